@@ -1,0 +1,31 @@
+// `npm run bench [filter]`: runs every bench/*.bench.ts and prints one line per figure.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { closeBrowser } from './lib/browser';
+import { median, type Benchmark } from './lib/harness';
+
+const filter = process.argv[2];
+const dir = resolve('bench');
+const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
+
+const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toPrecision(3));
+
+try {
+  for (const file of files.sort()) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { benchmarks: Benchmark[] };
+    const medians = new Map<string, number>();
+    for (const bench of mod.benchmarks) {
+      await bench.measure(); // warm-up
+      const samples: number[] = [];
+      for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await bench.measure());
+      const m = median(samples);
+      medians.set(bench.name, m);
+      const base = bench.ratioTo ? medians.get(bench.ratioTo) : undefined;
+      const ratio = base ? `  ratio ${format(m / base)} to ${bench.ratioTo}` : '';
+      console.log(`${bench.name.padEnd(44)} ${format(m).padStart(10)} ${bench.unit}${ratio}`);
+    }
+  }
+} finally {
+  await closeBrowser();
+}
