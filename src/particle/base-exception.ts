@@ -1,0 +1,126 @@
+import { modelText } from '../l10n/message-lookup';
+
+/** The family of failures a layer reports to its callers; printed as "(" + code + ")" + message. */
+export abstract class BaseException extends Error {
+  abstract readonly code: string;
+
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `(${this.code})${this.message}`;
+  }
+}
+
+export abstract class ParticleException extends BaseException {}
+export abstract class AppException extends BaseException {}
+export abstract class VariableException extends BaseException {}
+export abstract class UserException extends BaseException {}
+export abstract class EngineException extends BaseException {}
+export abstract class HttpRequestException extends BaseException {}
+export abstract class ExpressionException extends BaseException {}
+
+/** One entry of a validation failure's stack; nothing in the runtime reads it back. */
+export class ParticleValidateExceptionStack {
+  constructor(readonly exceptionStackList: ParticleValidateExceptionStack[] = []) {}
+}
+
+export class ParticleParseException extends ParticleException {
+  readonly code = '10.00.01';
+  constructor(detail: string) {
+    super(`${modelText('ParticleExceptionEnumText_particleParseFailed')}: ${detail}`);
+  }
+}
+
+export class ParticleValidateException extends ParticleException {
+  readonly code = '10.00.02';
+  constructor(
+    detail: string,
+    readonly exceptionStackList: ParticleValidateExceptionStack[] = [],
+  ) {
+    super(`${modelText('ParticleExceptionEnumText_particleValidateFailed')}: ${detail}`);
+  }
+}
+
+export class ParticleDecodeException extends ParticleException {
+  readonly code = '10.00.03';
+  constructor(detail: string) {
+    super(`${modelText('ParticleExceptionEnumText_particleDecodeFailed')}: ${detail}`);
+  }
+}
+
+export class ParticleInvalidKeyException extends ParticleException {
+  readonly code = '10.00.04';
+  constructor(detail: string) {
+    super(`${modelText('ParticleExceptionEnumText_particleInvalidKey')}: ${detail}`);
+  }
+}
+
+export class AppDataSourceErrorException extends AppException {
+  readonly code = '10.01.01';
+  constructor(
+    readonly innerCode: string,
+    readonly innerMessage: string,
+  ) {
+    super(`(${innerCode})${innerMessage}`);
+  }
+}
+
+export class InvalidateKeyPathException extends VariableException {
+  readonly code = '10.06.02';
+  constructor(detail: string) {
+    super(`${modelText('invalidateKeyPath')}:${detail}`);
+  }
+}
+
+export class UserDataSourceErrorException extends UserException {
+  readonly code = '10.12.01';
+  constructor(
+    readonly innerCode: string,
+    readonly innerMessage: string,
+  ) {
+    super(`(${innerCode})${innerMessage}`);
+  }
+}
+
+export class TypeNotFoundException extends EngineException {
+  readonly code = '10.13.01';
+  constructor() {
+    super(`${modelText('EngineExceptionEnumDesc_typeNotFound')}:`);
+  }
+}
+
+export class ProcessorNotFoundException extends EngineException {
+  readonly code = '10.13.02';
+  constructor(readonly type: string) {
+    super(`${modelText('EngineExceptionEnumDesc_processorNotFound')}:${type}`);
+  }
+}
+
+export class InvalidBoolExpressionException extends ExpressionException {
+  readonly code = '10.16.01';
+  constructor(message?: string | null) {
+    super(`${modelText('ExpressionExceptionEnumDesc_invalidBoolExpression')}:${message ?? ''}`);
+  }
+}
+
+export class InvalidCompareExpressionException extends ExpressionException {
+  readonly code = '10.16.02';
+  constructor(detail: string) {
+    super(`${modelText('ExpressionExceptionEnumDesc_invalidCompareExpression')}:${detail}`);
+  }
+}
+
+export class InvalidMathExpressionException extends ExpressionException {
+  readonly code = '10.16.03';
+  constructor(detail: string) {
+    super(`${modelText('ExpressionExceptionEnumDesc_invalidMathExpression')}:${detail}`);
+  }
+}
+
+/** A programming fault: never caught by kind, its text begins "代码错误：". */
+export function codeError(detail: string): Error {
+  return new Error(`代码错误：${detail}`);
+}
