@@ -1,0 +1,20 @@
+/**
+ * Key paths with their values, for one write. A `Map` keeps any key order; a plain object is fine wherever no key
+ * looks like an array index (those would be visited first).
+ */
+export type KeyPathValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** Every variable source: the data adapter, the page and application stores, the theme and system stores. */
+export interface VariableStoreDataSourceProtocol {
+  /** The value at the key path, or null. */
+  getVariableValue(keyPath: string): unknown;
+  /** Writes every entry, in order. */
+  setVariableValue(values: KeyPathValues): void;
+  /** Removes what the key path names. */
+  deleteVariable(keyPath: string): void;
+}
+
+/** The entries of a write, in their order. */
+export function keyPathEntries(values: KeyPathValues): [string, unknown][] {
+  return values instanceof Map ? [...values.entries()] : Object.entries(values);
+}
