@@ -1,0 +1,45 @@
+/** Readers for hand-written JSON records: a value of the wrong kind is a TypeError, as a typed record's decoding. */
+export type JsonMap = Record<string, unknown>;
+
+function kindError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected} or null, got ${typeof value}: ${String(value)}`);
+}
+
+/** Text or null; absent counts as null. */
+export function textField(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw kindError(key, 'a text', value);
+  return value;
+}
+
+/** Boolean or null; absent counts as null. */
+export function boolField(json: JsonMap, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw kindError(key, 'a boolean', value);
+  return value;
+}
+
+/** A JSON object with text keys, or null. */
+export function mapField(json: JsonMap, key: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw kindError(key, 'a JSON object', value);
+  return value;
+}
+
+/** A list of JSON objects, each turned into a record by `decode`, or null. */
+export function recordListField<T>(json: JsonMap, key: string, decode: (element: JsonMap) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw kindError(key, 'a list', value);
+  return value.map((element: unknown) => {
+    if (!isJsonMap(element)) throw kindError(key, 'a list of JSON objects', element);
+    return decode(element);
+  });
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
