@@ -1,0 +1,81 @@
+import { ParseCache } from './parse-cache';
+
+/** A template is literal text and placeholders; a placeholder's own parts are resolved before it is. */
+export type TemplatePart = string | PlaceholderPart;
+export interface PlaceholderPart {
+  readonly parts: readonly TemplatePart[];
+}
+
+interface OpenPlaceholder {
+  parts: TemplatePart[];
+}
+
+function pushText(parts: TemplatePart[], text: string): void {
+  if (!text) return;
+  const last = parts.length - 1;
+  if (typeof parts[last] === 'string') parts[last] += text;
+  else parts.push(text);
+}
+
+/**
+ * The placeholders of a text, as repeated passes of "\$\{([^{}]*)\}" would find them, innermost first, but found
+ * on the template's own characters only: a value spliced in is never read as template again. A "{" that does not
+ * open a placeholder stops every placeholder still open around it, as it would stop each pass.
+ */
+function parseTemplate(text: string): readonly TemplatePart[] {
+  const stack: OpenPlaceholder[] = [{ parts: [] }];
+  let textStart = 0;
+  const top = () => stack[stack.length - 1];
+  const flush = (end: number) => {
+    pushText(top().parts, text.slice(textStart, end));
+    textStart = end;
+  };
+  const abandonOpen = () => {
+    while (stack.length > 1) {
+      const open = stack.pop() as OpenPlaceholder;
+      pushText(top().parts, '${');
+      for (const part of open.parts) {
+        if (typeof part === 'string') pushText(top().parts, part);
+        else top().parts.push(part);
+      }
+    }
+  };
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '$' && text[i + 1] === '{') {
+      flush(i);
+      stack.push({ parts: [] });
+      i++;
+      textStart = i + 1;
+    } else if (c === '{') {
+      flush(i);
+      abandonOpen();
+    } else if (c === '}' && stack.length > 1) {
+      flush(i);
+      textStart = i + 1;
+      const done = stack.pop() as OpenPlaceholder;
+      top().parts.push({ parts: done.parts });
+    }
+  }
+  flush(text.length);
+  abandonOpen();
+  return stack[0].parts;
+}
+
+const cache = new ParseCache<readonly TemplatePart[]>();
+
+export function templateParts(text: string): readonly TemplatePart[] {
+  return cache.get(text, parseTemplate);
+}
+
+/** Splices `valueText` of each placeholder's trimmed inner text into the template. */
+export function fillTemplate(
+  parts: readonly TemplatePart[],
+  valueText: (expression: string) => string,
+): string {
+  let out = '';
+  for (const part of parts) {
+    out += typeof part === 'string' ? part : valueText(fillTemplate(part.parts, valueText).trim());
+  }
+  return out;
+}
