@@ -91,6 +91,9 @@ describe('the zh catalog', () => {
     ['SystemDataDefinition_currentTimeStamp', '当前13位时间戳'],
     ['ViewEntityPropertyDesc_remark', expect.stringContaining("将 '按钮' 改为 '提交按钮'")],
     ['wxLoginRemind', '此小程序仅支持组织内部员工使用'],
+    ['TextEntityPropertyDesc_maxLines', '文本的最大行数；超出可用空间的部分将被截断。'],
+    ['TagTypeEnumDesc_system', '系统标签，用于模板'],
+    ['ProgressEntityPropertyDesc_value', '数据格式为Double，取值范围为[0, 1]。'],
   ])('%s reads its text verbatim', (key, text) => {
     expect(modelText(key)).toEqual(text);
   });
