@@ -1,18 +1,49 @@
+import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { AppDefinitions } from './app-definitions';
+import { appService } from './app-service';
+import { openDatabase } from './database';
+import { RequestLog } from './request-log';
 
 export interface ServerOptions {
   /** Where the SQLite file and uploads live; created when missing. */
   dataDir: string;
+  /** The folder of published definitions (*.json); demo/apps by default. */
+  appsDir?: string;
+  /** Browser origins allowed besides those on this machine (127.0.0.1, localhost, [::1]; any port). */
+  allowedOrigins?: readonly string[];
   logger?: boolean;
 }
 
 /** Every stand-in service answers under this prefix; everything else is the demo host page. */
 export const API_PREFIX = '/api';
+/** The application service's base address below API_PREFIX; the sign-on service will join at /sso, business at /biz. */
+export const APP_SERVICE_PREFIX = `${API_PREFIX}/app-service`;
+
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    requestLog: RequestLog;
+  }
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
-  await app.register(cors, { origin: true });
+  const allowed = new Set(options.allowedOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
+  });
+
+  const db = openDatabase(options.dataDir);
+  app.addHook('onClose', async () => void db.close());
+  const log = new RequestLog();
+  app.decorate('requestLog', log);
+  log.install(app, API_PREFIX);
+
   app.get(`${API_PREFIX}/health`, async () => ({ ok: true }));
+  const apps = new AppDefinitions(resolve(options.appsDir ?? 'demo/apps'));
+  await app.register(async (scope) => appService(scope, { apps, db }), { prefix: APP_SERVICE_PREFIX });
   return app;
 }

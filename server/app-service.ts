@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AppDefinitions } from './app-definitions';
+import { fail, ok } from './envelope';
+
+export interface AppServiceOptions {
+  apps: AppDefinitions;
+  db: Database.Database;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+};
+
+/** One path segment: no separators, not "." or "..", so an id can never leave the files folder. */
+const isPlainSegment = (segment: string): boolean =>
+  segment !== '' && segment !== '.' && segment !== '..' && !/[/\\\0]/.test(segment);
+
+const notFound = (id: string) => fail('404', `应用不存在:${id}`);
+
+/**
+ * The application service: published definitions and their versions from the definitions folder, and files by
+ * id from the database or from the folder's files/<appId>/<fileId>.
+ */
+export function appService(app: FastifyInstance, { apps, db }: AppServiceOptions): void {
+  app.get<{ Params: { id: string } }>('/app/:id/version/last', async (request) => {
+    const found = apps.find(request.params.id);
+    return found ? ok({ version: found.version, remark: found.remark }) : notFound(request.params.id);
+  });
+
+  app.get<{ Params: { id: string } }>('/app/:id/version/dsl/last', async (request) => {
+    const found = apps.find(request.params.id);
+    return found ? ok(JSON.stringify(found.definition)) : notFound(request.params.id);
+  });
+
+  app.post<{ Body: { id?: unknown } | null }>('/app/dsl', async (request) => {
+    const id = request.body?.id;
+    if (typeof id !== 'string' || id === '') return fail('400', '缺少应用id');
+    const found = apps.find(id);
+    return found ? ok(JSON.stringify(found.definition)) : notFound(id);
+  });
+
+  const stored = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(
+    'SELECT content_type, bytes FROM app_file WHERE app_id = ? AND file_id = ?',
+  );
+  app.get<{ Params: { appId: string; fileId: string } }>(
+    '/file/app/:appId/:fileId',
+    async (request, reply) => {
+      const { appId, fileId } = request.params;
+      if (!isPlainSegment(appId) || !isPlainSegment(fileId))
+        return reply.code(400).send(fail('400', '文件id无效'));
+      const row = stored.get(appId, fileId);
+      if (row) return reply.type(row.content_type).send(row.bytes);
+      const path = join(apps.dir, 'files', appId, fileId);
+      if (existsSync(path)) {
+        return reply
+          .type(CONTENT_TYPES[extname(fileId).toLowerCase()] ?? 'application/octet-stream')
+          .send(readFileSync(path));
+      }
+      return reply.code(404).send(fail('404', `文件不存在:${appId}/${fileId}`));
+    },
+  );
+}

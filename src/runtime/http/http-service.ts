@@ -1,0 +1,318 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { codeError } from '../../particle/base-exception';
+import { logger, type Logger } from '../../util/logger';
+import { parseJsonText } from '../../util/json-text';
+import { RequestMethodTypeEnum, type ApiConfigModel } from './api-config-model';
+import { toServerError } from './http-client-failure';
+import { BusinessErrorException, UserAuthFailedException } from './http-request-exception';
+import type { HttpSession } from './http-session';
+import { NetworkResponseModel } from './network-response-model';
+import { ResponseRootModel } from './response-root-model';
+import { secretSafeText, secretSafeUrl } from './secret-mask';
+
+export const ENGINE_VERSION = '1.0.0';
+export const ENDPOINT_CONTENT_TYPE = 'application/json;charset=UTF-8';
+export const ENDPOINT_RECEIVE_TIMEOUT_MS = 240_000;
+const LOGGED_REPLY_LENGTH = 1000;
+
+export type ProgressFunction = (done: number, total: number) => void;
+
+/** Per-request options; the shared client's defaults (no time-out, decoded body) where absent. */
+export interface HttpRequestOptions {
+  headers?: Record<string, unknown>;
+  contentType?: string;
+  /** "bytes" hands the raw body back as a Uint8Array. */
+  responseKind?: 'decoded' | 'bytes';
+  receiveTimeoutMs?: number;
+}
+
+export interface HttpRequestArgs {
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  filePath?: string;
+  /** Free requests: the reply comes back raw, without the envelope check. */
+  fromRequestAction?: boolean;
+  onReceiveProgress?: ProgressFunction;
+  onSendProgress?: ProgressFunction;
+}
+
+/** Where downloads are written and uploads read; path confinement is the caller's. */
+export interface HttpFileAccess {
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+function contentTypeOf(headers: AxiosResponse['headers'] | Record<string, unknown>): string {
+  const value = (headers as Record<string, unknown>)['content-type'];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Texts are decoded only where the server declares JSON; a declared JSON body that does not parse stays text. */
+function decodeBody(data: unknown, headers: AxiosResponse['headers']): unknown {
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(contentTypeOf(headers))) return data;
+  const decoded = parseJsonText(data);
+  return decoded === undefined ? data : decoded;
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  });
+}
+
+let sharedClient: AxiosInstance | null = null;
+
+/** The one client of the process, created on first use and never replaced. */
+export function sharedHttpClient(): AxiosInstance {
+  return (sharedClient ??= createClient());
+}
+
+function headerLists(headers: AxiosResponse['headers']): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[name] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return out;
+}
+
+function toModel(response: AxiosResponse): NetworkResponseModel {
+  return new NetworkResponseModel(
+    response.status ?? null,
+    response.statusText ?? null,
+    response.data,
+    headerLists(response.headers),
+  );
+}
+
+function progress(fn: ProgressFunction | undefined) {
+  return fn ? (event: AxiosProgressEvent) => fn(event.loaded, event.total ?? -1) : undefined;
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw codeError(`下载结果不是字节: ${typeof data}`);
+}
+
+/** The reply's text form for the log: secrets masked first, so a cut can never leave half a token showing. */
+export function replyLogText(data: unknown): string {
+  return secretSafeText(data, false).slice(0, LOGGED_REPLY_LENGTH);
+}
+
+/**
+ * Every server request of the runtime. Endpoint calls go through `requestWithApiConfig` and get the envelope
+ * check; free requests (the Request, EntityMethod and FileTransfer actions) pass `fromRequestAction`.
+ */
+export class HttpService {
+  static #shared: HttpService | null = null;
+
+  /** The service start-up installed; asking before that is a programming fault. */
+  static get shared(): HttpService {
+    if (!HttpService.#shared) throw codeError('HttpService尚未安装');
+    return HttpService.#shared;
+  }
+
+  static install(service: HttpService | null): void {
+    HttpService.#shared = service;
+  }
+
+  constructor(
+    private readonly session: HttpSession,
+    private readonly files: HttpFileAccess | null = null,
+    private readonly client: AxiosInstance = sharedHttpClient(),
+    private readonly log: Logger = logger,
+  ) {}
+
+  async request(
+    method: RequestMethodTypeEnum,
+    url: string,
+    options: HttpRequestOptions = {},
+    args: HttpRequestArgs = {},
+  ): Promise<NetworkResponseModel> {
+    const { data, queryParameters, filePath, fromRequestAction = false } = args;
+    this.log.debug(
+      `执行网络请求 url:${secretSafeUrl(url)} method:${method} data:${secretSafeText(data, true)}` +
+        ` queryParameters:${secretSafeText(queryParameters, true)}`,
+    );
+    let reply: NetworkResponseModel;
+    switch (method) {
+      case RequestMethodTypeEnum.get:
+        reply = await this.get(url, options, queryParameters, args.onReceiveProgress);
+        break;
+      case RequestMethodTypeEnum.post:
+        reply = await this.post(
+          url,
+          data,
+          options,
+          queryParameters,
+          args.onSendProgress,
+          args.onReceiveProgress,
+        );
+        break;
+      case RequestMethodTypeEnum.download:
+        reply = await this.download(
+          url,
+          filePath ?? '',
+          data,
+          options,
+          queryParameters,
+          args.onReceiveProgress,
+        );
+        break;
+      case RequestMethodTypeEnum.upload:
+        reply = await this.uploadFileWithPath(
+          url,
+          filePath ?? '',
+          options,
+          queryParameters,
+          args.onSendProgress,
+        );
+        break;
+    }
+    this.log.debug(
+      `网络请求返回 url:${secretSafeUrl(url)} code:${reply.statusCode} msg:${reply.statusMessage}` +
+        ` data:${replyLogText(reply.data)}`,
+    );
+    if (!fromRequestAction) this.#checkError(ResponseRootModel.fromReply(reply.data));
+    return reply;
+  }
+
+  get(
+    url: string,
+    options: HttpRequestOptions = {},
+    queryParameters?: Record<string, unknown>,
+    onReceiveProgress?: ProgressFunction,
+  ): Promise<NetworkResponseModel> {
+    return this.#send({
+      ...this.#config(options),
+      method: 'GET',
+      url,
+      params: queryParameters,
+      onDownloadProgress: progress(onReceiveProgress),
+    });
+  }
+
+  post(
+    url: string,
+    data?: unknown,
+    options: HttpRequestOptions = {},
+    queryParameters?: Record<string, unknown>,
+    onSendProgress?: ProgressFunction,
+    onReceiveProgress?: ProgressFunction,
+  ): Promise<NetworkResponseModel> {
+    return this.#send({
+      ...this.#config(options),
+      method: 'POST',
+      url,
+      data,
+      params: queryParameters,
+      onUploadProgress: progress(onSendProgress),
+      onDownloadProgress: progress(onReceiveProgress),
+    });
+  }
+
+  async download(
+    url: string,
+    filePath: string,
+    data?: unknown,
+    options: HttpRequestOptions = {},
+    queryParameters?: Record<string, unknown>,
+    onReceiveProgress?: ProgressFunction,
+  ): Promise<NetworkResponseModel> {
+    const files = this.#files();
+    const reply = await this.#send({
+      ...this.#config({ ...options, responseKind: 'bytes' }),
+      method: 'GET',
+      url,
+      data,
+      params: queryParameters,
+      onDownloadProgress: progress(onReceiveProgress),
+    });
+    await files.writeBytes(filePath, toBytes(reply.data));
+    return reply;
+  }
+
+  /** One file part under the field name "" with the multipart default type. */
+  async uploadFileWithPath(
+    url: string,
+    filePath: string,
+    options: HttpRequestOptions = {},
+    queryParameters?: Record<string, unknown>,
+    onSendProgress?: ProgressFunction,
+  ): Promise<NetworkResponseModel> {
+    const bytes = await this.#files().readBytes(filePath);
+    const form = new FormData();
+    form.append('', new Blob([bytes as Uint8Array<ArrayBuffer>]), filePath.split('/').pop() ?? '');
+    return this.#send({
+      ...this.#config(options),
+      method: 'POST',
+      url,
+      data: form,
+      params: queryParameters,
+      onUploadProgress: progress(onSendProgress),
+    });
+  }
+
+  /** Calls one endpoint with the common headers, "engineVersion" and the envelope check; gives the converter's output. */
+  async requestWithApiConfig<P, O>(config: ApiConfigModel<P, O>, params: P): Promise<O> {
+    const segments = config.converter.convertToPath(params);
+    const body = config.converter.convertToBody(params);
+    const url = config.pathBuilder(segments);
+    const headers = { ...this.session.commonHeaders, engineVersion: ENGINE_VERSION };
+    const reply = await this.request(
+      config.method,
+      url,
+      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS },
+      { data: body ?? undefined },
+    );
+    return config.converter.convertToOutput(ResponseRootModel.fromReply(reply.data).data);
+  }
+
+  /** "101" signs out even when success is true; otherwise success false is a business failure. */
+  #checkError(envelope: ResponseRootModel): void {
+    if (envelope.code === '101') {
+      this.session.removeSSOToken();
+      throw new UserAuthFailedException(envelope.message ?? '');
+    }
+    if (envelope.success) return;
+    throw new BusinessErrorException(envelope.code ?? '', envelope.message ?? '');
+  }
+
+  #config(options: HttpRequestOptions): AxiosRequestConfig {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      if (value !== undefined && value !== null) headers[name] = String(value);
+    }
+    if (options.contentType) headers['Content-Type'] = options.contentType;
+    return {
+      headers,
+      timeout: options.receiveTimeoutMs ?? 0,
+      responseType: options.responseKind === 'bytes' ? 'arraybuffer' : 'text',
+    };
+  }
+
+  async #send(config: AxiosRequestConfig): Promise<NetworkResponseModel> {
+    try {
+      const response = await this.client.request(config);
+      return toModel(
+        config.responseType === 'arraybuffer' ? { ...response, data: toBytes(response.data) } : response,
+      );
+    } catch (error) {
+      throw toServerError(error);
+    }
+  }
+
+  #files(): HttpFileAccess {
+    if (!this.files) throw codeError('HttpService没有文件访问');
+    return this.files;
+  }
+}
