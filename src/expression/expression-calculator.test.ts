@@ -253,6 +253,7 @@ describe('ternary', () => {
     ['true ? b ? c : d : e', 'b ? c'],
     ['false ? b ? c : d : e', 'd : e'],
     ['no question', 'no question'],
+    ['${flag} ? $& : no', '$&'],
   ])('%j gives %j', (text, expected) => expect(Calc.calculateTernaryExpression(text, vars)).toBe(expected));
 
   it('ends with the error of a condition that fails', () => {

@@ -1,5 +1,11 @@
 export type BoolNode =
-  | { kind: 'id'; name: string; at: number }
-  | { kind: 'not'; arg: BoolNode; at: number }
-  | { kind: 'and' | 'or'; left: BoolNode; right: BoolNode; at: number }
-  | { kind: 'conditional'; test: BoolNode; then: BoolNode; otherwise: BoolNode; at: number };
+  | { readonly kind: 'id'; readonly name: string; readonly at: number }
+  | { readonly kind: 'not'; readonly arg: BoolNode; readonly at: number }
+  | { readonly kind: 'and' | 'or'; readonly left: BoolNode; readonly right: BoolNode; readonly at: number }
+  | {
+      readonly kind: 'conditional';
+      readonly test: BoolNode;
+      readonly then: BoolNode;
+      readonly otherwise: BoolNode;
+      readonly at: number;
+    };

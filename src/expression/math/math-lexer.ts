@@ -3,16 +3,17 @@ import { isBinaryOp, type MathToken } from './math-token';
 
 const DIGIT = /[0-9]/;
 const LETTER = /[a-zA-Z]/;
+const WHITE_SPACE = /\s/;
 
 /**
- * Tokens of a math text. Blanks are removed before anything is read, so "1 2" is the number 12 and "sq rt" the
- * name sqrt; positions still point into the text as written. Numbers have no exponent part.
+ * Tokens of a math text. White space is removed before anything is read, so "1 2" is the number 12 and "sq rt"
+ * the name sqrt; positions still point into the text as written. Numbers have no exponent part.
  */
 export function lexMath(source: string): MathToken[] {
   const at: number[] = [];
   let text = '';
   for (let i = 0; i < source.length; i++) {
-    if (source[i] === ' ') continue;
+    if (WHITE_SPACE.test(source[i])) continue;
     text += source[i];
     at.push(i);
   }

@@ -25,9 +25,15 @@ export function isMathFn(name: string): name is MathFn {
 }
 
 export type MathNode =
-  | { kind: 'num'; value: number; at: number }
-  | { kind: 'var'; name: string; at: number }
-  | { kind: 'neg'; arg: MathNode; at: number }
-  | { kind: 'factorial'; arg: MathNode; at: number }
-  | { kind: 'bin'; op: MathBinaryOp; left: MathNode; right: MathNode; at: number }
-  | { kind: 'call'; fn: MathFn; args: MathNode[]; at: number };
+  | { readonly kind: 'num'; readonly value: number; readonly at: number }
+  | { readonly kind: 'var'; readonly name: string; readonly at: number }
+  | { readonly kind: 'neg'; readonly arg: MathNode; readonly at: number }
+  | { readonly kind: 'factorial'; readonly arg: MathNode; readonly at: number }
+  | {
+      readonly kind: 'bin';
+      readonly op: MathBinaryOp;
+      readonly left: MathNode;
+      readonly right: MathNode;
+      readonly at: number;
+    }
+  | { readonly kind: 'call'; readonly fn: MathFn; readonly args: readonly MathNode[]; readonly at: number };
