@@ -1,0 +1,104 @@
+import { InvalidateKeyPathException } from '../particle/base-exception';
+import { logger } from '../util/logger';
+import { DataAreaEnum, dataAreaSymbol } from './data-area-enum';
+import type { PageRefreshProtocol } from './page-refresh-protocol';
+import type { SystemDataStore } from './system-data-store';
+import {
+  keyPathEntries,
+  type KeyPathValues,
+  type VariableStoreDataSourceProtocol,
+} from './variable-store-data-source-protocol';
+
+type Store = VariableStoreDataSourceProtocol;
+
+// The order in which a key path's start is tested.
+const ROUTED_AREAS = [DataAreaEnum.page, DataAreaEnum.app, DataAreaEnum.theme, DataAreaEnum.system] as const;
+
+/** The area a key path names by its leading symbol (none means page), and the path without that symbol. */
+export function splitKeyPath(keyPath: string): { area: DataAreaEnum; path: string } {
+  for (const area of ROUTED_AREAS) {
+    const symbol = dataAreaSymbol(area);
+    if (keyPath.startsWith(symbol)) return { area, path: keyPath.slice(symbol.length) };
+  }
+  return { area: DataAreaEnum.page, path: keyPath };
+}
+
+/**
+ * A page's one door to its variables: routes each key path to the store of its area and, after every write or
+ * delete, asks for the pages that show the data to rebuild. The stores belong to others; `updateData` repoints them.
+ */
+export class DataAdapter implements VariableStoreDataSourceProtocol {
+  constructor(
+    readonly appId: string,
+    readonly pageId: string,
+    private readonly refresher: PageRefreshProtocol,
+    private appStore: Store | null,
+    private pageStore: Store | null,
+    private themeStore: Store | null,
+    private readonly systemStore: SystemDataStore,
+  ) {}
+
+  updateData(appStore: Store | null, pageStore: Store | null, themeStore: Store | null): void {
+    this.appStore = appStore;
+    this.pageStore = pageStore;
+    this.themeStore = themeStore;
+  }
+
+  getVariableValue(keyPath: string): unknown {
+    try {
+      const { area, path } = splitKeyPath(keyPath);
+      return this.#storeOf(area)?.getVariableValue(path) ?? null;
+    } catch (error) {
+      if (!(error instanceof InvalidateKeyPathException)) throw error;
+      logger.error(`获取变量值失败 ${error.message}`);
+      return null;
+    }
+  }
+
+  setVariableValue(values: KeyPathValues): void {
+    const entries = keyPathEntries(values);
+    try {
+      for (const [keyPath, value] of entries) {
+        const { area, path } = splitKeyPath(keyPath);
+        this.#storeOf(area)?.setVariableValue(new Map([[path, value]]));
+      }
+    } catch (error) {
+      if (!(error instanceof InvalidateKeyPathException)) throw error;
+      logger.error(`设置变量值失败 ${error.message}`);
+      return;
+    }
+    this.#onDataUpdate(entries.map(([keyPath]) => keyPath));
+  }
+
+  deleteVariable(keyPath: string): void {
+    try {
+      const { area, path } = splitKeyPath(keyPath);
+      this.#storeOf(area)?.deleteVariable(path);
+    } catch (error) {
+      if (!(error instanceof InvalidateKeyPathException)) throw error;
+      logger.error(`删除变量值失败 ${error.message}`);
+      return;
+    }
+    this.#onDataUpdate([keyPath]);
+  }
+
+  #storeOf(area: DataAreaEnum): Store | null {
+    switch (area) {
+      case DataAreaEnum.page:
+        return this.pageStore;
+      case DataAreaEnum.app:
+        return this.appStore;
+      case DataAreaEnum.theme:
+        return this.themeStore;
+      case DataAreaEnum.system:
+        return this.systemStore;
+    }
+  }
+
+  /** A write under "app->" rebuilds every open page of the application; any other, every instance of this page. */
+  #onDataUpdate(keyPaths: readonly string[]): void {
+    const appSymbol = dataAreaSymbol(DataAreaEnum.app);
+    if (keyPaths.some((keyPath) => keyPath.startsWith(appSymbol))) this.refresher.refreshAllPage(this.appId);
+    else this.refresher.refreshPage(this.appId, this.pageId);
+  }
+}
