@@ -23,10 +23,15 @@ export class BaseResult<T = unknown> {
 
   static fromJson<T = unknown>(json: Record<string, unknown>): BaseResult<T> {
     const { success, message } = json;
-    if (typeof success !== 'boolean') throw codeError(`BaseResult.success must be a boolean: ${String(success)}`);
+    if (typeof success !== 'boolean')
+      throw codeError(`BaseResult.success must be a boolean: ${String(success)}`);
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw codeError(`BaseResult.message must be a text: ${String(message)}`);
     }
-    return new BaseResult<T>(success, (message as string | null | undefined) ?? null, (json.data as T) ?? null);
+    return new BaseResult<T>(
+      success,
+      (message as string | null | undefined) ?? null,
+      (json.data as T) ?? null,
+    );
   }
 }

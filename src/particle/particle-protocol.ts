@@ -1,0 +1,243 @@
+/**
+ * The particle protocol: every record of a definition is a particle whose class only declares its attribute table.
+ * Decoding, defaults, validation and encoding live here, once.
+ *
+ * ```ts
+ * export const TagEntityKeys = { id: 'id', name: 'name', type: 'type', remark: 'remark' } as const;
+ *
+ * export class TagEntity extends FlatParticle {
+ *   _id: string | null = null;                 // one nullable field per attribute; "_" + key by convention
+ *   _type: TagType | null = 'custom';           // a preset: a stored value, encoded like any other
+ *
+ *   protected get displayNameKey() { return 'tag'; }   // classnameZH = catalog text of "particleText_tag"
+ *
+ *   protected declareAttributes() {             // runs once per class: declare, never read `this`
+ *     return [
+ *       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),   // JSON key "id"
+ *       attribute(this, '_type', enumCodec('TagTypeEnum', TAG_TYPES), { defaultValue: 'custom' }),
+ *       attribute(this, 'remark', stringCodec),
+ *     ];
+ *   }
+ *
+ *   get id(): string { return this.read('_id') ?? ''; }    // typed getter: defaults apply
+ * }
+ *
+ * const tag = TagEntity.fromJson(json);  // construct, then setAttributesByJsonMap; any escape → ParticleParseException
+ * ```
+ * - A subclass returns `[...super.declareAttributes(), ...]`; a key it declares again keeps the base's position.
+ * - Codecs: stringCodec, intCodec, doubleCodec, boolCodec, listCodec, mapCodec, dynamicCodec, enumCodec,
+ *   particleCodec (nested classes by registry name), particleListCodec (typed lists), childrenCodec (tree children).
+ * - A key that fails with a `BaseException` is logged ("解码异常" + '"key", ' + error text) and skipped.
+ * - Validation runs only on `setAttributeValue` and `validateAttributesValue`, never on decoding.
+ * - `attributesWrapperMap` gives a fresh map of bound descriptors on every access, as callers may expect; the
+ *   operations themselves walk one table compiled per class, which behaves the same because descriptors only
+ *   touch the particle's fields at call time.
+ */
+import { logger } from '../util/logger';
+import type { JsonMap } from '../util/json-map';
+import { modelText } from '../l10n/message-lookup';
+import {
+  BaseException,
+  ParticleInvalidKeyException,
+  ParticleParseException,
+  ParticleValidateException,
+  ParticleValidateExceptionStack,
+  codeError,
+} from './base-exception';
+import type {
+  AttributeDeclaration,
+  ParticleAttributesWrapperProtocol,
+} from './particle-attributes-wrapper-protocol';
+import { decodeFailedLine } from './decode-failed-line';
+
+export interface ToJsonOptions {
+  /** Accepted for callers' sake; null values are never written. */
+  includeNullValue?: boolean;
+  /** Writes the default of every unset attribute that has one. */
+  includeDefaultValue?: boolean;
+}
+
+export interface ParticleProtocol {
+  readonly attributesWrapperMap: Map<string, ParticleAttributesWrapperProtocol>;
+  readonly classnameZH: string;
+  remark: string | null;
+  dslVersion: number | null;
+  getAttributeValue<T = unknown>(key: string): T | null;
+  setAttributeValue(key: string, value: unknown): unknown;
+  setAttributesByJsonMap(json: JsonMap): Map<string, unknown>;
+  toJson(options?: ToJsonOptions): JsonMap;
+  validateAttributesValue(): void;
+}
+
+interface CompiledTable {
+  readonly byKey: Map<string, AttributeDeclaration>;
+  readonly byField: Map<string, AttributeDeclaration>;
+  readonly ordered: readonly AttributeDeclaration[];
+}
+
+const tables = new WeakMap<object, CompiledTable>();
+
+type Fields = Record<string, unknown>;
+
+/** The base of every particle: the protocol's operations over the class's declared table. */
+export abstract class ParticleBase implements ParticleProtocol {
+  remark: string | null = null;
+  dslVersion: number | null = null;
+
+  /** The attribute table in encoding order; called once per class. */
+  protected abstract declareAttributes(): AttributeDeclaration[];
+
+  /** The class's display-name key, looked up as "particleText_" + key. */
+  protected abstract get displayNameKey(): string;
+
+  get classnameZH(): string {
+    return modelText(`particleText_${this.displayNameKey}`);
+  }
+
+  /** Decodes a JSON map into a new particle of this class (with its presets). */
+  static fromJson<T extends ParticleBase>(this: new () => T, json: JsonMap): T {
+    try {
+      const particle = new this();
+      particle.setAttributesByJsonMap(json);
+      return particle;
+    } catch (error) {
+      const name = (Object.create(this.prototype) as T).classnameZH;
+      throw new ParticleParseException(modelText('parseParticleError', name, errorText(error)));
+    }
+  }
+
+  get attributesWrapperMap(): Map<string, ParticleAttributesWrapperProtocol> {
+    const map = new Map<string, ParticleAttributesWrapperProtocol>();
+    for (const a of this.#table().ordered) map.set(a.key, bindDescriptor(this, a));
+    return map;
+  }
+
+  getAttributeValue<T = unknown>(key: string): T | null {
+    const a = this.#attribute(key);
+    return ((this as unknown as Fields)[a.field] ?? a.defaultValue ?? null) as T | null;
+  }
+
+  setAttributeValue(key: string, value: unknown): unknown {
+    const a = this.#attribute(key);
+    runValidators(a, value);
+    return storeAttribute(this, a, value);
+  }
+
+  setAttributesByJsonMap(json: JsonMap): Map<string, unknown> {
+    const byKey = this.#table().byKey;
+    const previous = new Map<string, unknown>();
+    for (const key of Object.keys(json)) {
+      const a = byKey.get(key);
+      if (!a) continue;
+      try {
+        previous.set(key, storeAttribute(this, a, a.codec.decode(json[key], this, key)));
+      } catch (error) {
+        if (!(error instanceof BaseException)) throw error;
+        logger.error(decodeFailedLine(key, error));
+      }
+    }
+    return previous;
+  }
+
+  toJson({ includeDefaultValue = false }: ToJsonOptions = {}): JsonMap {
+    const out: JsonMap = {};
+    const fields = this as unknown as Fields;
+    for (const a of this.#table().ordered) {
+      let value: unknown = fields[a.field] ?? null;
+      if (value === null && includeDefaultValue) value = a.defaultValue;
+      if (value === null) continue;
+      if (a.codec.encode) value = a.codec.encode(value) ?? null;
+      if (value !== null) out[a.key] = value;
+    }
+    return out;
+  }
+
+  validateAttributesValue(): void {
+    const entries: ParticleValidateExceptionStack[] = [];
+    const fields = this as unknown as Fields;
+    for (const a of this.#table().ordered) {
+      if (!a.validators) continue;
+      const value = fields[a.field] ?? null;
+      checkKind(a, value);
+      try {
+        for (const validate of a.validators) validate(value);
+      } catch (error) {
+        if (!(error instanceof ParticleValidateException)) throw error;
+        entries.push(new ParticleValidateExceptionStack(error.exceptionStackList));
+      }
+    }
+    if (entries.length === 0) return;
+    const name = this.remark === null ? this.classnameZH : `${this.classnameZH}{${this.remark}}`;
+    throw new ParticleValidateException(
+      modelText('ParticleExceptionEnumText_particleInvalidValueList', name),
+      entries,
+    );
+  }
+
+  /** A typed read with default, for the class's own getters: `get id() { return this.read('_id') ?? '' }`. */
+  protected read<F extends keyof this & string>(field: F): NonNullable<this[F]> | null {
+    const value = (this as unknown as Fields)[field];
+    if (value !== null && value !== undefined) return value as NonNullable<this[F]>;
+    return (this.#table().byField.get(field)?.defaultValue ?? null) as NonNullable<this[F]> | null;
+  }
+
+  #table(): CompiledTable {
+    const ctor = this.constructor;
+    let table = tables.get(ctor);
+    if (!table) {
+      const byKey = new Map<string, AttributeDeclaration>();
+      // a key declared again replaces its row in place, keeping the base's position
+      for (const a of this.declareAttributes()) byKey.set(a.key, a);
+      const ordered = [...byKey.values()];
+      table = { byKey, byField: new Map(ordered.map((a) => [a.field, a])), ordered };
+      tables.set(ctor, table);
+    }
+    return table;
+  }
+
+  #attribute(key: string): AttributeDeclaration {
+    const a = this.#table().byKey.get(key);
+    if (!a) throw new ParticleInvalidKeyException(modelText('invalidKey', key));
+    return a;
+  }
+}
+
+function checkKind(a: AttributeDeclaration, value: unknown): void {
+  if (value !== null && !a.codec.is(value)) {
+    throw codeError(`"${a.key}" cannot hold ${typeof value} ${String(value)}`);
+  }
+}
+
+function storeAttribute(particle: ParticleBase, a: AttributeDeclaration, value: unknown): unknown {
+  const v = value ?? null;
+  checkKind(a, v);
+  const fields = particle as unknown as Fields;
+  const previous = fields[a.field] ?? null;
+  fields[a.field] = v;
+  return previous;
+}
+
+function runValidators(a: AttributeDeclaration, value: unknown): void {
+  if (a.validators) for (const validate of a.validators) validate(value);
+}
+
+function bindDescriptor(particle: ParticleBase, a: AttributeDeclaration): ParticleAttributesWrapperProtocol {
+  const fields = particle as unknown as Fields;
+  const encode = a.codec.encode;
+  return {
+    setter: (value) => storeAttribute(particle, a, value),
+    getter: () => fields[a.field] ?? null,
+    defaultValue: a.defaultValue,
+    decoder: (json) => a.codec.decode(json, particle, a.key),
+    encoder: encode ? (value) => encode(value) : null,
+    validators: a.validators,
+    validateValue: (value) => runValidators(a, value),
+  };
+}
+
+/** The text an error shows in logs and parse messages: a `BaseException` by its code form. */
+export function errorText(error: unknown): string {
+  if (error instanceof BaseException) return error.toString();
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
