@@ -23,4 +23,12 @@ describe('placeholder template', () => {
     ['{${a}}', '{<a>}'],
     ['${a\nb}', '<a\nb>'],
   ])('%j reads as %j', (text, expected) => expect(shape(text)).toBe(expected));
+
+  it('resolves deep nesting without running out of stack', () => {
+    const depth = 100_000;
+    const seen: string[] = [];
+    const text = '${'.repeat(depth) + ' x ' + '}'.repeat(depth);
+    expect(fillTemplate(templateParts(text), (inner) => (seen.push(inner), 'v'))).toBe('v');
+    expect(seen.slice(0, 2)).toEqual(['x', 'v']);
+  });
 });

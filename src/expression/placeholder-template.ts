@@ -68,14 +68,24 @@ export function templateParts(text: string): readonly TemplatePart[] {
   return cache.get(text, parseTemplate);
 }
 
-/** Splices `valueText` of each placeholder's trimmed inner text into the template. */
+/** Splices `valueText` of each placeholder's trimmed inner text into the template, without recursion. */
 export function fillTemplate(
   parts: readonly TemplatePart[],
   valueText: (expression: string) => string,
 ): string {
-  let out = '';
-  for (const part of parts) {
-    out += typeof part === 'string' ? part : valueText(fillTemplate(part.parts, valueText).trim());
+  const stack: { parts: readonly TemplatePart[]; next: number; text: string }[] = [
+    { parts, next: 0, text: '' },
+  ];
+  for (;;) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.parts.length) {
+      stack.pop();
+      if (stack.length === 0) return frame.text;
+      stack[stack.length - 1].text += valueText(frame.text.trim());
+      continue;
+    }
+    const part = frame.parts[frame.next++];
+    if (typeof part === 'string') frame.text += part;
+    else stack.push({ parts: part.parts, next: 0, text: '' });
   }
-  return out;
 }

@@ -20,3 +20,20 @@ export function catchSyntax<T>(parse: () => T): SyntaxOutcome<T> {
     throw error;
   }
 }
+
+/** Bounds the recursion of a parser run well inside the call stack, so deep input fails as a syntax error. */
+export class NestingGuard {
+  #depth = 0;
+
+  constructor(private readonly limit = 1_000) {}
+
+  enter<T>(at: number, parse: () => T): T {
+    if (this.#depth >= this.limit) throw new ExpressionSyntaxError('nested too deeply', at);
+    this.#depth++;
+    try {
+      return parse();
+    } finally {
+      this.#depth--;
+    }
+  }
+}

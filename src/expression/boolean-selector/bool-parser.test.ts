@@ -41,4 +41,13 @@ describe('boolean selector', () => {
     ['true &&', 'expected expression, found end of input at 7'],
     ['true /* open', 'unterminated comment at 5'],
   ])('rejects %j: %s', (text, message) => expect(calculate(text)).toBe(message));
+
+  it.each([
+    ['!'.repeat(5_000) + 'true'],
+    ['('.repeat(5_000) + 'true' + ')'.repeat(5_000)],
+    [Array(5_000).fill('true').join(' || ')],
+    [Array(5_000).fill('true ? true').join(' : ') + ' : true'],
+  ])('fails deep nesting as a syntax error, not a stack overflow', (text) =>
+    expect(calculate(text)).toMatch(/^nested too deeply at \d+$/),
+  );
 });

@@ -1,5 +1,5 @@
 import { ParseCache } from '../parse-cache';
-import { catchSyntax, ExpressionSyntaxError, type SyntaxOutcome } from '../syntax-error';
+import { catchSyntax, ExpressionSyntaxError, NestingGuard, type SyntaxOutcome } from '../syntax-error';
 import { lexBool } from './bool-lexer';
 import type { BoolNode } from './bool-node';
 import type { BoolToken } from './bool-token';
@@ -7,6 +7,7 @@ import type { BoolToken } from './bool-token';
 /** One method per production: conditional, or, and, simple. */
 class BoolParserRun {
   #pos = 0;
+  readonly #nesting = new NestingGuard();
 
   constructor(private readonly tokens: BoolToken[]) {}
 
@@ -35,9 +36,10 @@ class BoolParserRun {
     const t = this.peek();
     if (t.kind !== 'question') return test;
     this.next();
-    const then = this.conditional();
+    const then = this.#nesting.enter(t.at, () => this.conditional());
     this.expect('colon');
-    return { kind: 'conditional', test, then, otherwise: this.conditional(), at: t.at };
+    const otherwise = this.#nesting.enter(t.at, () => this.conditional());
+    return { kind: 'conditional', test, then, otherwise, at: t.at };
   }
 
   private or(): BoolNode {
@@ -54,16 +56,17 @@ class BoolParserRun {
     const t = this.peek();
     if (t.kind !== kind) return left;
     this.next();
-    return { kind, left, right: this.joined(kind, operand), at: t.at };
+    const right = this.#nesting.enter(t.at, () => this.joined(kind, operand));
+    return { kind, left, right, at: t.at };
   }
 
   private simple(): BoolNode {
     const t = this.next();
     switch (t.kind) {
       case 'not':
-        return { kind: 'not', arg: this.simple(), at: t.at };
+        return { kind: 'not', arg: this.#nesting.enter(t.at, () => this.simple()), at: t.at };
       case 'open': {
-        const inner = this.conditional();
+        const inner = this.#nesting.enter(t.at, () => this.conditional());
         this.expect('close');
         return inner;
       }

@@ -77,6 +77,14 @@ describe('math grammar', () => {
     expect(parse).toThrow(message);
   });
 
+  it('fails deep nesting as a syntax error, not a stack overflow', () => {
+    expect(() => new MathParser().parse('('.repeat(5_000) + '1' + ')'.repeat(5_000))).toThrow(
+      'nested too deeply',
+    );
+    expect(() => new MathParser().parse('2^'.repeat(5_000) + '2')).toThrow(ExpressionSyntaxError);
+    expect(calculate('('.repeat(500) + '1' + ')'.repeat(500))).toBe(1);
+  });
+
   it.each([
     ['x + 1', 'unbound variable x at 0'],
     ['2.5!', 'factorial of 2.5 at 3'],

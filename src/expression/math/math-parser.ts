@@ -1,5 +1,5 @@
 import { ParseCache } from '../parse-cache';
-import { catchSyntax, ExpressionSyntaxError, type SyntaxOutcome } from '../syntax-error';
+import { catchSyntax, ExpressionSyntaxError, NestingGuard, type SyntaxOutcome } from '../syntax-error';
 import { isMathFn, MATH_FUNCTION_ARITY, type MathNode } from './math-node';
 import { lexMath } from './math-lexer';
 import { MATH_BINARY_LEVELS, MATH_RIGHT_BINDING, MATH_UNARY_LEVEL, type MathToken } from './math-token';
@@ -9,6 +9,7 @@ const POWER_LEVEL = MATH_BINARY_LEVELS['^'];
 /** Precedence climbing over the levels of the token table; gives the same trees as a shunting-yard pass. */
 class MathParserRun {
   #pos = 0;
+  readonly #nesting = new NestingGuard();
 
   constructor(private readonly tokens: MathToken[]) {}
 
@@ -28,6 +29,10 @@ class MathParserRun {
   }
 
   private binary(minLevel: number): MathNode {
+    return this.#nesting.enter(this.peek().at, () => this.binaryChain(minLevel));
+  }
+
+  private binaryChain(minLevel: number): MathNode {
     let left = this.operand();
     for (let t = this.peek(); t.kind === 'op' && MATH_BINARY_LEVELS[t.op] >= minLevel; t = this.peek()) {
       this.next();
