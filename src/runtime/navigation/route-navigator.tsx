@@ -1,0 +1,172 @@
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useDrag } from '@use-gesture/react';
+import type { NavigatorController, RouteEntry } from './navigator-controller';
+import { RouteContextProvider } from './route-context';
+import { BARRIER_FADE, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
+
+/** A swipe back must start this close to the left edge. */
+const EDGE_WIDTH = 24;
+
+/**
+ * Draws a navigator's stack: every route as a full-size layer, bottom first. A page that a settled page
+ * covers stays mounted but hidden; dialogs and sheets let the page below show through their barrier.
+ */
+export function RouteNavigator({ navigator }: { navigator: NavigatorController }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const coverAt = entries.findLastIndex((entry) => entry.state === 'active' && entry.route.opaque);
+  const topAt = entries.findLastIndex((entry) => entry.state === 'active' || entry.state === 'entering');
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {entries.map((entry, at) => (
+        <RouteLayer
+          key={entry.route.id}
+          entry={entry}
+          navigator={navigator}
+          hidden={at < coverAt}
+          isTop={at === topAt}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  navigator: NavigatorController;
+  hidden: boolean;
+  isTop: boolean;
+}
+
+function RouteLayer({ entry, navigator, hidden, isTop }: RouteLayerProps) {
+  const { route, state } = entry;
+  const body = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const swipedTo = useRef(0);
+  const content = useMemo(() => route.build({ navigator, route }), [navigator, route]);
+
+  useLayoutEffect(() => {
+    if (state !== 'entering' && state !== 'exiting') return;
+    const entering = state === 'entering';
+    const transition = entering
+      ? ENTER_TRANSITIONS[route.kind]
+      : exitTransition(route.kind, swipedTo.current);
+    const moving = play(body.current, transition, !entering);
+    const fading = route.opaque
+      ? null
+      : play(
+          barrier.current,
+          { ...transition, keyframes: entering ? BARRIER_FADE : [...BARRIER_FADE].reverse() },
+          !entering,
+        );
+    if (!moving) {
+      navigator.didFinishTransition(route);
+      return;
+    }
+    moving.finished.then(
+      () => navigator.didFinishTransition(route),
+      () => {},
+    );
+    return () => {
+      moving.cancel();
+      fading?.cancel();
+    };
+  }, [state, route, navigator]);
+
+  const swipe = useDrag(
+    ({ first, last, initial, movement: [dx], velocity: [vx], direction: [dirX], cancel }) => {
+      const element = body.current;
+      if (!element) return;
+      if (first && initial[0] - element.getBoundingClientRect().left > EDGE_WIDTH) return cancel();
+      const offset = Math.max(0, dx);
+      if (!last) {
+        element.style.transform = `translateX(${offset}px)`;
+        return;
+      }
+      element.style.transform = '';
+      if (offset > element.clientWidth / 3 || (vx > 0.5 && dirX > 0)) {
+        swipedTo.current = offset;
+        navigator.pop();
+      } else {
+        play(
+          element,
+          {
+            keyframes: [{ transform: `translateX(${offset}px)` }, { transform: 'none' }],
+            duration: 200,
+            easing: 'ease-out',
+          },
+          false,
+        );
+      }
+    },
+    { axis: 'x', filterTaps: true, enabled: route.kind === 'cupertino' && isTop && navigator.canPop },
+  );
+
+  const leaving = state === 'exiting' || state === 'detached';
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    visibility: hidden ? 'hidden' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+  const common = {
+    'data-route-name': route.settings.name ?? '',
+    'data-route-state': state,
+    'aria-hidden': hidden || leaving || undefined,
+    inert: hidden || leaving || !isTop,
+  };
+  const provided = (
+    <RouteContextProvider.Provider value={{ navigator, route }}>{content}</RouteContextProvider.Provider>
+  );
+
+  if (route.opaque) {
+    return (
+      <div {...common} style={layer}>
+        <div
+          ref={body}
+          {...swipe()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'var(--orvik-page-background, #fff)',
+            touchAction: 'pan-y',
+            overflow: 'auto',
+          }}
+        >
+          {provided}
+        </div>
+      </div>
+    );
+  }
+  const sheet = route.kind === 'sheet';
+  return (
+    <div {...common} role="presentation" style={layer}>
+      <div
+        ref={barrier}
+        data-testid="route-barrier"
+        style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && isTop) navigator.pop();
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: sheet ? 'flex-end' : 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          ref={body}
+          role="dialog"
+          aria-modal
+          style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined }}
+        >
+          {provided}
+        </div>
+      </div>
+    </div>
+  );
+}
