@@ -1,5 +1,6 @@
+import { isJsonMap, type JsonMap } from '../util/json-map';
+
 /** Readers for hand-written JSON records: a value of the wrong kind is a TypeError, as a typed record's decoding. */
-export type JsonMap = Record<string, unknown>;
 
 function kindError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected} or null, got ${typeof value}: ${String(value)}`);
@@ -38,8 +39,4 @@ export function recordListField<T>(json: JsonMap, key: string, decode: (element:
     if (!isJsonMap(element)) throw kindError(key, 'a list of JSON objects', element);
     return decode(element);
   });
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,6 @@
-import { boolField, type JsonMap } from './json-record-fields';
+import { boolField } from './json-record-fields';
+import type { JsonMap } from '../util/json-map';
+import { valueText } from '../util/value-text';
 
 /**
  * The sign-on service's answer (tokens, ticket) with what the sign-in page remembers for the next start. It carries
@@ -60,6 +62,5 @@ export class SSOUserEntity {
 }
 
 function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value === undefined || value === null ? null : valueText(value);
 }

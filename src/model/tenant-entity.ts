@@ -1,4 +1,5 @@
-import { boolField, textField, type JsonMap } from './json-record-fields';
+import { boolField, textField } from './json-record-fields';
+import type { JsonMap } from '../util/json-map';
 
 /** One tenant of the signed-in user: an organisation ("BUSINESS") or a personal space. */
 export class TenantEntity {

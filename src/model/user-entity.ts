@@ -1,4 +1,5 @@
-import { mapField, recordListField, textField, type JsonMap } from './json-record-fields';
+import { mapField, recordListField, textField } from './json-record-fields';
+import type { JsonMap } from '../util/json-map';
 import { TenantEntity } from './tenant-entity';
 
 /**
