@@ -1,0 +1,185 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServiceHelper } from '../engine/dependency-registry';
+import { EngineManager } from '../engine/engine-manager';
+import { ValueModelEngine } from '../engine/value-model-engine';
+import { ParticleParseException } from '../particle/base-exception';
+import { logger } from '../util/logger';
+import { DataAdapter } from '../variable/data-adapter';
+import { fakeSystemValueProvider } from '../variable/fake-system-value-provider';
+import { JsonMapVariableStore } from '../variable/json-map-variable-store';
+import { SystemDataStore } from '../variable/system-data-store';
+import { registerValueProcessors } from './register-value-processors';
+import { KeyValueEntity, ValueEntity, type ValueEntityOptions } from './value-entity';
+import type { ValueProcessorProtocol } from './value-processor-protocol';
+
+beforeAll(() => {
+  const engine = new ValueModelEngine<ValueProcessorProtocol>();
+  registerValueProcessors(engine);
+  const manager = new EngineManager();
+  manager.setValueModelEngine(engine);
+  ServiceHelper.put(manager);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function adapterWith(page: Record<string, unknown>, app: Record<string, unknown> = {}): DataAdapter {
+  const pageStore = new JsonMapVariableStore();
+  pageStore.data = page;
+  const appStore = new JsonMapVariableStore();
+  appStore.data = app;
+  const refresher = { refreshPage: () => {}, refreshAllPage: () => {} };
+  const system = new SystemDataStore(fakeSystemValueProvider());
+  return new DataAdapter('app', 'page', refresher, appStore, pageStore, null, system);
+}
+
+const none = adapterWith({});
+
+describe('constant values', () => {
+  it.each<[ValueEntityOptions, unknown]>([
+    [{ constantStructId: '2', constant: '12' }, 12],
+    [{ constantStructId: '2', constant: '12.5' }, null],
+    [{ constantStructId: '3', constant: 2 }, 2],
+    [{ constantStructId: '4', constant: 1 }, true],
+    [{ constantStructId: '4', constant: 'yes' }, null],
+    [{ constant: 12 }, '12'],
+    [{ constantStructId: '2', constant: '[1,2]', listDimension: 1 }, [1, 2]],
+    [{ constantStructId: '2', constant: '[1,"a"]', listDimension: 1 }, null],
+    [{ constantStructId: 'user', constant: '{"name":"Ann"}' }, { name: 'Ann' }],
+    [{ constantStructId: 'user', constant: { name: 'Ann' } }, null],
+    [{ constantStructId: '2', constant: '7', listDimension: 2 }, 7],
+  ])('%j → %j', (options, expected) => expect(new ValueEntity(options).getValue(none)).toEqual(expected));
+
+  it('decodes {} to a text constant holding null, and encodes its presets', () => {
+    const value = ValueEntity.fromJson({});
+    expect([value.valueType, value.constantStructId, value.getValue(none)]).toEqual(['constant', '1', null]);
+    expect(value.toJson()).toEqual({ valueType: 'constant', constantStructId: '1', variableStructId: '1' });
+  });
+
+  it('equals a constructed twin by its text', () => {
+    const decoded = ValueEntity.fromJson({ valueType: 'constant', constantStructId: '2', constant: 5 });
+    expect(decoded.equals(new ValueEntity({ constantStructId: '2', constant: 5 }))).toBe(true);
+    expect(decoded.equals(new ValueEntity({ constantStructId: '1', constant: 5 }))).toBe(false);
+  });
+});
+
+describe('computed values', () => {
+  const adapter = adapterWith(
+    {
+      name: 'Ann',
+      count: 2,
+      flag: true,
+      list: [{ name: 'a' }, { name: 'b' }],
+      tricky: '${secret}',
+      secret: 's',
+    },
+    { user: { id: 'u1' } },
+  );
+  const value = (
+    valueType: ValueEntityOptions['valueType'],
+    variable: string | null,
+    extra: Partial<ValueEntity> = {},
+  ) => Object.assign(new ValueEntity({ valueType, variable }), extra);
+
+  it.each<[string, ValueEntity, unknown, number[]?]>([
+    ['variable as stored', value('variable', 'list'), [{ name: 'a' }, { name: 'b' }]],
+    ['variable through an index placeholder', value('variable', 'list[${indexes->0}].name'), 'b', [1]],
+    ['variable in the app area', value('variable', 'app->user.id'), 'u1'],
+    ['variable unconverted by its types', value('variable', 'count', { _variableStructId: '1' }), 2],
+    ['variable with an empty text', value('variable', ''), null],
+    ['interpolated text', value('stringInterpolation', 'Hi ${name}, ${count}'), 'Hi Ann, 2'],
+    ['interpolated text not resolved again', value('stringInterpolation', 'x${tricky}'), 'x${secret}'],
+    ['math 6/3', value('mathExpression', '6/3'), 2],
+    ['math 7/2', value('mathExpression', '7/2'), 3.5],
+    ['math 1/0', value('mathExpression', '1/0'), null],
+    ['math with a variable', value('mathExpression', '${count} * 3'), 6],
+    ['math that does not parse', value('mathExpression', '1 +'), null],
+    ['condition', value('boolExpression', '${count} > 1 && ${flag}'), true],
+    ['boolean expression', value('boolExpression', '(true || false) && !false'), true],
+    ['boolean failure', value('boolExpression', '(1 > 0)'), null],
+    ['ternary converted', value('ternaryExpression', '${flag} ? 5 : 6', { _variableStructId: '2' }), 5],
+    ['ternary text kept', value('ternaryExpression', '${flag} ? abc : 6', { _variableStructId: '2' }), 'abc'],
+    ['ternary chain', value('ternaryExpression', 'false ? x : ${flag} ? y : z'), 'y'],
+    ['ternary branch resolved', value('ternaryExpression', '${flag} ? ${name} : no'), 'Ann'],
+    [
+      'ternary list',
+      value('ternaryExpression', 'true ? [1,2] : []', { _variableStructId: '2', _listDimension: 1 }),
+      [1, 2],
+    ],
+    ['ternary condition failure', value('ternaryExpression', 'a < b ? 1 : 2'), null],
+    ['type without a processor', value('dartScript', '1 + 2'), null],
+  ])('%s', (_name, entity, expected, indexList) =>
+    expect(entity.getValue(adapter, indexList)).toEqual(expected),
+  );
+
+  it('gives the key path a bound input writes to', () => {
+    expect(value('variable', 'list[${indexes->0}].${field}').getFixedVariable([2])).toBe('list[2].${field}');
+    expect(value('variable', '').getFixedVariable([2])).toBeNull();
+    expect(value('stringInterpolation', 'x').getFixedVariable()).toBeNull();
+  });
+
+  it('gives null without a value engine, never throwing', () => {
+    const manager = ServiceHelper.find(EngineManager);
+    ServiceHelper.delete(EngineManager);
+    try {
+      expect(value('variable', 'name').getValue(adapter)).toBeNull();
+    } finally {
+      ServiceHelper.put(manager);
+    }
+  });
+});
+
+describe('value particle decoding and text', () => {
+  it('logs a listDimension that is no integer and reads the default', () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const value = ValueEntity.fromJson({ listDimension: 'abc' });
+    expect([value._listDimension, value.listDimension]).toEqual([null, 0]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"listDimension"'));
+  });
+
+  it('logs a value type text that names no member and keeps the preset', () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    expect(ValueEntity.fromJson({ valueType: 'Constant' }).valueType).toBe('constant');
+  });
+
+  it.each<[ValueEntityOptions, string]>([
+    [{ constant: 'a' }, 'constant:1:"a"'],
+    [{ constant: null }, 'constant:1:""'],
+    [{ constantStructId: '2', constant: 12 }, 'constant:2:12'],
+    [{ constantStructId: null }, 'constant:1:""'],
+    [{ valueType: 'variable', variable: 'user.name' }, 'variable:user.name'],
+    [{ valueType: 'mathExpression' }, 'mathExpression:'],
+  ])('%j prints as %s', (options, text) => expect(new ValueEntity(options).toString()).toBe(text));
+});
+
+describe('key-value pairs', () => {
+  it('decode their value particle from a map or its JSON text, removeWhenNull false by default', () => {
+    const pair = KeyValueEntity.fromJson({
+      key: 'id',
+      value: '{"valueType":"variable","variable":"app->user.id"}',
+    });
+    expect([
+      pair.key,
+      pair.removeWhenNull,
+      pair.value?.getValue(adapterWith({}, { user: { id: 'u1' } })),
+    ]).toEqual(['id', false, 'u1']);
+    expect(pair.toJson()).toEqual({
+      value: {
+        valueType: 'variable',
+        constantStructId: '1',
+        variableStructId: '1',
+        variable: 'app->user.id',
+      },
+      key: 'id',
+    });
+  });
+
+  it('start with every field null', () => {
+    const pair = new KeyValueEntity();
+    expect([pair.value, pair.key, pair._removeWhenNull]).toEqual([null, null, null]);
+    expect(pair.toJson({ includeDefaultValue: true })).toEqual({ removeWhenNull: false });
+  });
+
+  it('wrap a decoding failure as a parse error naming the pair', () => {
+    expect(() => KeyValueEntity.fromJson(null as never)).toThrow(ParticleParseException);
+  });
+});
