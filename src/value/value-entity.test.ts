@@ -28,8 +28,16 @@ function adapterWith(page: Record<string, unknown>, app: Record<string, unknown>
   const appStore = new JsonMapVariableStore();
   appStore.data = app;
   const refresher = { refreshPage: () => {}, refreshAllPage: () => {} };
-  const system = new SystemDataStore(fakeSystemValueProvider());
-  return new DataAdapter('app', 'page', refresher, appStore, pageStore, null, system);
+  const systemStore = new SystemDataStore(fakeSystemValueProvider());
+  return new DataAdapter({
+    appId: 'app',
+    pageId: 'page',
+    refresher,
+    appStore,
+    pageStore,
+    themeStore: null,
+    systemStore,
+  });
 }
 
 const none = adapterWith({});

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidateKeyPathException } from '../particle/base-exception';
 import { logger } from '../util/logger';
-import { DataAdapter } from './data-adapter';
+import { DataAdapter, type DataAdapterOptions } from './data-adapter';
 import type { PageRefreshProtocol } from './page-refresh-protocol';
 import { SystemDataStore } from './system-data-store';
 import { fakeSystemValueProvider } from './fake-system-value-provider';
@@ -42,18 +42,28 @@ class RecordingRefresher implements PageRefreshProtocol {
 
 const provider = fakeSystemValueProvider();
 
+function makeAdapter(options: Partial<DataAdapterOptions>): DataAdapter {
+  return new DataAdapter({
+    appId: 'shop',
+    pageId: 'home',
+    refresher: new RecordingRefresher(),
+    appStore: null,
+    pageStore: null,
+    themeStore: null,
+    systemStore: new SystemDataStore(provider),
+    ...options,
+  });
+}
+
 function setUp(stores: { page?: boolean } = {}) {
   const seen: string[] = [];
   const refresher = new RecordingRefresher();
-  const adapter = new DataAdapter(
-    'shop',
-    'home',
+  const adapter = makeAdapter({
     refresher,
-    new RecordingStore('app', seen),
-    stores.page === false ? null : new RecordingStore('page', seen),
-    new RecordingStore('theme', seen),
-    new SystemDataStore(provider),
-  );
+    appStore: new RecordingStore('app', seen),
+    pageStore: stores.page === false ? null : new RecordingStore('page', seen),
+    themeStore: new RecordingStore('theme', seen),
+  });
   return { adapter, seen, refresher };
 }
 
@@ -154,15 +164,7 @@ describe('an invalid key path from a store', () => {
     const seen: string[] = [];
     const refresher = new RecordingRefresher();
     const store = new FailingStore('page', seen);
-    const adapter = new DataAdapter(
-      'shop',
-      'home',
-      refresher,
-      null,
-      store,
-      null,
-      new SystemDataStore(provider),
-    );
+    const adapter = makeAdapter({ refresher, pageStore: store });
     const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
     return { adapter, seen, refresher, error };
   }
@@ -199,15 +201,7 @@ describe('an invalid key path from a store', () => {
     store.getVariableValue = () => {
       throw new TypeError('boom');
     };
-    const adapter = new DataAdapter(
-      'a',
-      'p',
-      new RecordingRefresher(),
-      null,
-      store,
-      null,
-      new SystemDataStore(provider),
-    );
+    const adapter = makeAdapter({ pageStore: store });
     expect(() => adapter.getVariableValue('x')).toThrow(TypeError);
   });
 });

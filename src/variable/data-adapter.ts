@@ -27,21 +27,41 @@ export function splitKeyPath(keyPath: string): { area: DataAreaEnum; path: strin
  * A page's one door to its variables: routes each key path to the store of its area and, after every write or
  * delete, asks for the pages that show the data to rebuild. The stores belong to others; `updateData` repoints them.
  */
+export interface DataAdapterOptions {
+  appId: string;
+  pageId: string;
+  /** The page runtime's rebuild requests (the data-get controller). */
+  refresher: PageRefreshProtocol;
+  appStore: Store | null;
+  pageStore: Store | null;
+  themeStore: Store | null;
+  /** Made together with the adapter. */
+  systemStore: SystemDataStore;
+}
+
 export class DataAdapter implements VariableStoreDataSourceProtocol {
-  constructor(
-    readonly appId: string,
-    readonly pageId: string,
-    private readonly refresher: PageRefreshProtocol,
-    private appStore: Store | null,
-    private pageStore: Store | null,
-    private themeStore: Store | null,
-    private readonly systemStore: SystemDataStore,
-  ) {}
+  readonly appId: string;
+  readonly pageId: string;
+  readonly #refresher: PageRefreshProtocol;
+  readonly #systemStore: SystemDataStore;
+  #appStore: Store | null;
+  #pageStore: Store | null;
+  #themeStore: Store | null;
+
+  constructor(options: DataAdapterOptions) {
+    this.appId = options.appId;
+    this.pageId = options.pageId;
+    this.#refresher = options.refresher;
+    this.#systemStore = options.systemStore;
+    this.#appStore = options.appStore;
+    this.#pageStore = options.pageStore;
+    this.#themeStore = options.themeStore;
+  }
 
   updateData(appStore: Store | null, pageStore: Store | null, themeStore: Store | null): void {
-    this.appStore = appStore;
-    this.pageStore = pageStore;
-    this.themeStore = themeStore;
+    this.#appStore = appStore;
+    this.#pageStore = pageStore;
+    this.#themeStore = themeStore;
   }
 
   getVariableValue(keyPath: string): unknown {
@@ -85,20 +105,20 @@ export class DataAdapter implements VariableStoreDataSourceProtocol {
   #storeOf(area: DataAreaEnum): Store | null {
     switch (area) {
       case DataAreaEnum.page:
-        return this.pageStore;
+        return this.#pageStore;
       case DataAreaEnum.app:
-        return this.appStore;
+        return this.#appStore;
       case DataAreaEnum.theme:
-        return this.themeStore;
+        return this.#themeStore;
       case DataAreaEnum.system:
-        return this.systemStore;
+        return this.#systemStore;
     }
   }
 
   /** A write under "app->" rebuilds every open page of the application; any other, every instance of this page. */
   #onDataUpdate(keyPaths: readonly string[]): void {
     const appSymbol = dataAreaSymbol(DataAreaEnum.app);
-    if (keyPaths.some((keyPath) => keyPath.startsWith(appSymbol))) this.refresher.refreshAllPage(this.appId);
-    else this.refresher.refreshPage(this.appId, this.pageId);
+    if (keyPaths.some((keyPath) => keyPath.startsWith(appSymbol))) this.#refresher.refreshAllPage(this.appId);
+    else this.#refresher.refreshPage(this.appId, this.pageId);
   }
 }
