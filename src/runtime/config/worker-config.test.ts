@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigManager } from './config-manager';
 import { WorkerConfig } from './worker-config';
 import { WorkerInitialData } from './worker-initial-data';
+import { decodeHostAnswer } from './host-answer';
 
 describe('WorkerConfig', () => {
   it('reads absent addresses as empty, an absent loginRequired as true, and encodes all eight keys in order', () => {
@@ -60,5 +61,14 @@ describe('ConfigManager', () => {
     expect(WorkerInitialData.fromJson({ initialAppData: { a: 1 } }).initialAppData).toEqual({ a: 1 });
     expect(WorkerInitialData.fromJson({}).initialAppData).toBeNull();
     expect(() => WorkerInitialData.fromJson({ initialAppData: [1] })).toThrow(TypeError);
+  });
+});
+
+describe('decodeHostAnswer', () => {
+  it('reads a JSON object, passes null through and refuses anything else', () => {
+    expect(decodeHostAnswer('{"appKey":"k"}')).toEqual({ appKey: 'k' });
+    expect(decodeHostAnswer(null)).toBeNull();
+    for (const bad of ['not json', '[1]', '"text"', ''])
+      expect(() => decodeHostAnswer(bad)).toThrow(TypeError);
   });
 });
