@@ -95,6 +95,11 @@ describe('computed values', () => {
     ['variable unconverted by its types', value('variable', 'count', { _variableStructId: '1' }), 2],
     ['variable with an empty text', value('variable', ''), null],
     ['interpolated text', value('stringInterpolation', 'Hi ${name}, ${count}'), 'Hi Ann, 2'],
+    [
+      'a placeholder across lines left as written',
+      value('stringInterpolation', 'Hi ${\nname}'),
+      'Hi ${\nname}',
+    ],
     ['interpolated text not resolved again', value('stringInterpolation', 'x${tricky}'), 'x${secret}'],
     ['math 6/3', value('mathExpression', '6/3'), 2],
     ['math 7/2', value('mathExpression', '7/2'), 3.5],

@@ -65,6 +65,7 @@ describe('reading by key path', () => {
     ['user.name.length()', 3],
     ["user['name']", 'Ann'],
     ['list[${index}]', 2],
+    ['list[${\nindex}]', 2],
     ['user.${field}', 'Ann'],
     ['', null],
     ['list[0', null],
