@@ -1,3 +1,5 @@
+import { Rx } from '../util/rx';
+
 /** How the loading overlay looks while it blocks the screen. */
 export interface LoadingLook {
   /** The layer's colour. */
@@ -12,33 +14,26 @@ export const GREY_LOADING: LoadingLook = { color: '#000', opacity: 0.1 };
 export const WHITE_LOADING: LoadingLook = { color: '#fff', opacity: 0.2 };
 
 /**
- * Operations the user must not interrupt. While any runs, the overlay covers the screen; it shows the look of
- * the latest operation still running, and goes away when the last one ends or fails.
+ * Operations the user must not interrupt. While any runs, the overlay covers the screen (`look` is not null);
+ * it shows the look of the latest operation still running, and goes away when the last one ends or fails.
  */
 export class LoadingController {
+  readonly look = new Rx<LoadingLook | null>(null);
   #running: { look: LoadingLook }[] = [];
-  readonly #listeners = new Set<() => void>();
-
-  readonly getLook = (): LoadingLook | null => this.#running.at(-1)?.look ?? null;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => void this.#listeners.delete(listener);
-  };
 
   /** Runs the operation under the overlay and yields its value (or its failure). */
   async run<T>(operation: () => Promise<T>, look: LoadingLook = WHITE_LOADING): Promise<T> {
     const token = { look };
-    this.#set([...this.#running, token]);
+    this.#setRunning([...this.#running, token]);
     try {
       return await operation();
     } finally {
-      this.#set(this.#running.filter((t) => t !== token));
+      this.#setRunning(this.#running.filter((t) => t !== token));
     }
   }
 
-  #set(running: { look: LoadingLook }[]): void {
+  #setRunning(running: { look: LoadingLook }[]): void {
     this.#running = running;
-    [...this.#listeners].forEach((listener) => listener());
+    this.look.set(running.at(-1)?.look ?? null);
   }
 }

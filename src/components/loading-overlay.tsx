@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { CircularProgress } from '@mui/material';
+import { useRx } from '../ui/use-rx';
 import type { LoadingController } from './loading-controller';
 
 /**
@@ -7,7 +8,7 @@ import type { LoadingController } from './loading-controller';
  * reach nothing below.
  */
 export function LoadingOverlay({ loading }: { loading: LoadingController }) {
-  const look = useSyncExternalStore(loading.subscribe, loading.getLook, loading.getLook);
+  const look = useRx(loading.look);
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (look) layer.current?.focus();

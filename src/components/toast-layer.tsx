@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useRx } from '../ui/use-rx';
 import type { ToastController, ToastGravity } from './toast-controller';
 
 const PLACES: Record<ToastGravity, CSSProperties> = {
@@ -9,7 +10,7 @@ const PLACES: Record<ToastGravity, CSSProperties> = {
 
 /** Draws the toasts over everything, without taking any tap. */
 export function ToastLayer({ toasts }: { toasts: ToastController }) {
-  const shown = useSyncExternalStore(toasts.subscribe, toasts.getToasts, toasts.getToasts);
+  const shown = useRx(toasts.toasts);
   return (
     <>
       {(Object.keys(PLACES) as ToastGravity[]).map((gravity) => {

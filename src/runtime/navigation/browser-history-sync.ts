@@ -41,7 +41,7 @@ export function syncBrowserHistory(navigator: NavigatorController, target: Windo
   };
 
   target.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(sync);
+  const unsubscribe = navigator.entries.subscribe(sync);
   sync();
   return () => {
     target.removeEventListener('popstate', onPopState);

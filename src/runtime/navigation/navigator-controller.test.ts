@@ -17,7 +17,7 @@ function navigatorWith(...names: string[]) {
 
 const names = (navigator: NavigatorController) => navigator.routes.map((route) => route.settings.name);
 const states = (navigator: NavigatorController) =>
-  navigator.getEntries().map((entry) => `${entry.route.settings.name}:${entry.state}`);
+  navigator.entries.get().map((entry) => `${entry.route.settings.name}:${entry.state}`);
 
 describe('NavigatorController', () => {
   it('settles a push with the value it is popped with; the popped route exits before it is dropped', async () => {
@@ -27,7 +27,7 @@ describe('NavigatorController', () => {
     await expect(result).resolves.toBe('picked');
     expect(names(navigator)).toEqual(['/home']);
     expect(states(navigator)).toEqual(['/home:entering', '/detail:exiting']);
-    navigator.didFinishTransition(navigator.getEntries()[1]!.route);
+    navigator.didFinishTransition(navigator.entries.get()[1]!.route);
     expect(states(navigator)).toEqual(['/home:entering']);
   });
 

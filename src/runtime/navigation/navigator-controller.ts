@@ -1,3 +1,4 @@
+import { Rx } from '../../util/rx';
 import { Route, type RouteSettings } from './route';
 
 /**
@@ -27,8 +28,8 @@ export interface NavigatorOptions {
  * stack is never popped.
  */
 export class NavigatorController {
-  #entries: RouteEntry[] = [];
-  readonly #listeners = new Set<() => void>();
+  /** Everything to render, bottom first. */
+  readonly entries = new Rx<readonly RouteEntry[]>([]);
   readonly #options: NavigatorOptions;
 
   constructor(options: NavigatorOptions = {}) {
@@ -47,14 +48,6 @@ export class NavigatorController {
   get canPop(): boolean {
     return this.routes.length > 1;
   }
-
-  /** Everything to render, bottom first; a new array after every change. */
-  readonly getEntries = (): readonly RouteEntry[] => this.#entries;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => void this.#listeners.delete(listener);
-  };
 
   /** The route of a name, through generation, else the unknown-route page; null without either. */
   routeNamed(name: string, args?: unknown): Route | null {
@@ -144,9 +137,12 @@ export class NavigatorController {
     return this.#entries.filter((entry) => entry.route !== route);
   }
 
+  get #entries(): readonly RouteEntry[] {
+    return this.entries.get();
+  }
+
   #commit(entries: RouteEntry[]): void {
-    this.#entries = entries;
-    [...this.#listeners].forEach((listener) => listener());
+    this.entries.set(entries);
   }
 }
 

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useDrag } from '@use-gesture/react';
+import { useRx } from '../../ui/use-rx';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import { RouteContextProvider } from './route-context';
-import { BARRIER_FADE, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
+import { BARRIER_FADE, coveredShift, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
 
 /** A swipe back must start this close to the left edge. */
 const EDGE_WIDTH = 24;
@@ -12,7 +13,7 @@ const EDGE_WIDTH = 24;
  * covers stays mounted but hidden; dialogs and sheets let the page below show through their barrier.
  */
 export function RouteNavigator({ navigator }: { navigator: NavigatorController }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const entries = useRx(navigator.entries);
   const coverAt = entries.findLastIndex((entry) => entry.state === 'active' && entry.route.opaque);
   const topAt = entries.findLastIndex((entry) => entry.state === 'active' || entry.state === 'entering');
   return (
@@ -24,10 +25,16 @@ export function RouteNavigator({ navigator }: { navigator: NavigatorController }
           navigator={navigator}
           hidden={at < coverAt}
           isTop={at === topAt}
+          underSlidingPage={slidesOver(entries[at + 1])}
         />
       ))}
     </div>
   );
+}
+
+/** An iOS-style page on its way in or on the stack pushes the page below a little aside. */
+function slidesOver(above: RouteEntry | undefined): boolean {
+  return above?.route.kind === 'cupertino' && (above.state === 'entering' || above.state === 'active');
 }
 
 interface RouteLayerProps {
@@ -35,9 +42,10 @@ interface RouteLayerProps {
   navigator: NavigatorController;
   hidden: boolean;
   isTop: boolean;
+  underSlidingPage: boolean;
 }
 
-function RouteLayer({ entry, navigator, hidden, isTop }: RouteLayerProps) {
+function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
   const { route, state } = entry;
   const body = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -71,6 +79,14 @@ function RouteLayer({ entry, navigator, hidden, isTop }: RouteLayerProps) {
       fading?.cancel();
     };
   }, [state, route, navigator]);
+
+  const wasUnder = useRef(false);
+  useLayoutEffect(() => {
+    if (underSlidingPage === wasUnder.current) return;
+    wasUnder.current = underSlidingPage;
+    const aside = play(body.current, coveredShift(underSlidingPage), underSlidingPage);
+    return () => aside?.cancel();
+  }, [underSlidingPage]);
 
   const swipe = useDrag(
     ({ first, last, initial, movement: [dx], velocity: [vx], direction: [dirX], cancel }) => {

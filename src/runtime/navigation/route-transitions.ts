@@ -47,6 +47,18 @@ export function exitTransition(kind: RouteKind, fromOffsetX = 0): Transition {
   return { keyframes, duration: Math.round(enter.duration * 0.8), easing: enter.easing };
 }
 
+/** The page below an iOS-style page moves a third of the way aside as it is covered, and back as it is uncovered. */
+export function coveredShift(covering: boolean): Transition {
+  const aside = { transform: 'translateX(-30%)' };
+  const home = { transform: 'none' };
+  const { duration, easing } = ENTER_TRANSITIONS.cupertino;
+  return {
+    keyframes: covering ? [home, aside] : [aside, home],
+    duration: covering ? duration : duration * 0.8,
+    easing,
+  };
+}
+
 /** The barrier behind a dialog or sheet fades with it. */
 export const BARRIER_FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
