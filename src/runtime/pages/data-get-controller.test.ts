@@ -1,31 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyPathValues } from '../../variable/variable-store-data-source-protocol';
-import { DataGetController, type DataAdapterStores } from './data-get-controller';
+import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
+import type { SystemValueProvider } from '../../variable/system-value-provider';
+import { DataGetController } from './data-get-controller';
 import { PageIdentity } from './page-identity';
 import { createRefreshBus } from './refresh-bus';
 
-const store = (name: string) => ({
-  name,
-  getVariableValue: () => null,
-  setVariableValue: () => {},
-  deleteVariable: () => {},
-});
+const systemValues: SystemValueProvider = {
+  isDebug: () => false,
+  screenMetrics: () => ({ width: 400, height: 800, pixelRatio: 2, statusBarHeight: 0, bottomBarHeight: 0 }),
+  languageCode: () => 'zh',
+  isDarkMode: () => false,
+  documentDirectory: () => '/docs',
+  cacheDirectory: () => '/cache',
+  runningApp: () => null,
+  userId: () => null,
+  userToken: () => null,
+};
 
-class FakeAdapter {
-  writes: KeyPathValues[] = [];
-  constructor(public stores: DataAdapterStores) {}
-  updateData(appStore: unknown, pageStore: unknown, themeStore: unknown) {
-    this.stores = { ...this.stores, appStore, pageStore, themeStore } as DataAdapterStores;
-  }
-  setVariableValue(values: KeyPathValues) {
-    this.writes.push(values);
-  }
+function store(data: Record<string, unknown> = {}) {
+  const made = new JsonMapVariableStore();
+  made.data = { ...data };
+  return made;
 }
 
 function makeController() {
   const refreshBus = createRefreshBus();
-  const controller = new DataGetController({ refreshBus, createDataAdapter: (s) => new FakeAdapter(s) });
-  return { controller, refreshBus };
+  return { controller: new DataGetController({ refreshBus, systemValues }), refreshBus };
 }
 
 describe('DataGetController', () => {
@@ -44,32 +44,48 @@ describe('DataGetController', () => {
   });
 
   it('keeps navigator arguments for a page about to open, or writes them at once into an open one', () => {
-    const { controller } = makeController();
+    const { controller, refreshBus } = makeController();
     const identity = new PageIdentity('A', 'p1', 'c1');
-    const values = new Map([['page->x', 1]]);
-    controller.setNavigatorArguments(values, true, identity);
+    controller.setNavigatorArguments(new Map([['x', 1]]), true, identity);
     expect(controller.dataAdapters.has(identity)).toBe(false);
-    controller.setNavigatorArguments(values, false, identity);
-    expect((controller.getDataAdapter(identity) as FakeAdapter).writes).toEqual([values]);
-    expect(controller.getAndRemoveTransferData(identity)?.get('page->x')).toBe(1);
+    expect(controller.getAndRemoveTransferData(identity)?.get('x')).toBe(1);
+
+    const pageStore = store();
+    controller.putPageData(identity, pageStore);
+    controller.setNavigatorArguments(new Map([['x', 2]]), false, identity);
+    expect(pageStore.getVariableValue('x')).toBe(2);
+    expect(refreshBus.version('/A-p1')).toBe(1);
   });
 
-  it('creates one adapter per identity and brings its stores up to date on later use', () => {
+  it('creates one adapter per identity and points it at the stores as they are when it is asked for again', () => {
     const { controller } = makeController();
     const identity = new PageIdentity('A', 'p1', 'c1');
-    const first = controller.getDataAdapter(identity) as FakeAdapter;
-    expect(first.stores).toMatchObject({ appId: 'A', pageId: 'p1', appStore: null, pageStore: null });
-    controller.putAppData('A', store('app'));
-    controller.putPageData(new PageIdentity('A', 'p1', 'c1'), store('page'));
-    expect(controller.getDataAdapter(identity)).toBe(first);
-    expect(first.stores).toMatchObject({ appStore: { name: 'app' }, pageStore: { name: 'page' } });
-    expect(controller.getDataAdapter(new PageIdentity('A', 'p1', 'c2'))).not.toBe(first);
+    const adapter = controller.getDataAdapter(identity);
+    expect(adapter.getVariableValue('app->name')).toBeNull();
+    controller.putAppData('A', store({ name: 'shop' }));
+    controller.putPageData(new PageIdentity('A', 'p1', 'c1'), store({ count: 3 }));
+    expect(controller.getDataAdapter(identity)).toBe(adapter);
+    expect([adapter.getVariableValue('app->name'), adapter.getVariableValue('count')]).toEqual(['shop', 3]);
+    expect(adapter.getVariableValue('system->documentDirectory')).toBe('/docs');
+    expect(controller.getDataAdapter(new PageIdentity('A', 'p1', 'c2'))).not.toBe(adapter);
+  });
+
+  it("rebuilds the writer's page for a page write and every open page of the application for an app write", () => {
+    const { controller, refreshBus } = makeController();
+    const home = new PageIdentity('A', 'home', 'c1');
+    controller.putAppData('A', store());
+    controller.putPageData(home, store());
+    controller.putPageData(new PageIdentity('A', 'cart', 'c2'), store());
+    controller.getDataAdapter(home).setVariableValue(new Map([['count', 1]]));
+    expect([refreshBus.version('/A-home'), refreshBus.version('/A-cart')]).toEqual([1, 0]);
+    controller.getDataAdapter(home).setVariableValue(new Map([['app->total', 5]]));
+    expect([refreshBus.version('/A-home'), refreshBus.version('/A-cart')]).toEqual([2, 1]);
   });
 
   it('keeps apart identities whose joined texts are equal', () => {
     const { controller } = makeController();
-    controller.putPageData(new PageIdentity('a', 'bc', 'd'), store('one'));
-    controller.putPageData(new PageIdentity('ab', 'c', 'd'), store('two'));
+    controller.putPageData(new PageIdentity('a', 'bc', 'd'), store());
+    controller.putPageData(new PageIdentity('ab', 'c', 'd'), store());
     expect(controller.pageStores.keys()).toHaveLength(2);
   });
 
@@ -85,9 +101,9 @@ describe('DataGetController', () => {
     controller.refreshAllPage('A');
     expect(seen).toEqual([]);
 
-    controller.putPageData(new PageIdentity('A', 'p1', 'x1'), store('s'));
-    controller.putPageData(new PageIdentity('B', 'q1', 'y'), store('s'));
-    controller.putPageData(new PageIdentity('A', 'p2', 'x3'), store('s'));
+    controller.putPageData(new PageIdentity('A', 'p1', 'x1'), store());
+    controller.putPageData(new PageIdentity('B', 'q1', 'y'), store());
+    controller.putPageData(new PageIdentity('A', 'p2', 'x3'), store());
     controller.refreshPage('A', 'p1');
     expect(seen).toEqual(['p1 first', 'p1 second']);
 
@@ -100,9 +116,9 @@ describe('DataGetController', () => {
   it('forgets everything on clear', () => {
     const { controller } = makeController();
     const identity = new PageIdentity('A', 'p1', 'c');
-    controller.putAppData('A', store('a'));
-    controller.putThemeData('A', store('t'));
-    controller.putPageData(identity, store('p'));
+    controller.putAppData('A', store());
+    controller.putThemeData('A', store());
+    controller.putPageData(identity, store());
     controller.getDataAdapter(identity);
     controller.saveTransferData(identity, { x: 1 });
     controller.clearData();

@@ -1,7 +1,8 @@
-import type {
-  KeyPathValues,
-  VariableStoreDataSourceProtocol,
-} from '../../variable/variable-store-data-source-protocol';
+import { DataAdapter } from '../../variable/data-adapter';
+import type { PageRefreshProtocol } from '../../variable/page-refresh-protocol';
+import { SystemDataStore } from '../../variable/system-data-store';
+import type { SystemValueProvider } from '../../variable/system-value-provider';
+import type { VariableStoreDataSourceProtocol } from '../../variable/variable-store-data-source-protocol';
 import { logger } from '../../util/logger';
 import { valueText } from '../../util/value-text';
 import { PageIdentity, pageRefreshId } from './page-identity';
@@ -9,24 +10,10 @@ import type { RefreshBus } from './refresh-bus';
 
 type Store = VariableStoreDataSourceProtocol;
 
-/** What the controller needs of a page's data adapter. */
-export interface PageDataAdapter {
-  updateData(appStore: Store | null, pageStore: Store | null, themeStore: Store | null): void;
-  setVariableValue(values: KeyPathValues): void;
-}
-
-export interface DataAdapterStores {
-  appId: string;
-  pageId: string;
-  appStore: Store | null;
-  pageStore: Store | null;
-  themeStore: Store | null;
-}
-
-export interface DataGetControllerOptions<Adapter extends PageDataAdapter> {
+export interface DataGetControllerOptions {
   refreshBus: RefreshBus;
-  /** Makes a page's adapter over its three stores and a new system store. */
-  createDataAdapter: (stores: DataAdapterStores) => Adapter;
+  /** What every page's new system store reads. */
+  systemValues: SystemValueProvider;
 }
 
 /** A map keyed by page identity, in insertion order. */
@@ -59,18 +46,18 @@ class IdentityMap<V> {
  * page store), one adapter per open page instance, the transfer data waiting for pages about to open, and the
  * page rebuild channel.
  */
-export class DataGetController<Adapter extends PageDataAdapter = PageDataAdapter> {
+export class DataGetController implements PageRefreshProtocol {
   readonly appStores = new Map<string, Store>();
   readonly themeStores = new Map<string, Store>();
   readonly pageStores = new IdentityMap<Store>();
-  readonly dataAdapters = new IdentityMap<Adapter>();
+  readonly dataAdapters = new IdentityMap<DataAdapter>();
   readonly transferData = new IdentityMap<Map<string, unknown>>();
   readonly refreshBus: RefreshBus;
-  readonly #createDataAdapter: (stores: DataAdapterStores) => Adapter;
+  readonly #systemValues: SystemValueProvider;
 
-  constructor(options: DataGetControllerOptions<Adapter>) {
+  constructor(options: DataGetControllerOptions) {
     this.refreshBus = options.refreshBus;
-    this.#createDataAdapter = options.createDataAdapter;
+    this.#systemValues = options.systemValues;
   }
 
   putAppData(appId: string, store: Store): void {
@@ -96,7 +83,7 @@ export class DataGetController<Adapter extends PageDataAdapter = PageDataAdapter
   }
 
   /** The page's adapter, created on first use; a cached one is handed the stores as they are now. */
-  getDataAdapter(identity: PageIdentity): Adapter {
+  getDataAdapter(identity: PageIdentity): DataAdapter {
     const appStore = this.appStores.get(identity.appId) ?? null;
     const themeStore = this.themeStores.get(identity.appId) ?? null;
     const pageStore = this.pageStores.get(identity) ?? null;
@@ -105,12 +92,14 @@ export class DataGetController<Adapter extends PageDataAdapter = PageDataAdapter
       cached.updateData(appStore, pageStore, themeStore);
       return cached;
     }
-    const created = this.#createDataAdapter({
+    const created = new DataAdapter({
       appId: identity.appId,
       pageId: identity.pageId,
+      refresher: this,
       appStore,
       pageStore,
       themeStore,
+      systemStore: new SystemDataStore(this.#systemValues),
     });
     this.dataAdapters.set(identity, created);
     return created;
@@ -141,7 +130,7 @@ export class DataGetController<Adapter extends PageDataAdapter = PageDataAdapter
     else this.getDataAdapter(identity).setVariableValue(values);
   }
 
-  /** Rebuilds every open instance of the page, whatever its page code; what a write of page data calls. */
+  /** Rebuilds every open instance of the page, whatever its page code: what a data adapter's write of page data asks. */
   refreshPage(appId: string, pageId: string): void {
     this.refreshBus.update([pageRefreshId(appId, pageId)]);
   }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
+import type { SystemValueProvider } from '../../variable/system-value-provider';
 import { DataGetController } from './data-get-controller';
 import { PageIdentity } from './page-identity';
 import { createRefreshBus, type RefreshBus } from './refresh-bus';
@@ -14,15 +16,8 @@ function Renderer({ bus, id, label }: { bus: RefreshBus; id: string; label: stri
 describe('useRefreshVersion', () => {
   it('re-renders every renderer bound under a refreshed id, and no other', () => {
     const refreshBus = createRefreshBus();
-    const controller = new DataGetController({
-      refreshBus,
-      createDataAdapter: () => ({ updateData() {}, setVariableValue() {} }),
-    });
-    controller.putPageData(new PageIdentity('A', 'p1', 'one'), {
-      getVariableValue: () => null,
-      setVariableValue: () => {},
-      deleteVariable: () => {},
-    });
+    const controller = new DataGetController({ refreshBus, systemValues: {} as SystemValueProvider });
+    controller.putPageData(new PageIdentity('A', 'p1', 'one'), new JsonMapVariableStore());
     render(
       <>
         <Renderer bus={refreshBus} id="/A-p1" label="first" />
