@@ -1,14 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
 import { JsonMapVariableStore } from '../variable/json-map-variable-store';
-import { logger, type LogEvent } from '../util/logger';
+import { captureLog } from './log-capture';
 import { DataDefinitionEntity } from './data-definition-entity';
 import { TagEntity } from './tag-entity';
 
-function capture(): LogEvent[] {
-  const events: LogEvent[] = [];
-  logger.output = (event) => events.push(event);
-  return events;
+function capture() {
+  return captureLog().events;
 }
 
 beforeAll(() => {

@@ -1,12 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
-import { logger, type LogEvent } from '../util/logger';
+import { captureLog } from './log-capture';
 import { ThemeEntity } from './theme-entity';
 
-function capture(): LogEvent[] {
-  const events: LogEvent[] = [];
-  logger.output = (event) => events.push(event);
-  return events;
+function capture() {
+  return captureLog().events;
 }
 
 beforeAll(() => {

@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { ACTION_TYPES } from '../action/particles/action-types';
+import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
+import type { JsonMap } from '../util/json-map';
+import { AppEntity } from './app-entity';
+import { captureLog } from './log-capture';
+import { installDefinitionEngines, StandInViewEntity } from './test-definition-engines';
+
+const fixture = readFileSync(
+  new URL('../../test/fixtures/definitions/orders-app.json', import.meta.url),
+  'utf8',
+);
+const definition = () => JSON.parse(fixture) as JsonMap;
+
+let log = captureLog();
+beforeAll(() => {
+  installCatalogForTests();
+  installDefinitionEngines();
+});
+afterEach(() => {
+  log.stop();
+  log = captureLog();
+});
+
+function flowNodes(flows: readonly ActionFlowEntity[]): ActionFlowEntity[] {
+  return flows.flatMap((flow) => [flow, ...flowNodes(flow.children ?? [])]);
+}
+
+describe('application definition', () => {
+  it('decodes the fixture without a log line and encodes it again key for key, in order', () => {
+    const app = AppEntity.fromJson(definition());
+    expect(log.messages()).toEqual([]);
+    expect(JSON.stringify(app.toJson(), null, 2) + '\n').toBe(fixture);
+  });
+
+  it('holds every action type, pages with views, variables, services and triggers', () => {
+    const app = AppEntity.fromJson(definition());
+    const types = app.pageList!.flatMap((page) =>
+      flowNodes(page.actionFlows ?? []).map((node) => node.action?.type),
+    );
+    expect(new Set(types.filter(Boolean))).toEqual(new Set(ACTION_TYPES));
+    const home = app.getPageOfId('p-home')!;
+    expect(home.view).toBeInstanceOf(StandInViewEntity);
+    expect(home.actionTriggers?.map((t) => t.triggerType)).toEqual(['onInit', 'onAppear']);
+    expect(app.businessList?.map((b) => b.address)).toEqual([
+      'https://orders.example.test/api',
+      'https://platform.example.test',
+    ]);
+    expect([app.theme.getThemeColor(false, 'primary'), app.themeMode]).toEqual(['#1B68FC', 'dark']);
+    app.initDataStore(app.dataDefinitionList ?? []);
+    expect(app.getVariableValue('settings.lines')).toEqual([1, 2]);
+  });
+
+  it('writes the presets of particles whose JSON lacks them', () => {
+    const app = AppEntity.fromJson({ pageList: [{ id: 'p', actionFlows: [{ id: 'f' }] }] });
+    expect(app.toJson()).toEqual({
+      pageList: [{ id: 'p', actionFlows: [{ id: 'f', name: '', children: [], remark: '' }] }],
+      engineDSLVersion: 1,
+    });
+  });
+});
+
+describe('version gate', () => {
+  it.each([1, 0, -3])('decodes engineDSLVersion %j', (engineDSLVersion) => {
+    expect(AppEntity.fromJson({ engineDSLVersion }).toJson().engineDSLVersion).toBe(engineDSLVersion);
+  });
+
+  it('decodes a definition without engineDSLVersion, or with null, as the version 0', () => {
+    expect(AppEntity.fromJson({}).toJson().engineDSLVersion).toBe(1);
+    expect(AppEntity.fromJson({ engineDSLVersion: null }).pageList).toEqual([]);
+  });
+
+  it.each([2, 1.5])('refuses engineDSLVersion %j with the version message', (engineDSLVersion) => {
+    expect(() => AppEntity.fromJson({ engineDSLVersion })).toThrow(
+      expect.objectContaining({
+        code: '10.00.01',
+        message: '解析异常: 解析"应用"失败，错误：\n应用版本过低，请立即更新。',
+      }),
+    );
+  });
+
+  it.each(['2', true, [2]])('fails on engineDSLVersion %j that is no number', (engineDSLVersion) => {
+    expect(() => AppEntity.fromJson({ engineDSLVersion })).toThrow(TypeError);
+  });
+});
+
+describe('start page', () => {
+  const pages = { pageList: [{ id: 'a' }, { id: 'b' }] };
+
+  it.each([
+    ['the host page over the definition one', 'b', 'a', 'b'],
+    ['the definition one when the host names no page', 'x', 'a', 'a'],
+    ['the first page when neither names one', null, 'x', 'a'],
+    ['the first page when the definition has none', null, undefined, 'a'],
+  ])('keeps %s', (_case, hostPage, startupPageId, expected) => {
+    const app = AppEntity.fromJson({ ...pages, startupPageId });
+    app.fixStartUpPageId(hostPage);
+    expect([app.startupPageId, app.getInitPage()?.id]).toEqual([expected, expected]);
+  });
+
+  it('becomes null without pages', () => {
+    const app = AppEntity.fromJson({ startupPageId: 'x' });
+    app.fixStartUpPageId(null);
+    expect([app.startupPageId, app.getInitPage()]).toEqual([null, null]);
+  });
+});
+
+describe('bad input', () => {
+  it('skips a page that is not an object alone, with one log line', () => {
+    const app = AppEntity.fromJson({ name: 'n', pageList: [{ id: 'p1' }, 5, { id: 'p2' }] });
+    expect(app.pageList?.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(app.name).toBe('n');
+    expect(log.messages()).toEqual([
+      '解码异常"pageList", (10.00.03)解码异常: 无法解析为"List<PageEntity>"类型: 5; ',
+    ]);
+  });
+
+  it.each([
+    [
+      'a type without a processor',
+      { type: 'NoSuchView' },
+      '解码异常"view", (10.13.02)不支持的类型:NoSuchView',
+    ],
+    ['no type', { id: 'v' }, '解码异常"view", (10.13.01)未指定类型，type字段缺失:'],
+    [
+      'a type that is no text',
+      { type: 7 },
+      '解码异常"view", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7',
+    ],
+  ])('keeps a page whose view has %s, without the view', (_case, view, line) => {
+    const app = AppEntity.fromJson({ pageList: [{ id: 'p', view, actionFlows: [{ id: 'f' }] }] });
+    const page = app.getPageOfId('p')!;
+    expect([page.view, page.getActionFlowById('f')?.id]).toEqual([null, 'f']);
+    expect(log.messages()).toEqual([line]);
+  });
+
+  it('skips a flow whose JSON is not an object alone', () => {
+    const app = AppEntity.fromJson({
+      pageList: [{ id: 'p', actionFlows: [{ id: 'f1' }, 'x', { id: 'f2' }] }],
+    });
+    expect(app.getPageOfId('p')!.actionFlows?.map((f) => f.id)).toEqual(['f1', 'f2']);
+    expect(log.events).toHaveLength(1);
+  });
+
+  it('reads an empty theme and the system mode when the definition has none', () => {
+    const app = AppEntity.fromJson({});
+    expect([app.theme.type, app.theme.colorScheme, app.theme.colorSchemeDark, app.themeMode]).toEqual([
+      'system',
+      {},
+      {},
+      'system',
+    ]);
+  });
+
+  it('keeps extraParams whose Ostrel entry is malformed, and ignores keys it does not know', () => {
+    const app = AppEntity.fromJson({ extraParams: { ostrel: 5 }, color: 'red' });
+    expect(app.toJson()).toEqual({ pageList: [], engineDSLVersion: 1, extraParams: { ostrel: 5 } });
+    expect(log.events).toEqual([]);
+  });
+
+  it('logs a bad attribute and keeps the preset', () => {
+    const app = AppEntity.fromJson({ pageList: 'nope', engineDSLVersion: 0.5, id: 'a' });
+    expect([app.pageList, app.id, app.toJson().engineDSLVersion]).toEqual([[], 'a', 1]);
+    expect(log.events).toHaveLength(2);
+  });
+});
