@@ -2,23 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DataGetController } from '../runtime/pages/data-get-controller';
 import { PageIdentity } from '../runtime/pages/page-identity';
 import { createRefreshBus } from '../runtime/pages/refresh-bus';
-import { DataAdapter } from './data-adapter';
 import { fakeSystemValueProvider } from './fake-system-value-provider';
 import { JsonMapVariableStore } from './json-map-variable-store';
-import { SystemDataStore } from './system-data-store';
 
 /** The runtime's data-get controller over real adapters and stores, with a record of what each page id saw. */
 function runtime() {
   const bus = createRefreshBus();
-  const controller: DataGetController<DataAdapter> = new DataGetController({
-    refreshBus: bus,
-    createDataAdapter: (stores) =>
-      new DataAdapter({
-        ...stores,
-        refresher: controller,
-        systemStore: new SystemDataStore(fakeSystemValueProvider()),
-      }),
-  });
+  const controller = new DataGetController({ refreshBus: bus, systemValues: fakeSystemValueProvider() });
   const rebuilt: string[] = [];
   for (const id of ['/shop-home', '/shop-cart', '/other-home']) bus.subscribe(id, () => rebuilt.push(id));
   controller.putAppData('shop', new JsonMapVariableStore());

@@ -143,6 +143,23 @@ describe('writing by key path', () => {
     expect(store.data).toEqual(expected);
   });
 
+  it('keeps "__proto__" from a key path a plain key, never a prototype', () => {
+    const store = storeOf({ a: {} });
+    store.setVariableValue(
+      new Map<string, unknown>([
+        ['__proto__', { polluted: 1 }],
+        ['a.__proto__', { polluted: 2 }],
+      ]),
+    );
+    expect(Object.getPrototypeOf(store.data)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(store.data?.a)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect([
+      store.getVariableValue('__proto__.polluted'),
+      store.getVariableValue('a.__proto__.polluted'),
+    ]).toEqual([1, 2]);
+  });
+
   it('creates the data map when unset', () => {
     const store = new JsonMapVariableStore();
     store.setVariableValue({ a: 1 });

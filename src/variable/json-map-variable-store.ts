@@ -5,6 +5,7 @@ import { logger } from '../util/logger';
 import { seedVariables, type VariableDeclaration } from './seed-variables';
 import { calculate, takeCalculators } from './key-path-calculation';
 import { selectJsonPath } from './json-path';
+import { setOwnProperty } from './set-own-property';
 import {
   keyPathEntries,
   type KeyPathValues,
@@ -36,7 +37,8 @@ function slotOf(data: unknown, node: JSONPathNode): Slot | null {
 }
 
 function put(slot: Slot, value: unknown): void {
-  (slot.container as Record<string | number, unknown>)[slot.key] = value;
+  if (Array.isArray(slot.container)) slot.container[slot.key as number] = value;
+  else setOwnProperty(slot.container, String(slot.key), value);
 }
 
 /**
@@ -110,7 +112,7 @@ export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
     const dot = path.lastIndexOf('.');
     if (dot < 0) {
       this.data ??= {};
-      this.data[path] = value;
+      setOwnProperty(this.data, path, value);
       return;
     }
     const property = path.slice(dot + 1);
@@ -119,7 +121,7 @@ export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
       parent: (node.value ?? {}) as unknown,
     }));
     for (const { slot, parent } of parents) {
-      if (isMap(parent)) parent[property] = value;
+      if (isMap(parent)) setOwnProperty(parent, property, value);
       if (slot) put(slot, parent);
     }
   }

@@ -1,4 +1,5 @@
 import { isBaseDataStruct } from './data-struct-utils';
+import { setOwnProperty } from './set-own-property';
 
 /** What seeding reads of a variable declaration; a null listDimension counts as 0. */
 export interface VariableDeclaration {
@@ -28,13 +29,23 @@ export function seedVariables(declarations: readonly VariableDeclaration[]): Rec
     if (!key) continue;
     const listDimension = declaration.listDimension ?? 0;
     if (defaultValue !== null && defaultValue !== undefined) {
-      if (listDimension !== 0) data[key] = jsonCopy(defaultValue, () => []);
-      else if (isBaseDataStruct(structId ?? '')) data[key] = defaultValue;
-      else data[key] = jsonCopy(defaultValue, () => ({}));
+      if (listDimension !== 0)
+        setOwnProperty(
+          data,
+          key,
+          jsonCopy(defaultValue, () => []),
+        );
+      else if (isBaseDataStruct(structId ?? '')) setOwnProperty(data, key, defaultValue);
+      else
+        setOwnProperty(
+          data,
+          key,
+          jsonCopy(defaultValue, () => ({})),
+        );
     } else if (listDimension === 1) {
-      data[key] = [];
+      setOwnProperty(data, key, []);
     } else if (structId !== null && !isBaseDataStruct(structId)) {
-      data[key] = {};
+      setOwnProperty(data, key, {});
     }
   }
   return data;

@@ -1,0 +1,7 @@
+/**
+ * Stores `value` as an own, plain property of the map, as JSON decoding would: a key such as "__proto__" that a
+ * key path or a declaration brings in stays a key and never replaces the map's prototype.
+ */
+export function setOwnProperty(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
