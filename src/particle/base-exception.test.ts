@@ -9,6 +9,8 @@ import {
   TypeNotFoundException,
 } from './base-exception';
 import { BaseResult } from './base-result';
+import { keySymbol } from './attribute-label';
+import { EngineExceptionEnum, ParticleExceptionEnum } from './exception-enums';
 
 beforeAll(() => installCatalogForTests());
 
@@ -42,5 +44,13 @@ describe('BaseResult', () => {
       message: null,
       data: [1],
     });
+  });
+});
+
+describe('message enumerations and attribute labels', () => {
+  it('label members from the catalog and print as enumeration name and member', () => {
+    expect(ParticleExceptionEnum.message('particleDecodeFailed')).toBe('解码异常');
+    expect(EngineExceptionEnum.text('typeNotFound')).toBe('EngineExceptionEnum.typeNotFound');
+    expect(keySymbol('BackButtonEntity', 'children').text).toBe('子组件');
   });
 });
