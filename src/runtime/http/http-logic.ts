@@ -1,8 +1,7 @@
 import { codeError } from '../../particle/base-exception';
+import { Rx } from '../../util/rx';
 import { StringUtils } from '../../util/string-utils';
 import type { HttpSession } from './http-session';
-
-type TokenListener = (token: string | null) => void;
 
 /** Holds what all endpoint calls share: the selected application-service address, the headers, the token. */
 export class HttpLogic implements HttpSession {
@@ -11,23 +10,13 @@ export class HttpLogic implements HttpSession {
   /** The application-service address that endpoint paths start with; switching it affects later calls only. */
   activeBaseUrl = '';
   readonly commonHeaders: Record<string, unknown> = {};
+  /** The sign-on token; the user controller listens and drops the sign-in when it becomes null. */
+  readonly ssoToken = new Rx<string | null>(null);
   #baseUrl: string | null = null;
-  #ssoToken: string | null = null;
-  readonly #tokenListeners = new Set<TokenListener>();
 
   get baseUrl(): string {
     if (this.#baseUrl === null) throw codeError('HttpLogic.baseUrl尚未设置');
     return this.#baseUrl;
-  }
-
-  get ssoToken(): string | null {
-    return this.#ssoToken;
-  }
-
-  /** Listeners hear every change of the token, in registration order. */
-  subscribeSsoToken(listener: TokenListener): () => void {
-    this.#tokenListeners.add(listener);
-    return () => void this.#tokenListeners.delete(listener);
   }
 
   setBaseUrlConfig(baseUrl: string, baseUrlDebug: string | null): void {
@@ -47,17 +36,11 @@ export class HttpLogic implements HttpSession {
   /** The bare token goes into "Authorization", with no scheme word. */
   setSSOToken(token: string): void {
     this.commonHeaders.Authorization = token;
-    this.#setToken(token);
+    this.ssoToken.set(token);
   }
 
   removeSSOToken(): void {
     delete this.commonHeaders.Authorization;
-    this.#setToken(null);
-  }
-
-  #setToken(token: string | null): void {
-    if (token === this.#ssoToken) return;
-    this.#ssoToken = token;
-    [...this.#tokenListeners].forEach((listener) => listener(token));
+    this.ssoToken.set(null);
   }
 }

@@ -133,7 +133,7 @@ describe('HttpService', () => {
     it('signs out on code 101 even when success is true', async () => {
       const seen: (string | null)[] = [];
       logic.setSSOToken('tok');
-      logic.subscribeSsoToken((token) => seen.push(token));
+      logic.ssoToken.subscribe((token) => seen.push(token));
       const error = await service
         .requestWithApiConfig(echoApi(), { code: 101, success: true, message: '过期' })
         .catch((e: unknown) => e);
@@ -142,7 +142,11 @@ describe('HttpService', () => {
         code: '10.15.04',
         message: 'HttpRequestExceptionEnumDesc_userAuthFailed:过期',
       });
-      expect([logic.ssoToken, logic.commonHeaders.Authorization, seen]).toEqual([null, undefined, [null]]);
+      expect([logic.ssoToken.value, logic.commonHeaders.Authorization, seen]).toEqual([
+        null,
+        undefined,
+        [null],
+      ]);
     });
 
     it('gives a parse failure for a reply that is no JSON object', async () => {
@@ -223,7 +227,7 @@ describe('HttpService', () => {
       );
       expect([response.statusCode, response.data]).toEqual([200, reply]);
     }
-    expect(logic.ssoToken).toBe('tok');
+    expect(logic.ssoToken.value).toBe('tok');
     const text = await service.request(
       RequestMethodTypeEnum.get,
       `${echo.url}/text`,

@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { codeError } from '../../particle/base-exception';
+import type { FileSystem } from '../../util/file-system';
 import { logger, type Logger } from '../../util/logger';
 import { parseJsonText } from '../../util/json-text';
 import { RequestMethodTypeEnum, type ApiConfigModel } from './api-config-model';
@@ -42,10 +43,7 @@ export interface HttpRequestArgs {
 }
 
 /** Where downloads are written and uploads read; path confinement is the caller's. */
-export interface HttpFileAccess {
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  readBytes(path: string): Promise<Uint8Array>;
-}
+export type HttpFileAccess = Pick<FileSystem, 'readBytes' | 'writeBytes'>;
 
 function contentTypeOf(headers: AxiosResponse['headers'] | Record<string, unknown>): string {
   const value = (headers as Record<string, unknown>)['content-type'];
