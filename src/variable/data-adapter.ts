@@ -23,10 +23,6 @@ export function splitKeyPath(keyPath: string): { area: DataAreaEnum; path: strin
   return { area: DataAreaEnum.page, path: keyPath };
 }
 
-/**
- * A page's one door to its variables: routes each key path to the store of its area and, after every write or
- * delete, asks for the pages that show the data to rebuild. The stores belong to others; `updateData` repoints them.
- */
 export interface DataAdapterOptions {
   appId: string;
   pageId: string;
@@ -39,6 +35,10 @@ export interface DataAdapterOptions {
   systemStore: SystemDataStore;
 }
 
+/**
+ * A page's one door to its variables: routes each key path to the store of its area and, after every write or
+ * delete, asks for the pages that show the data to rebuild. The stores belong to others; `updateData` repoints them.
+ */
 export class DataAdapter implements VariableStoreDataSourceProtocol {
   readonly appId: string;
   readonly pageId: string;
