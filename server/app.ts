@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { AppDefinitions } from './app-definitions';
@@ -20,6 +21,9 @@ export interface ServerOptions {
 export const API_PREFIX = '/api';
 /** The application service's base address below API_PREFIX; the sign-on service will join at /sso, business at /biz. */
 export const APP_SERVICE_PREFIX = `${API_PREFIX}/app-service`;
+
+/** The sample applications beside the demo host page, wherever the process was started. */
+const DEMO_APPS_DIR = fileURLToPath(new URL('../demo/apps', import.meta.url));
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -43,7 +47,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   log.install(app, API_PREFIX);
 
   app.get(`${API_PREFIX}/health`, async () => ({ ok: true }));
-  const apps = new AppDefinitions(resolve(options.appsDir ?? 'demo/apps'));
+  const apps = new AppDefinitions(options.appsDir ? resolve(options.appsDir) : DEMO_APPS_DIR);
   await app.register(async (scope) => appService(scope, { apps, db }), { prefix: APP_SERVICE_PREFIX });
   return app;
 }
