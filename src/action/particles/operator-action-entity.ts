@@ -3,7 +3,7 @@ import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { listObjectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
 import type { ValueEntity } from '../../value/value-entity';
-import { valueListCodec } from './action-codecs';
+import { pairedValueListCodec } from './action-codecs';
 import { ActionEntity } from './action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
@@ -36,8 +36,8 @@ export class OperatorActionEntity extends ActionEntity {
   protected override declareAttributes() {
     return [
       ...super.declareAttributes(),
-      attribute(this, '_inputValueList', valueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_outputValueList', valueListCodec, { validators: [listObjectValidator] }),
+      attribute(this, '_inputValueList', pairedValueListCodec, { validators: [listObjectValidator] }),
+      attribute(this, '_outputValueList', pairedValueListCodec, { validators: [listObjectValidator] }),
       attribute(this, '_operatorType', enumCodec('OperatorTypeEnum', OperatorTypeEnum), {
         defaultValue: 'assign',
       }),

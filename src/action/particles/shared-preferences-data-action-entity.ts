@@ -2,7 +2,7 @@ import { enumCodec } from '../../particle/enum-codec';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { listObjectValidator } from '../../particle/particle-validators';
 import type { ValueEntity } from '../../value/value-entity';
-import { valueListCodec } from './action-codecs';
+import { pairedValueListCodec } from './action-codecs';
 import { ActionEntity } from './action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
@@ -33,8 +33,8 @@ export class SharedPreferencesDataActionEntity extends ActionEntity {
   protected override declareAttributes() {
     return [
       ...super.declareAttributes(),
-      attribute(this, '_valueList', valueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_keyList', valueListCodec, { validators: [listObjectValidator] }),
+      attribute(this, '_valueList', pairedValueListCodec, { validators: [listObjectValidator] }),
+      attribute(this, '_keyList', pairedValueListCodec, { validators: [listObjectValidator] }),
       attribute(this, '_ioType', enumCodec('IOTypeEnum', IOTypeEnum), { defaultValue: 'write' }),
     ];
   }
