@@ -17,12 +17,13 @@ test.describe('navigator', () => {
     await page.getByRole('button', { name: 'Open detail' }).click();
     await expect(layer(page, '/detail')).toHaveAttribute('data-route-state', 'active');
     await expect(layer(page, '/home')).toBeHidden();
-    await expect(layer(page, '/home')).toHaveCount(1);
+    await expect(page.getByTestId('covered')).toHaveText('covered: true');
 
     await page.getByRole('button', { name: 'Return apple' }).click();
     await expect(log(page)).toHaveText('detail: apple');
     await expect(layer(page, '/detail')).toHaveCount(0);
     await expect(page.getByLabel('Draft')).toHaveValue('kept text');
+    await expect(page.getByTestId('covered')).toHaveText('covered: false');
   });
 
   test("a dialog is a route over the visible page, and settles with the button's result", async ({
@@ -37,6 +38,28 @@ test.describe('navigator', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(log(page)).toHaveText('dialog: yes');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a bottom sheet rises over the page and settles with the pick; a tap outside closes it empty', async ({
+    page,
+  }) => {
+    const open = page.getByRole('button', { name: 'Open sheet' });
+    await open.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('Pick B');
+    // once it has risen, it sits on the bottom edge
+    await expect(page.locator('[data-route-state="active"] [role="dialog"]')).toBeVisible();
+    const box = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    await page.getByRole('button', { name: 'Pick B' }).click();
+    await expect(log(page)).toHaveText('sheet: B');
+    await open.click();
+    // the first sheet may still be on its way out
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect(log(page)).toHaveText('sheet: B; sheet: none');
   });
 
   test('the confirm dialog runs its callback once on 确定; 取消 and a tap outside run nothing', async ({

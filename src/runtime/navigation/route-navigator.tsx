@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useRx } from '../../ui/use-rx';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
-import { RouteContextProvider } from './route-context';
+import { RouteContextProvider, RouteCoveredProvider } from './route-context';
 import { BARRIER_FADE, coveredShift, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
 
 /** A swipe back must start this close to the left edge. */
@@ -50,7 +50,8 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
   const body = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const swipedTo = useRef(0);
-  const content = useMemo(() => route.build({ navigator, route }), [navigator, route]);
+  const routeContext = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = useMemo(() => routeContext.route.build(routeContext), [routeContext]);
 
   useLayoutEffect(() => {
     if (state !== 'entering' && state !== 'exiting') return;
@@ -131,7 +132,9 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
     inert: hidden || leaving || !isTop,
   };
   const provided = (
-    <RouteContextProvider.Provider value={{ navigator, route }}>{content}</RouteContextProvider.Provider>
+    <RouteContextProvider.Provider value={routeContext}>
+      <RouteCoveredProvider.Provider value={hidden}>{content}</RouteCoveredProvider.Provider>
+    </RouteContextProvider.Provider>
   );
 
   if (route.opaque) {

@@ -11,6 +11,11 @@ import { useRouteContext } from './route-context';
 /** How long a plain toast stays, and where. */
 const PLAIN_TOAST = { durationMs: 2000, gravity: 'bottom' as ToastGravity };
 
+export interface ModalOptions {
+  /** A tap outside closes it; true unless told. */
+  barrierDismissible?: boolean;
+}
+
 export interface UIUtilsParts {
   /** The root navigator: dialogs open over whatever it shows. */
   navigator: NavigatorController;
@@ -32,12 +37,13 @@ export class UIUtils {
   }
 
   /** Opens the view as a dialog route over the current screen; settles with the value it is closed with. */
-  showDialog<T = unknown>(
-    view: ReactNode,
-    options: { barrierDismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    const { barrierDismissible = true } = options;
-    return this.parts.navigator.push(new Route<T>(() => view, { kind: 'dialog', barrierDismissible }));
+  showDialog<T = unknown>(view: ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.#showModal<T>('dialog', view, options);
+  }
+
+  /** Opens the view as a sheet from the bottom edge; settles with the value it is closed with. */
+  showBottomSheet<T = unknown>(view: ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.#showModal<T>('sheet', view, options);
   }
 
   /** "确定" runs onConfirm, then closes the dialog; "取消" or a tap outside only closes it. */
@@ -48,6 +54,12 @@ export class UIUtils {
   /** Runs the operation under the overlay that blocks every tap; yields its value or its failure. */
   runWithLoading<T>(operation: () => Promise<T>, look: LoadingLook = GREY_LOADING): Promise<T> {
     return this.parts.loading.run(operation, look);
+  }
+
+  /** With `barrierDismissible` (default true) a tap outside closes it. */
+  #showModal<T>(kind: 'dialog' | 'sheet', view: ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const { barrierDismissible = true } = options;
+    return this.parts.navigator.push(new Route<T>(() => view, { kind, barrierDismissible }));
   }
 }
 
