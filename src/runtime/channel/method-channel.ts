@@ -1,3 +1,4 @@
+import { logger } from '../../util/logger';
 import type { OrvikChannelPlugin } from './orvik-channel-plugin';
 import { PlatformException } from './platform-exception';
 
@@ -40,7 +41,7 @@ export class PluginMethodChannel implements MethodChannel {
     this.#handler = handler;
     if (this.#listening) return;
     this.#listening = true;
-    void this.plugin.addListener('methodCall', async ({ callId, method, arguments: args }) => {
+    const listening = this.plugin.addListener('methodCall', async ({ callId, method, arguments: args }) => {
       try {
         if (!this.#handler) throw PlatformException.missingHandler(this.name, method);
         const value = await this.#handler({ method, arguments: args });
@@ -50,5 +51,6 @@ export class PluginMethodChannel implements MethodChannel {
         await this.plugin.reply({ callId, error: { code, message } });
       }
     });
+    listening.catch((error: unknown) => logger.error(`原生通道监听失败 ${this.name}:${String(error)}`));
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_SERVICE_PREFIX, buildServer } from '../../../server/app';
 import { Logger, type LogEvent } from '../../util/logger';
 import {
@@ -199,6 +199,30 @@ describe('HttpService', () => {
     expect([first.authorization, first.engineversion]).toEqual(['raw-token', '1.0.0']);
     expect([second.authorization, second.engineversion]).toEqual([undefined, '1.0.0']);
     expect(first['content-type']).toBe('application/json;charset=UTF-8');
+  });
+
+  it('ends an endpoint call that gets no reply within 240 s with a receive time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const slow = new ApiConfigModel(
+        () => `${echo.url}/slow`,
+        RequestMethodTypeEnum.get,
+        RequestContentTypeEnum.jsonContentType,
+        new DefaultApiParamsConverter(),
+      );
+      const outcome = service.requestWithApiConfig(slow, null).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(239_000);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(ServerErrorException);
+      expect((error as Error).message).toContain('接收超时');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the 240 s receive time-out and the JSON content type to endpoint calls', async () => {
