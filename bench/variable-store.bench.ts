@@ -1,5 +1,8 @@
 // Reads and writes by key path on a page store of 10,000 variables, in operations per second.
+import { DataAdapter } from '../src/variable/data-adapter';
+import { fakeSystemValueProvider } from '../src/variable/fake-system-value-provider';
 import { JsonMapVariableStore } from '../src/variable/json-map-variable-store';
+import { SystemDataStore } from '../src/variable/system-data-store';
 import type { Benchmark } from './lib/harness';
 
 const VARIABLES = 10_000;
@@ -23,6 +26,15 @@ function makeStore(): JsonMapVariableStore {
 }
 
 const store = makeStore();
+const adapter = new DataAdapter({
+  appId: 'bench',
+  pageId: 'page',
+  refresher: { refreshPage: () => {}, refreshAllPage: () => {} },
+  appStore: null,
+  pageStore: store,
+  themeStore: null,
+  systemStore: new SystemDataStore(fakeSystemValueProvider()),
+});
 let sink: unknown;
 
 function opsPerSecond(op: (i: number) => void, ops = OPS): number {
@@ -63,6 +75,16 @@ export const benchmarks: Benchmark[] = [
       store.setVariableValue({ index: 3 });
       return opsPerSecond((i) => (sink = store.getVariableValue(`${key(i)}.orders[\${index}].price`)));
     },
+  },
+  {
+    name: 'variable: read one key path again and again',
+    unit: 'ops/s',
+    measure: () => opsPerSecond(() => (sink = store.getVariableValue('v42.orders[3].price'))),
+  },
+  {
+    name: 'variable: read through the page adapter',
+    unit: 'ops/s',
+    measure: () => opsPerSecond((i) => (sink = adapter.getVariableValue(`page->${key(i)}.profile.city`))),
   },
   {
     name: 'variable: write plain key',
