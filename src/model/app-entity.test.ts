@@ -1,12 +1,11 @@
+import { setUpDefinitionTests } from './definition-test-setup';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { describe, expect, it } from 'vitest';
 import { ACTION_TYPES } from '../action/particles/action-types';
 import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
 import type { JsonMap } from '../util/json-map';
 import { AppEntity } from './app-entity';
-import { captureLog } from './log-capture';
-import { installDefinitionEngines, StandInViewEntity } from './test-definition-engines';
+import { StandInViewEntity } from './test-definition-engines';
 
 const fixture = readFileSync(
   new URL('../../test/fixtures/definitions/orders-app.json', import.meta.url),
@@ -14,15 +13,7 @@ const fixture = readFileSync(
 );
 const definition = () => JSON.parse(fixture) as JsonMap;
 
-let log = captureLog();
-beforeAll(() => {
-  installCatalogForTests();
-  installDefinitionEngines();
-});
-afterEach(() => {
-  log.stop();
-  log = captureLog();
-});
+const log = setUpDefinitionTests();
 
 function flowNodes(flows: readonly ActionFlowEntity[]): ActionFlowEntity[] {
   return flows.flatMap((flow) => [flow, ...flowNodes(flow.children ?? [])]);

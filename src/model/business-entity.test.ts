@@ -1,23 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { setUpDefinitionTests } from './definition-test-setup';
+import { describe, expect, it } from 'vitest';
 import { AppEntity } from './app-entity';
 import { businessBaseAddress, requestAddress } from './business-address';
 import { BusinessEntity } from './business-entity';
 import { DataStructEntity } from './data-struct-entity';
 import { EnvironmentEntity } from './environment-entity';
-import { captureLog } from './log-capture';
 import { OstrelEntityEntity } from './ostrel-entity-entity';
 import { OstrelMethodOrderByEntity } from './ostrel-method-order-by-entity';
 import { OstrelMethodParamsEntity } from './ostrel-method-params-entity';
 
-let log = captureLog();
-beforeAll(() => {
-  installCatalogForTests();
-});
-afterEach(() => {
-  log.stop();
-  log = captureLog();
-});
+const log = setUpDefinitionTests();
 
 describe('services and environments', () => {
   it('start with empty environment and system lists, always written', () => {

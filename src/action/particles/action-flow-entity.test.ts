@@ -1,22 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
-import { captureLog } from '../../model/log-capture';
+import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { describe, expect, it } from 'vitest';
 import { PageEntity } from '../../model/page-entity';
-import { installDefinitionEngines } from '../../model/test-definition-engines';
 import type { JsonMap } from '../../util/json-map';
 import { ActionFlowEntity } from './action-flow-entity';
 import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from './action-flow-trigger-entity';
 import { DelayActionEntity } from './delay-action-entity';
 
-let log = captureLog();
-beforeAll(() => {
-  installCatalogForTests();
-  installDefinitionEngines();
-});
-afterEach(() => {
-  log.stop();
-  log = captureLog();
-});
+const log = setUpDefinitionTests();
 
 const delay = (milliseconds: number) => ({ type: 'Delay', milliseconds });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { describe, expect, it } from 'vitest';
 import { ActionEngine } from '../../engine/action-engine';
-import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
-import { captureLog } from '../../model/log-capture';
-import { installDefinitionEngines } from '../../model/test-definition-engines';
+import { ServiceHelper } from '../../engine/dependency-registry';
+import { EngineManager } from '../../engine/engine-manager';
 import type { JsonMap } from '../../util/json-map';
 import type { ActionEntity } from './action-entity';
 import type { ActionProcessorProtocol } from './action-processor-protocol';
@@ -19,18 +19,10 @@ import { RemindActionEntity } from './remind-action-entity';
 import { RequestActionEntity } from './request-action-entity';
 import { ViewMethodActionEntity } from './view-method-action-entity';
 
-let log = captureLog();
-let engine: ActionEngine<ActionProcessorProtocol>;
-beforeAll(() => {
-  installCatalogForTests();
-  engine = installDefinitionEngines().getActionEngine();
-});
-afterEach(() => {
-  log.stop();
-  log = captureLog();
-});
+const log = setUpDefinitionTests();
 
-const parse = <A extends ActionEntity>(json: JsonMap) => engine.parseFromMap(json) as A;
+const parse = <A extends ActionEntity>(json: JsonMap) =>
+  ServiceHelper.find(EngineManager).getActionEngine().parseFromMap(json) as A;
 
 describe('action processors', () => {
   it('register one processor per type, in the start-up order', () => {
