@@ -74,6 +74,11 @@ test.describe('navigator', () => {
     await confirm.click();
     await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(confirm).toBeFocused();
+
+    await confirm.click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(log(page)).toHaveText('');
 
     await confirm.click();

@@ -50,12 +50,20 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
   const body = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const swipedTo = useRef(0);
+  const openedFrom = useRef<HTMLElement | null>(null);
   const routeContext = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content = useMemo(() => routeContext.route.build(routeContext), [routeContext]);
 
   useLayoutEffect(() => {
     if (state !== 'entering' && state !== 'exiting') return;
     const entering = state === 'entering';
+    // keys go to the new route, and back to where they were when it leaves
+    if (entering) {
+      openedFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      body.current?.focus({ preventScroll: true });
+    } else if (openedFrom.current?.isConnected) {
+      openedFrom.current.focus({ preventScroll: true });
+    }
     const transition = entering
       ? ENTER_TRANSITIONS[route.kind]
       : exitTransition(route.kind, swipedTo.current);
@@ -143,7 +151,9 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
         <div
           ref={body}
           {...swipe()}
+          tabIndex={-1}
           style={{
+            outline: 'none',
             position: 'absolute',
             inset: 0,
             background: 'var(--orvik-page-background, #fff)',
@@ -181,7 +191,11 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
           ref={body}
           role="dialog"
           aria-modal
-          style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined }}
+          tabIndex={-1}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && route.barrierDismissible && isTop) navigator.pop();
+          }}
+          style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined, outline: 'none' }}
         >
           {provided}
         </div>
