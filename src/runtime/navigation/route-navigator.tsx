@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { useRx } from '../../ui/use-rx';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
@@ -47,6 +48,7 @@ interface RouteLayerProps {
 
 function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
   const { route, state } = entry;
+  const theme = useTheme();
   const body = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const swipedTo = useRef(0);
@@ -156,7 +158,7 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
             outline: 'none',
             position: 'absolute',
             inset: 0,
-            background: 'var(--orvik-page-background, #fff)',
+            background: theme.palette.background.default,
             touchAction: 'pan-y',
             overflow: 'auto',
           }}
