@@ -1,54 +1,10 @@
-// Decoding a realistic published definition: 50 pages of 200 views and 20 flows each.
-import { ServiceHelper } from '../src/engine/dependency-registry';
-import { EngineManager } from '../src/engine/engine-manager';
+// Decoding a realistic published definition: 50 pages of 200 views and 20 flows each. The views are decoded by
+// the stand-in view processor (type, id, text, triggers, children) until the real view processors exist.
 import { installCatalogForTests } from '../src/l10n/install-catalog-for-tests';
 import { AppEntity } from '../src/model/app-entity';
 import { installDefinitionEngines } from '../src/model/test-definition-engines';
-import { attribute } from '../src/particle/particle-attributes-wrapper-protocol';
-import { particleCodec } from '../src/particle/particle-codecs';
-import { stringCodec } from '../src/particle/primitive-codecs';
-import { childrenCodec, TreeParticle } from '../src/particle/tree-particle';
-import { ActionFlowTriggerEntity } from '../src/action/particles/action-flow-trigger-entity';
-import { lenientParticleListCodec } from '../src/model/lenient-particle-list-codec';
-import type { ValueEntity } from '../src/value/value-entity';
-import '../src/value/value-entity';
 import type { JsonMap } from '../src/util/json-map';
 import { timeMs, type Benchmark } from './lib/harness';
-
-/** Stands in for the view particles: a type, an id, a text value, tap triggers and children. */
-class BenchView extends TreeParticle {
-  declare children: BenchView[] | null;
-  _type: string | null = null;
-  _id: string | null = null;
-  _text: ValueEntity | null = null;
-  _actionTriggers: ActionFlowTriggerEntity[] | null = null;
-
-  protected get displayNameKey() {
-    return 'view';
-  }
-
-  protected declareAttributes() {
-    return [
-      attribute(this, '_type', stringCodec),
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_text', particleCodec<ValueEntity>('ValueEntity')),
-      attribute(
-        this,
-        '_actionTriggers',
-        lenientParticleListCodec('actionTriggers', 'ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
-          ActionFlowTriggerEntity.fromJson(json),
-        ),
-      ),
-      attribute(
-        this,
-        'children',
-        childrenCodec(
-          (json) => ServiceHelper.find(EngineManager).getViewEngine().parseFromMap(json) as BenchView,
-        ),
-      ),
-    ];
-  }
-}
 
 const constant = (constant: unknown, constantStructId = '1') => ({
   valueType: 'constant',
@@ -171,12 +127,7 @@ function definition(): JsonMap {
 }
 
 installCatalogForTests();
-const manager = installDefinitionEngines([]);
-for (const type of ['Column', 'Text']) {
-  manager
-    .getViewEngine()
-    .register({ type, parseFromMap: (json: JsonMap) => BenchView.fromJson(json), build: () => null });
-}
+installDefinitionEngines(['Column', 'Text']);
 
 const text = JSON.stringify(definition());
 const megabytes = Buffer.byteLength(text) / 1_000_000;

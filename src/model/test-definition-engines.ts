@@ -6,16 +6,23 @@ import { EngineManager } from '../engine/engine-manager';
 import { ViewEngine } from '../engine/view-engine';
 import type { ActionProcessorProtocol } from '../action/particles/action-processor-protocol';
 import { registerActionProcessors } from '../action/particles/register-action-processors';
+import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
+import { particleCodec } from '../particle/particle-codecs';
+import type { ValueEntity } from '../value/value-entity';
+import '../value/value-entity';
+import { lenientParticleListCodec } from './lenient-particle-list-codec';
 import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import { stringCodec } from '../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../particle/tree-particle';
 import type { JsonMap } from '../util/json-map';
 
-/** A view with a type, an id and children, decoded through the view engine like real views. */
+/** A view with a type, an id, a text, triggers and children, decoded through the view engine like real views. */
 export class StandInViewEntity extends TreeParticle {
   declare children: StandInViewEntity[] | null;
   _type: string | null = null;
   _id: string | null = null;
+  _text: ValueEntity | null = null;
+  _actionTriggers: ActionFlowTriggerEntity[] | null = null;
 
   protected get displayNameKey() {
     return 'view';
@@ -25,6 +32,8 @@ export class StandInViewEntity extends TreeParticle {
     return [
       attribute(this, '_type', stringCodec),
       attribute(this, '_id', stringCodec),
+      attribute(this, '_text', particleCodec<ValueEntity>('ValueEntity')),
+      attribute(this, '_actionTriggers', actionTriggersCodec),
       attribute(
         this,
         'children',
@@ -39,6 +48,13 @@ export class StandInViewEntity extends TreeParticle {
     return this._type;
   }
 }
+
+const actionTriggersCodec = lenientParticleListCodec(
+  'actionTriggers',
+  'ActionFlowTriggerEntity',
+  'actionFlowTrigger',
+  (json) => ActionFlowTriggerEntity.fromJson(json),
+);
 
 /** Installs a fresh engine manager with the action processors and stand-in view processors of `viewTypes`. */
 export function installDefinitionEngines(viewTypes: readonly string[] = ['Column', 'Text']): EngineManager {
