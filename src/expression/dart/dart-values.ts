@@ -1,0 +1,255 @@
+/**
+ * Run-time values of scripts. A Dart int is a JS number (always integral), a Dart double is a `DartDouble`, so
+ * `is int`, `/` and `toString` can follow Dart. Lists are arrays, maps are `Map`s, sets are `Set`s, both in insertion
+ * order; a lazy Iterable (`map`, `where`, `keys`…) is a `DartIterable` over an array it has already computed.
+ */
+export class DartDouble {
+  constructor(readonly value: number) {}
+}
+
+export class DartIterable {
+  constructor(readonly items: unknown[]) {}
+}
+
+export class DartMapEntry {
+  constructor(
+    readonly key: unknown,
+    readonly value: unknown,
+  ) {}
+}
+
+export class DartDateTime {
+  constructor(
+    readonly ms: number,
+    readonly isUtc: boolean,
+  ) {}
+}
+
+export class DartDuration {
+  constructor(readonly micros: number) {}
+}
+
+export class DartStringBuffer {
+  text = '';
+}
+
+/** Exceptions and errors of the core library; `isError` puts it under `Error`, otherwise under `Exception`. */
+export class DartException {
+  constructor(
+    readonly type: string,
+    readonly message: unknown,
+    readonly isError: boolean,
+    readonly prefix: string = type,
+  ) {}
+}
+
+/** A class name used as a value: `int.parse`, `DateTime.now()`, `List.generate`. */
+export class DartType {
+  constructor(readonly name: string) {}
+}
+
+/** An import prefix: `import 'dart:math' as math;`. */
+export class DartNamespace {
+  constructor(
+    readonly name: string,
+    readonly members: ReadonlyMap<string, unknown>,
+  ) {}
+}
+
+export type NamedArgs = ReadonlyMap<string, unknown> | null;
+
+export class NativeFunction {
+  constructor(
+    readonly name: string,
+    readonly fn: (args: unknown[], named: NamedArgs) => unknown,
+  ) {}
+}
+
+/** A Dart value thrown by a script (or by the core library on its behalf); a script's `catch` can take it. */
+export class DartThrow {
+  constructor(
+    readonly value: unknown,
+    readonly line: number,
+    readonly column: number,
+  ) {}
+}
+
+/** What the core library needs of the evaluator. */
+export interface DartRuntime {
+  call(fn: unknown, args: unknown[], named?: NamedArgs): unknown;
+  /** Counts work against the step budget (bulk operations charge their size). */
+  charge(steps: number): void;
+}
+
+export const dbl = (value: number): DartDouble => new DartDouble(value);
+
+export function throwDart(type: string, message: unknown, isError = true, prefix = type): never {
+  throw new DartThrow(new DartException(type, message, isError, prefix), 0, 0);
+}
+
+export const argumentError = (message: string): never =>
+  throwDart('ArgumentError', message, true, 'Invalid argument(s)');
+export const rangeError = (message: string): never => throwDart('RangeError', message);
+export const stateError = (message: string): never => throwDart('StateError', message, true, 'Bad state');
+export const unsupportedError = (message: string): never =>
+  throwDart('UnsupportedError', message, true, 'Unsupported operation');
+export const formatException = (message: string): never => throwDart('FormatException', message, false);
+export const typeError = (value: unknown, expected: string): never =>
+  throwDart('TypeError', `type '${typeName(value)}' is not a subtype of type '${expected}'`);
+export const noSuchMethod = (value: unknown, name: string): never =>
+  throwDart('NoSuchMethodError', `Class '${typeName(value)}' has no instance member '${name}'.`);
+
+export const isNum = (v: unknown): v is number | DartDouble =>
+  typeof v === 'number' || v instanceof DartDouble;
+export const numValue = (v: number | DartDouble): number => (typeof v === 'number' ? v : v.value);
+
+export function isIterable(v: unknown): v is unknown[] | DartIterable | Set<unknown> {
+  return Array.isArray(v) || v instanceof DartIterable || v instanceof Set;
+}
+
+/** The elements of any iterable, as an array that must not be changed. */
+export function itemsOf(v: unknown): readonly unknown[] {
+  if (Array.isArray(v)) return v;
+  if (v instanceof DartIterable) return v.items;
+  if (v instanceof Set) return [...v];
+  return typeError(v, 'Iterable<dynamic>');
+}
+
+export function typeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (typeof v === 'number') return 'int';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'bool';
+  if (v instanceof DartDouble) return 'double';
+  if (Array.isArray(v)) return 'List<dynamic>';
+  if (v instanceof Map) return 'Map<dynamic, dynamic>';
+  if (v instanceof Set) return 'Set<dynamic>';
+  if (v instanceof DartIterable) return 'Iterable<dynamic>';
+  if (v instanceof DartMapEntry) return 'MapEntry<dynamic, dynamic>';
+  if (v instanceof DartDateTime) return 'DateTime';
+  if (v instanceof DartDuration) return 'Duration';
+  if (v instanceof DartStringBuffer) return 'StringBuffer';
+  if (v instanceof DartException) return v.type;
+  if (v instanceof DartType) return 'Type';
+  return 'Function';
+}
+
+/** Dart's shortest round-trip form: integral values keep ".0", and so does "-0.0". */
+export function formatDouble(v: number): string {
+  if (Number.isNaN(v)) return 'NaN';
+  if (v === Infinity) return 'Infinity';
+  if (v === -Infinity) return '-Infinity';
+  if (Object.is(v, -0)) return '-0.0';
+  const s = String(v);
+  return /[.e]/.test(s) ? s : `${s}.0`;
+}
+
+const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
+
+export function dateParts(d: DartDateTime) {
+  const date = new Date(d.ms);
+  return d.isUtc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+        millisecond: date.getUTCMilliseconds(),
+        weekday: date.getUTCDay() || 7,
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+        weekday: date.getDay() || 7,
+      };
+}
+
+export function formatDateTime(d: DartDateTime, separator: ' ' | 'T'): string {
+  const p = dateParts(d);
+  const year = p.year < 0 ? `-${pad(p.year, 6)}` : p.year > 9999 ? `+${pad(p.year, 6)}` : pad(p.year, 4);
+  const time = `${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}.${pad(p.millisecond, 3)}`;
+  return `${year}-${pad(p.month)}-${pad(p.day)}${separator}${time}${d.isUtc ? 'Z' : ''}`;
+}
+
+export function formatDuration(d: DartDuration): string {
+  const sign = d.micros < 0 ? '-' : '';
+  const abs = Math.abs(d.micros);
+  const hours = Math.floor(abs / 3_600_000_000);
+  const minutes = Math.floor(abs / 60_000_000) % 60;
+  const seconds = Math.floor(abs / 1_000_000) % 60;
+  return `${sign}${hours}:${pad(minutes)}:${pad(seconds)}.${pad(abs % 1_000_000, 6)}`;
+}
+
+/** `toString()` as Dart writes it; a collection that holds itself prints as "[...]" / "{...}". */
+export function dartToString(v: unknown, seen: Set<unknown> = new Set()): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'boolean':
+      return String(v);
+    case 'undefined':
+      return 'null';
+  }
+  if (v === null) return 'null';
+  if (v instanceof DartDouble) return formatDouble(v.value);
+  if (seen.has(v)) return Array.isArray(v) ? '[...]' : v instanceof DartIterable ? '(...)' : '{...}';
+  seen.add(v);
+  try {
+    const str = (x: unknown) => dartToString(x, seen);
+    if (Array.isArray(v)) return `[${v.map(str).join(', ')}]`;
+    if (v instanceof DartIterable) return `(${v.items.map(str).join(', ')})`;
+    if (v instanceof Set) return `{${[...v].map(str).join(', ')}}`;
+    if (v instanceof Map) return `{${[...v].map(([k, x]) => `${str(k)}: ${str(x)}`).join(', ')}}`;
+  } finally {
+    seen.delete(v);
+  }
+  if (v instanceof DartMapEntry)
+    return `MapEntry(${dartToString(v.key, seen)}: ${dartToString(v.value, seen)})`;
+  if (v instanceof DartDateTime) return formatDateTime(v, ' ');
+  if (v instanceof DartDuration) return formatDuration(v);
+  if (v instanceof DartStringBuffer) return v.text;
+  if (v instanceof DartType) return v.name;
+  if (v instanceof DartException) {
+    if (v.type === 'IntegerDivisionByZeroException') return v.type;
+    if (v.message === null || v.message === undefined) return v.type === 'Exception' ? 'Exception' : v.prefix;
+    return `${v.prefix}: ${dartToString(v.message, seen)}`;
+  }
+  return 'Closure: (dynamic) => dynamic';
+}
+
+/** Dart's `==` for the core types: numbers by value across int and double, dates and durations by value. */
+export function dartEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined) return b === null;
+  if (b === undefined) return a === null;
+  if (isNum(a)) return isNum(b) && numValue(a) === numValue(b);
+  if (a instanceof DartDateTime) return b instanceof DartDateTime && a.ms === b.ms && a.isUtc === b.isUtc;
+  if (a instanceof DartDuration) return b instanceof DartDuration && a.micros === b.micros;
+  return false;
+}
+
+// Map and set keys compare by value for doubles too: equal doubles share one box (up to a bound).
+const doubleKeys = new Map<number, DartDouble>();
+
+export function keyOf(v: unknown): unknown {
+  if (!(v instanceof DartDouble)) return v === undefined ? null : v;
+  const known = doubleKeys.get(v.value);
+  if (known) return known;
+  if (doubleKeys.size < 4096) doubleKeys.set(v.value, v);
+  return v;
+}
+
+export function dartHashCode(v: unknown): number {
+  const text = isNum(v) ? String(numValue(v)) : dartToString(v);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h & 0x3fffffff;
+}
