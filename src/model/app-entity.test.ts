@@ -44,6 +44,24 @@ describe('application definition', () => {
     expect(app.getVariableValue('settings.lines')).toEqual([1, 2]);
   });
 
+  it('validates the fixture, and names every failing attribute of a broken definition', () => {
+    expect(() => AppEntity.fromJson(definition()).validateAttributesValue()).not.toThrow();
+    const broken = definition();
+    broken.name = '';
+    (broken.pageList as JsonMap[])[0].id = '';
+    let failure: unknown;
+    try {
+      AppEntity.fromJson(broken).validateAttributesValue();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toMatchObject({
+      code: '10.00.02',
+      message: '校验异常: 颗粒"应用{order handling for shops}"的以下属性的值校验异常: ',
+    });
+    expect((failure as { exceptionStackList: unknown[] }).exceptionStackList).toHaveLength(2);
+  });
+
   it('writes the presets of particles whose JSON lacks them', () => {
     const app = AppEntity.fromJson({ pageList: [{ id: 'p', actionFlows: [{ id: 'f' }] }] });
     expect(app.toJson()).toEqual({
