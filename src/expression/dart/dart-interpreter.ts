@@ -1,0 +1,922 @@
+import type {
+  Argument,
+  Element,
+  Expr,
+  ForHead,
+  FunctionNode,
+  Pattern,
+  Pos,
+  Program,
+  Statement,
+  TypeRef,
+} from './dart-ast';
+import { constructType, CORE_GLOBALS } from './dart-core-types';
+import { MATH_LIBRARY } from './dart-math';
+import { getMember, invokeMember, setMember } from './dart-members';
+import { DartScriptError } from './dart-script-error';
+import {
+  DartDateTime,
+  DartDouble,
+  DartDuration,
+  DartException,
+  DartMapEntry,
+  DartNamespace,
+  DartStringBuffer,
+  DartThrow,
+  DartType,
+  NativeFunction,
+  dartEquals,
+  dbl,
+  isIterable,
+  isNum,
+  itemsOf,
+  keyOf,
+  noSuchMethod,
+  numValue,
+  throwDart,
+  typeError,
+  unsupportedError,
+  type DartRuntime,
+  type NamedArgs,
+} from './dart-values';
+import { dartToString } from './dart-values';
+
+/** A function value made by a script: its declaration and the scope it closes over. */
+export class Closure {
+  constructor(
+    readonly fn: FunctionNode,
+    readonly scope: Scope,
+  ) {}
+}
+
+export class Scope {
+  readonly vars = new Map<string, unknown>();
+  /** Names declared `double`, so that an int literal stored into them becomes a double, as in Dart. */
+  doubles: Set<string> | null = null;
+  constructor(readonly parent: Scope | null) {}
+}
+
+const NORMAL = 0;
+const BREAK = 1;
+const CONTINUE = 2;
+const RETURN = 3;
+type Signal = typeof NORMAL | typeof BREAK | typeof CONTINUE | typeof RETURN;
+
+/** What a `?.` that met null hands up its chain; the chain's end turns it into null. */
+const SHORT = Symbol('short');
+
+const MAX_DEPTH = 400;
+const NO_POS: Pos = { line: 1, column: 1 };
+
+export interface RunOptions {
+  /** Statements, calls, loop rounds and bulk work a run may spend before it is stopped. */
+  stepBudget?: number;
+  print?: (line: string) => void;
+}
+
+const ALLOWED_IMPORTS = new Set(['dart:core', 'dart:math']);
+
+const builtins = new Scope(null);
+for (const [name, value] of CORE_GLOBALS) builtins.vars.set(name, value);
+
+/** One run of a program: evaluates top-level declarations, then calls `main`. */
+export class Interpreter implements DartRuntime {
+  #steps = 0;
+  #depth = 0;
+  #label: string | null = null;
+  #returned: unknown = null;
+  #cascades: unknown[] = [];
+  #caught: DartThrow[] = [];
+  readonly #budget: number;
+  readonly #print: (line: string) => void;
+
+  constructor(options: RunOptions = {}) {
+    this.#budget = options.stepBudget ?? 1_000_000;
+    this.#print = options.print ?? (() => {});
+  }
+
+  run(program: Program): unknown {
+    const root = new Scope(builtins);
+    root.vars.set(
+      'print',
+      new NativeFunction('print', (args) => {
+        this.#print(dartToString(args[0]));
+        return null;
+      }),
+    );
+    for (const imp of program.imports) {
+      if (!ALLOWED_IMPORTS.has(imp.uri)) this.fail(`Import of '${imp.uri}' is not allowed in scripts`, imp);
+      if (imp.uri !== 'dart:math') continue;
+      if (imp.prefix) root.vars.set(imp.prefix, new DartNamespace(imp.prefix, MATH_LIBRARY));
+      else for (const [name, value] of MATH_LIBRARY) root.vars.set(name, value);
+    }
+    const globals = new Scope(root);
+    for (const d of program.declarations) {
+      if (d.kind === 'functionDeclaration') globals.vars.set(d.fn.name ?? '', new Closure(d.fn, globals));
+    }
+    for (const d of program.declarations) if (d.kind === 'variables') this.declare(d, globals);
+    const main = globals.vars.get('main');
+    if (!(main instanceof Closure)) throw new DartScriptError("The script has no function 'main'", 1, 1);
+    try {
+      return this.call(main, []);
+    } catch (e) {
+      throw this.asScriptError(e);
+    }
+  }
+
+  asScriptError(e: unknown): unknown {
+    if (e instanceof DartScriptError) return e;
+    if (e instanceof DartThrow)
+      return new DartScriptError(`Uncaught ${dartToString(e.value)}`, e.line, e.column);
+    if (e instanceof RangeError && /call stack/i.test(e.message))
+      return new DartScriptError('Stack Overflow', 1, 1);
+    return e;
+  }
+
+  fail(reason: string, at: Pos): never {
+    throw new DartScriptError(reason, at.line, at.column);
+  }
+
+  charge(steps: number): void {
+    this.#steps += steps;
+    if (this.#steps > this.#budget) throw new DartScriptError('The script ran out of steps', 1, 1);
+  }
+
+  #tick(at: Pos): void {
+    if (++this.#steps > this.#budget)
+      throw new DartScriptError(`The script ran out of steps (${this.#budget})`, at.line, at.column);
+  }
+
+  // ---- functions
+
+  call(fn: unknown, args: unknown[], named: NamedArgs = null, at?: Pos): unknown {
+    if (fn instanceof Closure) return this.#callClosure(fn, args, named, at ?? fn.fn);
+    if (fn instanceof NativeFunction) return fn.fn(args, named);
+    if (fn instanceof DartType) return constructType(this, fn.name, null, args, named);
+    return typeError(fn, 'Function');
+  }
+
+  #callClosure(c: Closure, args: unknown[], named: NamedArgs, at: Pos): unknown {
+    this.#tick(at);
+    if (++this.#depth > MAX_DEPTH) {
+      this.#depth = 0;
+      throw new DartScriptError('Stack Overflow', at.line, at.column);
+    }
+    try {
+      const fn = c.fn;
+      const scope = new Scope(c.scope);
+      let i = 0;
+      let namedUsed = 0;
+      for (const p of fn.params) {
+        let v: unknown;
+        if (p.named) {
+          v = named?.get(p.name);
+          if (v !== undefined) namedUsed++;
+          else if (!p.optional) this.fail(`Missing named argument '${p.name}'`, at);
+        } else {
+          v = i < args.length ? args[i] : undefined;
+          i++;
+          if (v === undefined && !p.optional)
+            this.fail(`Missing argument '${p.name}' to '${fn.name ?? 'closure'}'`, at);
+        }
+        if (v === undefined) v = p.defaultValue ? this.eval(p.defaultValue, c.scope) : null;
+        this.#bind(scope, p.name, v, p.type);
+      }
+      if (args.length > i) this.fail(`Too many arguments to '${fn.name ?? 'closure'}'`, at);
+      if (named && named.size > namedUsed)
+        this.fail(`Unknown named argument to '${fn.name ?? 'closure'}'`, at);
+      let result: unknown;
+      if (fn.body.kind === 'block') {
+        result = this.#execBody(fn.body.body, scope) === RETURN ? this.#returned : null;
+        this.#returned = null;
+      } else {
+        result = this.eval(fn.body, scope);
+      }
+      return fn.returnType ? coerce(result, fn.returnType) : result;
+    } finally {
+      this.#depth--;
+    }
+  }
+
+  #bind(scope: Scope, name: string, value: unknown, type: TypeRef | null) {
+    if (type && type.name === 'double' && type.args.length === 0) {
+      (scope.doubles ??= new Set()).add(name);
+      scope.vars.set(name, typeof value === 'number' ? dbl(value) : value);
+    } else {
+      scope.vars.set(name, type ? coerce(value, type) : value);
+    }
+  }
+
+  declare(d: Statement & { kind: 'variables' }, scope: Scope) {
+    for (const v of d.variables) this.#bind(scope, v.name, v.init ? this.eval(v.init, scope) : null, d.type);
+  }
+
+  // ---- statements
+
+  #execBody(body: readonly Statement[], scope: Scope): Signal {
+    for (let k = 0; k < body.length; k++) {
+      const signal = this.exec(body[k], scope);
+      if (signal !== NORMAL) return signal;
+    }
+    return NORMAL;
+  }
+
+  exec(s: Statement, scope: Scope): Signal {
+    this.#tick(s);
+    switch (s.kind) {
+      case 'expression':
+        this.eval(s.value, scope);
+        return NORMAL;
+      case 'variables':
+        this.declare(s, scope);
+        return NORMAL;
+      case 'block':
+        return this.#execBody(s.body, new Scope(scope));
+      case 'return':
+        this.#returned = s.value ? this.eval(s.value, scope) : null;
+        return RETURN;
+      case 'if':
+        if (this.#condition(s.condition, scope)) return this.exec(s.then, new Scope(scope));
+        return s.otherwise ? this.exec(s.otherwise, new Scope(scope)) : NORMAL;
+      case 'functionDeclaration':
+        scope.vars.set(s.fn.name ?? '', new Closure(s.fn, scope));
+        return NORMAL;
+      case 'for':
+        return this.#forLoop(s.loop, scope, s.label, s, (inner) => this.exec(s.body, inner));
+      case 'while':
+        while (this.#condition(s.condition, scope)) {
+          this.#tick(s);
+          const signal = this.exec(s.body, new Scope(scope));
+          if (signal === BREAK) return this.#ownsLabel(s.label) ? NORMAL : BREAK;
+          if (signal === CONTINUE && !this.#ownsLabel(s.label)) return CONTINUE;
+          if (signal === RETURN) return RETURN;
+        }
+        return NORMAL;
+      case 'doWhile':
+        do {
+          this.#tick(s);
+          const signal = this.exec(s.body, new Scope(scope));
+          if (signal === BREAK) return this.#ownsLabel(s.label) ? NORMAL : BREAK;
+          if (signal === CONTINUE && !this.#ownsLabel(s.label)) return CONTINUE;
+          if (signal === RETURN) return RETURN;
+        } while (this.#condition(s.condition, scope));
+        return NORMAL;
+      case 'switch':
+        return this.#switch(s, scope);
+      case 'labeled': {
+        const signal = this.exec(s.body, scope);
+        return signal === BREAK && this.#label === s.label ? ((this.#label = null), NORMAL) : signal;
+      }
+      case 'break':
+        this.#label = s.label;
+        return BREAK;
+      case 'continue':
+        this.#label = s.label;
+        return CONTINUE;
+      case 'rethrow': {
+        const caught = this.#caught[this.#caught.length - 1];
+        if (!caught) this.fail("'rethrow' outside of a catch clause", s);
+        throw caught;
+      }
+      case 'try':
+        return this.#try(s, scope);
+      case 'empty':
+        return NORMAL;
+    }
+  }
+
+  /** A loop handles an unlabelled break/continue, or one naming its own label. */
+  #ownsLabel(label: string | null): boolean {
+    if (this.#label === null || this.#label === label) {
+      this.#label = null;
+      return true;
+    }
+    return false;
+  }
+
+  #condition(e: Expr, scope: Scope): boolean {
+    const v = this.eval(e, scope);
+    return typeof v === 'boolean' ? v : typeError(v, 'bool');
+  }
+
+  /** Runs a for or for-in head; the body callback gets the scope of one round. */
+  #forLoop(
+    loop: ForHead,
+    scope: Scope,
+    label: string | null,
+    at: Pos,
+    body: (inner: Scope) => Signal,
+  ): Signal {
+    const round = (inner: Scope): Signal | null => {
+      const signal = body(inner);
+      if (signal === BREAK) return this.#ownsLabel(label) ? NORMAL : BREAK;
+      if (signal === CONTINUE && !this.#ownsLabel(label)) return CONTINUE;
+      if (signal === RETURN) return RETURN;
+      return null;
+    };
+    if (loop.kind === 'forIn') {
+      const iterable = this.eval(loop.iterable, scope);
+      const items = iterable instanceof Map ? typeError(iterable, 'Iterable<dynamic>') : itemsOf(iterable);
+      const snapshot = Array.isArray(iterable) ? iterable : items;
+      const length = snapshot.length;
+      for (let k = 0; k < snapshot.length; k++) {
+        this.#tick(at);
+        if (Array.isArray(iterable) && iterable.length !== length)
+          throwDart('ConcurrentModificationError', 'Concurrent modification during iteration.');
+        const inner = new Scope(scope);
+        if (loop.declared) inner.vars.set(loop.variable, snapshot[k]);
+        else this.#assignName(loop.variable, snapshot[k], scope, at);
+        const signal = round(inner);
+        if (signal !== null) return signal;
+      }
+      return NORMAL;
+    }
+    const outer = new Scope(scope);
+    if (loop.init) this.exec(loop.init, outer);
+    // each round gets its own copy of the loop variables, so closures capture that round's values
+    let current = outer;
+    while (!loop.condition || this.#condition(loop.condition, current)) {
+      this.#tick(at);
+      const inner = new Scope(current);
+      const signal = round(inner);
+      if (signal !== null) return signal;
+      const nextRound = new Scope(scope);
+      for (const [k, v] of current.vars) nextRound.vars.set(k, v);
+      nextRound.doubles = current.doubles;
+      current = nextRound;
+      for (const u of loop.update) this.eval(u, current);
+    }
+    return NORMAL;
+  }
+
+  #switch(s: Statement & { kind: 'switch' }, scope: Scope): Signal {
+    const subject = this.eval(s.subject, scope);
+    for (const c of s.cases) {
+      const inner = new Scope(scope);
+      const matched =
+        c.isDefault ||
+        c.patterns.some(
+          (p) => this.#matches(p.pattern, subject, inner) && (!p.guard || this.#condition(p.guard, inner)),
+        );
+      if (!matched) continue;
+      const signal = this.#execBody(c.body, inner);
+      if (signal === BREAK) return this.#ownsLabel(s.label) ? NORMAL : BREAK;
+      return signal;
+    }
+    return NORMAL;
+  }
+
+  #matches(p: Pattern, v: unknown, scope: Scope): boolean {
+    switch (p.kind) {
+      case 'wildcard':
+        return true;
+      case 'constPattern':
+        return dartEquals(this.eval(p.value, scope), v);
+      case 'relationalPattern': {
+        const operand = this.eval(p.value, scope);
+        if (p.op === '==') return dartEquals(v, operand);
+        if (p.op === '!=') return !dartEquals(v, operand);
+        return this.binary(p.op, v, operand, p.value) === true;
+      }
+      case 'typePattern':
+        if (!isType(v, p.type, NO_POS)) return false;
+        if (p.bind) scope.vars.set(p.bind, v);
+        return true;
+      case 'orPattern':
+        return p.alternatives.some((a) => this.#matches(a, v, scope));
+    }
+  }
+
+  #try(s: Statement & { kind: 'try' }, scope: Scope): Signal {
+    let signal: Signal = NORMAL;
+    let pending: unknown = null;
+    let failed = false;
+    try {
+      signal = this.#execBody(s.body.body, new Scope(scope));
+    } catch (e) {
+      const thrown = e instanceof DartThrow ? e : null;
+      const clause = thrown && s.catches.find((c) => !c.type || isType(thrown.value, c.type, s));
+      if (!thrown || !clause) {
+        pending = e;
+        failed = true;
+      } else {
+        const inner = new Scope(scope);
+        if (clause.exception) inner.vars.set(clause.exception, thrown.value);
+        if (clause.stack) inner.vars.set(clause.stack, `#0 main (line ${thrown.line})`);
+        this.#caught.push(thrown);
+        try {
+          signal = this.#execBody(clause.body.body, inner);
+        } catch (e2) {
+          pending = e2;
+          failed = true;
+        } finally {
+          this.#caught.pop();
+        }
+      }
+    }
+    if (s.finally) {
+      if (pending instanceof DartScriptError) throw pending;
+      const returned = this.#returned;
+      const label = this.#label;
+      const finalSignal = this.#execBody(s.finally.body, new Scope(scope));
+      if (finalSignal !== NORMAL) return finalSignal;
+      this.#returned = returned;
+      this.#label = label;
+    }
+    if (failed) throw pending;
+    return signal;
+  }
+
+  // ---- expressions
+
+  eval(e: Expr, scope: Scope): unknown {
+    switch (e.kind) {
+      case 'literal':
+        return e.value;
+      case 'identifier':
+        return this.#lookup(e.name, scope, e);
+      case 'binary': {
+        const op = e.op;
+        if (op === '&&') return this.#condition(e.left, scope) && this.#condition(e.right, scope);
+        if (op === '||') return this.#condition(e.left, scope) || this.#condition(e.right, scope);
+        const left = this.eval(e.left, scope);
+        if (op === '??') return left === null ? this.eval(e.right, scope) : left;
+        return this.binary(op, left, this.eval(e.right, scope), e);
+      }
+      case 'invoke': {
+        const target = this.eval(e.target, scope);
+        if (target === SHORT) return SHORT;
+        if (target === null && e.nullAware) return SHORT;
+        const { positional, named } = this.#args(e.args, scope);
+        return this.#guard(e, () => invokeMember(this, target, e.name, positional, named));
+      }
+      case 'property': {
+        const target = this.eval(e.target, scope);
+        if (target === SHORT) return SHORT;
+        if (target === null && e.nullAware) return SHORT;
+        return this.#guard(e, () => getMember(this, target, e.name));
+      }
+      case 'call': {
+        const callee = this.eval(e.callee, scope);
+        if (callee === SHORT) return SHORT;
+        const { positional, named } = this.#args(e.args, scope);
+        return this.#guard(e, () => this.call(callee, positional, named, e));
+      }
+      case 'index': {
+        const target = this.eval(e.target, scope);
+        if (target === SHORT) return SHORT;
+        if (target === null && e.nullAware) return SHORT;
+        const index = this.eval(e.index, scope);
+        return this.#guard(e, () => invokeMember(this, target, '[]', [index], null));
+      }
+      case 'nullShort': {
+        const v = this.eval(e.value, scope);
+        return v === SHORT ? null : v;
+      }
+      case 'interpolation': {
+        let text = '';
+        for (const part of e.parts)
+          text += typeof part === 'string' ? part : this.#stringify(this.eval(part, scope), part);
+        return text;
+      }
+      case 'conditional':
+        return this.#condition(e.condition, scope) ? this.eval(e.then, scope) : this.eval(e.otherwise, scope);
+      case 'assign':
+        return this.#assign(e, scope);
+      case 'update': {
+        const old = this.#read(e.target, scope);
+        if (old === SHORT) return null;
+        const updated = this.binary(e.op === '++' ? '+' : '-', old, 1, e);
+        this.#write(e.target, updated, scope);
+        return e.prefix ? updated : old;
+      }
+      case 'unary': {
+        const v = this.eval(e.value, scope);
+        if (e.op === '!') return typeof v === 'boolean' ? !v : typeError(v, 'bool');
+        if (e.op === '-') {
+          if (typeof v === 'number') return 0 - v;
+          if (v instanceof DartDouble) return dbl(-v.value);
+          if (v instanceof DartDuration) return new DartDuration(0 - v.micros);
+          return this.#guard(e, () => noSuchMethod(v, 'unary-'));
+        }
+        if (typeof v === 'number') return Number(BigInt.asIntN(64, ~BigInt(v)));
+        return this.#guard(e, () => noSuchMethod(v, '~'));
+      }
+      case 'list': {
+        const out: unknown[] = [];
+        for (const el of e.elements) this.#element(el, scope, (v) => out.push(v), null);
+        return e.typeArgs.length === 1 ? coerceElements(out, e.typeArgs[0]) : out;
+      }
+      case 'setOrMap':
+        return this.#setOrMap(e, scope);
+      case 'function':
+        return new Closure(e, scope);
+      case 'cascade': {
+        const target = this.eval(e.target, scope);
+        if (target === null && e.nullAware) return null;
+        this.#cascades.push(target);
+        try {
+          for (const section of e.sections) this.eval(section, scope);
+        } finally {
+          this.#cascades.pop();
+        }
+        return target;
+      }
+      case 'cascadeReceiver':
+        return this.#cascades[this.#cascades.length - 1];
+      case 'is': {
+        const result = isType(this.eval(e.value, scope), e.type, e);
+        return e.negated ? !result : result;
+      }
+      case 'as': {
+        const v = this.eval(e.value, scope);
+        if (isType(v, e.type, e)) return v;
+        return this.#guard(e, () => typeError(v, typeText(e.type)));
+      }
+      case 'nullAssert': {
+        const v = this.eval(e.value, scope);
+        if (v === null)
+          this.#guard(e, () => throwDart('TypeError', 'Null check operator used on a null value'));
+        return v;
+      }
+      case 'throw': {
+        const v = this.eval(e.value, scope);
+        if (v === null) this.#guard(e, () => typeError(v, 'Object'));
+        throw new DartThrow(v, e.line, e.column);
+      }
+      case 'switchExpr': {
+        const subject = this.eval(e.subject, scope);
+        for (const c of e.cases) {
+          const inner = new Scope(scope);
+          if (this.#matches(c.pattern, subject, inner) && (!c.guard || this.#condition(c.guard, inner)))
+            return this.eval(c.value, inner);
+        }
+        return this.#guard(e, () => throwDart('StateError', 'No switch case matched', true, 'Bad state'));
+      }
+    }
+  }
+
+  /** Gives a core-library throw the position of the expression that caused it. */
+  #guard<T>(at: Pos, run: () => T): T {
+    try {
+      return run();
+    } catch (e) {
+      if (e instanceof DartThrow && e.line === 0) throw new DartThrow(e.value, at.line, at.column);
+      throw e;
+    }
+  }
+
+  #stringify(v: unknown, at: Pos): string {
+    if (typeof v === 'string') return v;
+    if (v === null || typeof v !== 'object') return dartToString(v);
+    return this.#guard(at, () => dartToString(v));
+  }
+
+  #args(a: Argument, scope: Scope): { positional: unknown[]; named: NamedArgs } {
+    const positional = a.positional.map((p) => this.eval(p, scope));
+    if (!a.named.length) return { positional, named: null };
+    const named = new Map<string, unknown>();
+    for (const n of a.named) named.set(n.name, this.eval(n.value, scope));
+    return { positional, named };
+  }
+
+  #lookup(name: string, scope: Scope, at: Pos): unknown {
+    for (let s: Scope | null = scope; s; s = s.parent) {
+      const v = s.vars.get(name);
+      if (v !== undefined) return v;
+    }
+    return this.fail(`Undefined name '${name}'`, at);
+  }
+
+  #assignName(name: string, value: unknown, scope: Scope, at: Pos): unknown {
+    for (let s: Scope | null = scope; s; s = s.parent) {
+      if (!s.vars.has(name)) continue;
+      if (s === builtins || s.parent === builtins) this.fail(`Cannot assign to '${name}'`, at);
+      const stored = typeof value === 'number' && s.doubles?.has(name) ? dbl(value) : value;
+      s.vars.set(name, stored);
+      return stored;
+    }
+    return this.fail(`Undefined name '${name}'`, at);
+  }
+
+  #read(target: Expr, scope: Scope): unknown {
+    const t = target.kind === 'nullShort' ? target.value : target;
+    if (t.kind === 'identifier') return this.#lookup(t.name, scope, t);
+    return this.eval(t, scope);
+  }
+
+  /** Writes through an identifier, property or index target, evaluating its parts again (plain targets only). */
+  #write(target: Expr, value: unknown, scope: Scope): unknown {
+    const t = target.kind === 'nullShort' ? target.value : target;
+    if (t.kind === 'identifier') return this.#assignName(t.name, value, scope, t);
+    if (t.kind === 'property') {
+      const obj = this.eval(t.target, scope);
+      if (obj === SHORT || (obj === null && t.nullAware)) return null;
+      this.#guard(t, () => setMember(this, obj, t.name, value));
+      return value;
+    }
+    if (t.kind === 'index') {
+      const obj = this.eval(t.target, scope);
+      if (obj === SHORT || (obj === null && t.nullAware)) return null;
+      const index = this.eval(t.index, scope);
+      this.#guard(t, () => invokeMember(this, obj, '[]=', [index, value], null));
+      return value;
+    }
+    return this.fail('This expression cannot be assigned to', t);
+  }
+
+  #assign(e: Expr & { kind: 'assign' }, scope: Scope): unknown {
+    const t = e.target.kind === 'nullShort' ? e.target.value : e.target;
+    if (t.kind === 'identifier') {
+      if (e.op === '=') return this.#assignName(t.name, this.eval(e.value, scope), scope, t);
+      const current = this.#lookup(t.name, scope, t);
+      if (e.op === '??=')
+        return current !== null ? current : this.#assignName(t.name, this.eval(e.value, scope), scope, t);
+      return this.#assignName(
+        t.name,
+        this.binary(compoundOp(e.op), current, this.eval(e.value, scope), e),
+        scope,
+        t,
+      );
+    }
+    if (t.kind !== 'property' && t.kind !== 'index')
+      return this.fail('This expression cannot be assigned to', t);
+    const obj = this.eval(t.target, scope);
+    if (obj === SHORT || (obj === null && t.nullAware)) return null;
+    const key = t.kind === 'index' ? this.eval(t.index, scope) : null;
+    const get = () =>
+      this.#guard(t, () =>
+        t.kind === 'index' ? invokeMember(this, obj, '[]', [key], null) : getMember(this, obj, t.name),
+      );
+    const set = (v: unknown) => {
+      this.#guard(t, () =>
+        t.kind === 'index' ? invokeMember(this, obj, '[]=', [key, v], null) : setMember(this, obj, t.name, v),
+      );
+      return v;
+    };
+    if (e.op === '=') return set(this.eval(e.value, scope));
+    const current = get();
+    if (e.op === '??=') return current !== null ? current : set(this.eval(e.value, scope));
+    return set(this.binary(compoundOp(e.op), current, this.eval(e.value, scope), e));
+  }
+
+  #element(
+    el: Element,
+    scope: Scope,
+    add: (v: unknown) => void,
+    entry: ((k: unknown, v: unknown) => void) | null,
+  ) {
+    switch (el.kind) {
+      case 'spread': {
+        const v = this.eval(el.value, scope);
+        if (v === null) {
+          if (el.nullAware) return;
+          this.#guard(el, () => typeError(v, 'Iterable<dynamic>'));
+        }
+        if (v instanceof Map) {
+          if (!entry) this.#guard(el, () => typeError(v, 'Iterable<dynamic>'));
+          for (const [k, x] of v) entry?.(k, x);
+          return;
+        }
+        for (const item of this.#guard(el, () => itemsOf(v))) add(item);
+        return;
+      }
+      case 'entry':
+        if (!entry) this.fail('A map entry is only allowed in a map literal', el);
+        entry(this.eval(el.key, scope), this.eval(el.value, scope));
+        return;
+      case 'ifElement':
+        if (this.#condition(el.condition, scope)) this.#element(el.then, scope, add, entry);
+        else if (el.otherwise) this.#element(el.otherwise, scope, add, entry);
+        return;
+      case 'forElement':
+        this.#forLoop(el.loop, scope, null, el, (inner) => {
+          this.#element(el.body, inner, add, entry);
+          return NORMAL;
+        });
+        return;
+      default:
+        add(this.eval(el, scope));
+    }
+  }
+
+  #setOrMap(e: Expr & { kind: 'setOrMap' }, scope: Scope): unknown {
+    const isMap =
+      e.typeArgs.length === 2 ||
+      (e.typeArgs.length !== 1 &&
+        (e.elements.length === 0 || e.elements.some(hasEntry) || !e.elements.some(hasValue)));
+    if (isMap) {
+      const map = new Map<unknown, unknown>();
+      const valueType = e.typeArgs[1];
+      const entry = (k: unknown, v: unknown) => map.set(keyOf(k), valueType ? coerce(v, valueType) : v);
+      for (const el of e.elements)
+        this.#element(el, scope, (v) => this.#guard(el as Pos, () => typeError(v, 'MapEntry')), entry);
+      return map;
+    }
+    const set = new Set<unknown>();
+    const type = e.typeArgs[0];
+    for (const el of e.elements)
+      this.#element(el, scope, (v) => set.add(keyOf(type ? coerce(v, type) : v)), null);
+    return set;
+  }
+
+  // ---- operators
+
+  binary(op: string, a: unknown, b: unknown, at: Pos): unknown {
+    if (typeof a === 'number' && typeof b === 'number') {
+      switch (op) {
+        case '+':
+          return a + b;
+        case '-':
+          return a - b;
+        case '*':
+          return a * b + 0;
+        case '/':
+          return dbl(a / b);
+        case '<':
+        case '>':
+        case '<=':
+        case '>=':
+          return compareNumbers(op, a, b);
+        case '==':
+          return a === b;
+        case '!=':
+          return a !== b;
+        case '~/':
+          if (b === 0) return this.#guard(at, () => throwDart('IntegerDivisionByZeroException', null, true));
+          return Math.trunc(a / b) + 0;
+        case '%': {
+          if (b === 0) return this.#guard(at, () => throwDart('IntegerDivisionByZeroException', null, true));
+          const r = a % b;
+          return r < 0 ? r + Math.abs(b) : r + 0;
+        }
+        default:
+          return bitwise(op, a, b);
+      }
+    }
+    if (op === '==') return dartEquals(a, b);
+    if (op === '!=') return !dartEquals(a, b);
+    if (isNum(a) && isNum(b)) {
+      const x = numValue(a);
+      const y = numValue(b);
+      switch (op) {
+        case '+':
+          return dbl(x + y);
+        case '-':
+          return dbl(x - y);
+        case '*':
+          return dbl(x * y);
+        case '/':
+          return dbl(x / y);
+        case '<':
+        case '>':
+        case '<=':
+        case '>=':
+          return compareNumbers(op, x, y);
+        case '~/': {
+          const q = Math.trunc(x / y);
+          if (!Number.isFinite(q))
+            return this.#guard(at, () =>
+              unsupportedError(`Result of truncating division is ${q}: ${x} ~/ ${y}`),
+            );
+          return q + 0;
+        }
+        case '%': {
+          const r = x % y;
+          return dbl(r < 0 ? r + Math.abs(y) : r);
+        }
+      }
+    }
+    return this.#guard(at, () => invokeMember(this, a, op, [b], null));
+  }
+}
+
+const hasEntry = (el: Element): boolean =>
+  el.kind === 'entry' ||
+  (el.kind === 'ifElement' && (hasEntry(el.then) || (el.otherwise !== null && hasEntry(el.otherwise)))) ||
+  (el.kind === 'forElement' && hasEntry(el.body));
+
+const hasValue = (el: Element): boolean =>
+  el.kind === 'ifElement'
+    ? hasValue(el.then) || (el.otherwise !== null && hasValue(el.otherwise))
+    : el.kind === 'forElement'
+      ? hasValue(el.body)
+      : el.kind !== 'entry' && el.kind !== 'spread';
+
+function compareNumbers(op: '<' | '>' | '<=' | '>=', x: number, y: number): boolean {
+  return op === '<' ? x < y : op === '>' ? x > y : op === '<=' ? x <= y : x >= y;
+}
+
+function compoundOp(op: string): string {
+  return op.slice(0, -1);
+}
+
+function bitwise(op: string, a: number, b: number): number {
+  if (op === '&' || op === '|' || op === '^') {
+    if ((a | 0) === a && (b | 0) === b) return op === '&' ? a & b : op === '|' ? a | b : a ^ b;
+    const x = BigInt(a);
+    const y = BigInt(b);
+    return Number(BigInt.asIntN(64, op === '&' ? x & y : op === '|' ? x | y : x ^ y));
+  }
+  if (b < 0) return throwDart('ArgumentError', b, true, 'Invalid argument(s)');
+  const x = BigInt.asIntN(64, BigInt(a));
+  const y = BigInt(Math.min(b, 64));
+  if (op === '<<') return Number(BigInt.asIntN(64, x << y));
+  if (op === '>>') return Number(x >> y);
+  if (op === '>>>') return Number(BigInt.asUintN(64, x) >> y);
+  return noSuchMethod(a, op);
+}
+
+function typeText(t: TypeRef): string {
+  return `${t.name}${t.args.length ? `<${t.args.map(typeText).join(', ')}>` : ''}${t.nullable ? '?' : ''}`;
+}
+
+const ERROR_FAMILY: Record<string, readonly string[]> = {
+  RangeError: ['RangeError', 'ArgumentError'],
+  IntegerDivisionByZeroException: ['IntegerDivisionByZeroException', 'UnsupportedError', 'Exception'],
+  UnimplementedError: ['UnimplementedError', 'UnsupportedError'],
+};
+
+/** `is` against the core types; generic arguments are checked on the elements a collection holds now. */
+export function isType(v: unknown, t: TypeRef, at: Pos): boolean {
+  if (v === null || v === undefined)
+    return t.nullable || t.name === 'dynamic' || t.name === 'Null' || t.name === 'void';
+  const [first, second] = t.args;
+  switch (t.name) {
+    case 'dynamic':
+    case 'Object':
+    case 'void':
+      return true;
+    case 'Null':
+      return false;
+    case 'int':
+      return typeof v === 'number';
+    case 'double':
+      return v instanceof DartDouble;
+    case 'num':
+      return isNum(v);
+    case 'String':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'List':
+      return Array.isArray(v) && (!first || v.every((x) => isType(x, first, at)));
+    case 'Set':
+      return v instanceof Set && (!first || [...v].every((x) => isType(x, first, at)));
+    case 'Iterable':
+      return isIterable(v) && (!first || itemsOf(v).every((x) => isType(x, first, at)));
+    case 'Map':
+      return (
+        v instanceof Map &&
+        (!first || [...v.keys()].every((x) => isType(x, first, at))) &&
+        (!second || [...v.values()].every((x) => isType(x, second, at)))
+      );
+    case 'MapEntry':
+      return v instanceof DartMapEntry;
+    case 'Function':
+      return v instanceof Closure || v instanceof NativeFunction;
+    case 'DateTime':
+      return v instanceof DartDateTime;
+    case 'Duration':
+      return v instanceof DartDuration;
+    case 'StringBuffer':
+      return v instanceof DartStringBuffer;
+    case 'Type':
+      return v instanceof DartType;
+    case 'Comparable':
+      return isNum(v) || typeof v === 'string' || v instanceof DartDateTime || v instanceof DartDuration;
+    case 'Exception':
+      return v instanceof DartException && (!v.isError || v.type === 'IntegerDivisionByZeroException');
+    case 'Error':
+      return v instanceof DartException && v.isError;
+  }
+  if (KNOWN_ERRORS.has(t.name))
+    return v instanceof DartException && (ERROR_FAMILY[v.type] ?? [v.type]).includes(t.name);
+  throw new DartScriptError(`Type '${t.name}' not found`, at.line, at.column);
+}
+
+const KNOWN_ERRORS = new Set([
+  'FormatException',
+  'RangeError',
+  'ArgumentError',
+  'StateError',
+  'UnsupportedError',
+  'UnimplementedError',
+  'TypeError',
+  'NoSuchMethodError',
+  'IntegerDivisionByZeroException',
+  'ConcurrentModificationError',
+  'StackOverflowError',
+]);
+
+/** The int-to-double step Dart applies where a double is expected (a literal `1` given to `double x`). */
+function coerce(v: unknown, t: TypeRef): unknown {
+  if (typeof v === 'number' && t.name === 'double') return dbl(v);
+  return v;
+}
+
+function coerceElements(items: unknown[], t: TypeRef): unknown[] {
+  if (t.name !== 'double') return items;
+  for (let k = 0; k < items.length; k++) items[k] = coerce(items[k], t);
+  return items;
+}
