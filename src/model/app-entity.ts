@@ -52,17 +52,14 @@ export const AppEntityKeys = {
 export const ENGINE_DSL_VERSION = 1;
 
 /** Pages are filled in place, without a wrapper of their own. */
-const pageListCodec = lenientParticleListCodec('pageList', 'PageEntity', 'page', (json) => {
+const pageListCodec = lenientParticleListCodec('PageEntity', 'page', (json) => {
   const page = new PageEntity();
   page.setAttributesByJsonMap(json);
   return page;
 });
 
-const dataStructListCodec = lenientParticleListCodec(
-  'dataStructList',
-  'DataStructEntity',
-  'dataStruct',
-  (json) => DataStructEntity.fromJson(json),
+const dataStructListCodec = lenientParticleListCodec('DataStructEntity', 'dataStruct', (json) =>
+  DataStructEntity.fromJson(json),
 );
 
 const themeCodec: ParticleCodec<ThemeEntity> = {
@@ -133,10 +130,10 @@ export class AppEntity extends VariableStoreDataSourceMixin(FlatParticle) {
       attribute(this, '_testVersion', stringCodec),
       attribute(this, '_pageList', pageListCodec, { validators: [notNull, listObjectValidator] }),
       attribute(this, '_dataStructList', dataStructListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_dataDefinitionList', dataDefinitionListCodec('dataDefinitionList'), {
+      attribute(this, '_dataDefinitionList', dataDefinitionListCodec, {
         validators: [listObjectValidator],
       }),
-      attribute(this, '_businessList', businessListCodec('businessList'), {
+      attribute(this, '_businessList', businessListCodec, {
         validators: [listObjectValidator],
       }),
       attribute(this, '_tags', tagsCodec, { validators: [listObjectValidator] }),

@@ -52,7 +52,7 @@ export class BusinessEntity extends FlatParticle {
 }
 
 function environmentsCodec() {
-  return lenientParticleListCodec('environments', 'EnvironmentEntity', 'environment', (json) =>
+  return lenientParticleListCodec('EnvironmentEntity', 'environment', (json) =>
     EnvironmentEntity.fromJson(json),
   );
 }

@@ -68,8 +68,8 @@ export class DataDefinitionEntity extends FlatParticle implements VariableDeclar
 }
 
 /** The "dataDefinitionList" of applications and pages and the "attributes" of structures. */
-export function dataDefinitionListCodec(key: string) {
-  return lenientParticleListCodec(key, 'DataDefinitionEntity', 'dataDefinition', (json) =>
-    DataDefinitionEntity.fromJson(json),
-  );
-}
+export const dataDefinitionListCodec = lenientParticleListCodec(
+  'DataDefinitionEntity',
+  'dataDefinition',
+  (json) => DataDefinitionEntity.fromJson(json),
+);

@@ -34,7 +34,7 @@ export class DataStructEntity extends FlatParticle {
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),
       attribute(this, 'remark', stringCodec),
-      attribute(this, '_attributes', dataDefinitionListCodec('attributes'), {
+      attribute(this, '_attributes', dataDefinitionListCodec, {
         validators: [notNull, listObjectValidator],
       }),
       attribute(this, '_tags', tagsCodec, { validators: [listObjectValidator] }),

@@ -33,7 +33,7 @@ export class EnvironmentEntity extends FlatParticle {
       attribute(this, '_address', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_isProtected', boolCodec, { defaultValue: false }),
       attribute(this, 'remark', stringCodec),
-      attribute(this, '_systems', businessListCodec('systems'), { validators: [listObjectValidator] }),
+      attribute(this, '_systems', businessListCodec, { validators: [listObjectValidator] }),
     ];
   }
 
@@ -43,6 +43,6 @@ export class EnvironmentEntity extends FlatParticle {
 }
 
 /** The "businessList" of an application and the "systems" of an environment. */
-export function businessListCodec(key: string) {
-  return lenientParticleListCodec(key, 'BusinessEntity', 'business', (json) => BusinessEntity.fromJson(json));
-}
+export const businessListCodec = lenientParticleListCodec('BusinessEntity', 'business', (json) =>
+  BusinessEntity.fromJson(json),
+);

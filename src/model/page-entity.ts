@@ -48,15 +48,12 @@ const viewCodec: ParticleCodec<ParticleBase> = {
   encode: particleEncoder,
 };
 
-const actionFlowsCodec = lenientParticleListCodec('actionFlows', 'ActionFlowEntity', 'actionFlow', (json) =>
+const actionFlowsCodec = lenientParticleListCodec('ActionFlowEntity', 'actionFlow', (json) =>
   ActionFlowEntity.fromJson(json),
 );
 
-const actionTriggersCodec = lenientParticleListCodec(
-  'actionTriggers',
-  'ActionFlowTriggerEntity',
-  'actionFlowTrigger',
-  (json) => ActionFlowTriggerEntity.fromJson(json),
+const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
+  ActionFlowTriggerEntity.fromJson(json),
 );
 
 /** One page of the application: its view tree, flows, page variables, tags and life-cycle triggers. */
@@ -80,7 +77,7 @@ export class PageEntity extends FlatParticle {
       attribute(this, 'remark', stringCodec),
       attribute(this, '_view', viewCodec, { validators: [objectValidator] }),
       attribute(this, '_actionFlows', actionFlowsCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_dataDefinitionList', dataDefinitionListCodec('dataDefinitionList'), {
+      attribute(this, '_dataDefinitionList', dataDefinitionListCodec, {
         validators: [listObjectValidator],
       }),
       attribute(this, '_tags', tagsCodec, { validators: [listObjectValidator] }),

@@ -44,6 +44,4 @@ export class TagEntity extends FlatParticle {
 }
 
 /** The "tags" attribute of applications, pages, structures and declarations. */
-export const tagsCodec = lenientParticleListCodec('tags', 'TagEntity', 'tag', (json) =>
-  TagEntity.fromJson(json),
-);
+export const tagsCodec = lenientParticleListCodec('TagEntity', 'tag', (json) => TagEntity.fromJson(json));

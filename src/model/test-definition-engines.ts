@@ -49,11 +49,8 @@ export class StandInViewEntity extends TreeParticle {
   }
 }
 
-const actionTriggersCodec = lenientParticleListCodec(
-  'actionTriggers',
-  'ActionFlowTriggerEntity',
-  'actionFlowTrigger',
-  (json) => ActionFlowTriggerEntity.fromJson(json),
+const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
+  ActionFlowTriggerEntity.fromJson(json),
 );
 
 /** Installs a fresh engine manager with the action processors and stand-in view processors of `viewTypes`. */

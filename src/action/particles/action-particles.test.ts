@@ -134,6 +134,18 @@ describe('action attributes', () => {
     expect(request.queryParameters?.map((p) => p.key)).toEqual(['a']);
   });
 
+  it('skip a parameter that is not an object alone', () => {
+    const dialog = parse<DialogActionEntity>({
+      type: 'Dialog',
+      params: [{ key: 'a' }, 5, { key: 'b' }],
+      targetPageId: 'p',
+    });
+    expect([dialog.params?.map((p) => p.key), dialog.targetPageId]).toEqual([['a', 'b'], 'p']);
+    expect(log.messages()).toEqual([
+      '解码异常"params", (10.00.03)解码异常: 无法解析为"List<KeyValueEntity>"类型: 5; ',
+    ]);
+  });
+
   it('fail a whole list that pairs up by position on one element that is not an object', () => {
     const operator = parse<OperatorActionEntity>({
       type: 'Operator',
