@@ -1,5 +1,6 @@
 import { BoolExpressionValueProcessor } from './bool-expression-value-processor';
 import { ConstantValueProcessor } from './constant-value-processor';
+import { DartScriptValueProcessor } from './dart-script-value-processor';
 import { MathExpressionValueProcessor } from './math-expression-value-processor';
 import { StringInterpolationValueProcessor } from './string-interpolation-value-processor';
 import { TernaryExpressionValueProcessor } from './ternary-expression-value-processor';
@@ -12,8 +13,8 @@ export interface ValueProcessorRegistry {
 }
 
 /**
- * Registers the value processors in value-type order: constant, variable, stringInterpolation, mathExpression,
- * boolExpression, ternaryExpression. Start-up then registers the script processor ("dartScript") after them.
+ * Registers the seven value processors in value-type order: constant, variable, stringInterpolation,
+ * mathExpression, boolExpression, ternaryExpression, dartScript. Start-up calls it once on its value engine.
  */
 export function registerValueProcessors(engine: ValueProcessorRegistry): void {
   engine.register(new ConstantValueProcessor());
@@ -22,4 +23,5 @@ export function registerValueProcessors(engine: ValueProcessorRegistry): void {
   engine.register(new MathExpressionValueProcessor());
   engine.register(new BoolExpressionValueProcessor());
   engine.register(new TernaryExpressionValueProcessor());
+  engine.register(new DartScriptValueProcessor());
 }

@@ -119,7 +119,7 @@ describe('computed values', () => {
       [1, 2],
     ],
     ['ternary condition failure', value('ternaryExpression', 'a < b ? 1 : 2'), null],
-    ['type without a processor', value('dartScript', '1 + 2'), null],
+    ['script', value('dartScript', '1 + 2', { _variableStructId: '2' }), 3],
   ])('%s', (_name, entity, expected, indexList) =>
     expect(entity.getValue(adapter, indexList)).toEqual(expected),
   );
@@ -130,14 +130,19 @@ describe('computed values', () => {
     expect(value('stringInterpolation', 'x').getFixedVariable()).toBeNull();
   });
 
-  it('gives null without a value engine, never throwing', () => {
+  it('gives null without a value engine or without a processor for its type, never throwing', () => {
     const manager = ServiceHelper.find(EngineManager);
-    ServiceHelper.delete(EngineManager);
     try {
+      ServiceHelper.delete(EngineManager);
+      expect(value('variable', 'name').getValue(adapter)).toBeNull();
+      const partial = new EngineManager();
+      partial.setValueModelEngine(new ValueModelEngine<ValueProcessorProtocol>());
+      ServiceHelper.put(partial);
       expect(value('variable', 'name').getValue(adapter)).toBeNull();
     } finally {
       ServiceHelper.put(manager);
     }
+    expect(value('variable', 'name').getValue(adapter)).toBe('Ann');
   });
 });
 
