@@ -1,0 +1,124 @@
+// Small views built through the base-style wrapping, for the tests and the browser fixture; the real view
+// processors live with their families.
+import { Fragment, type CSSProperties } from 'react';
+import { ServiceHelper } from '../engine/dependency-registry';
+import { EngineManager } from '../engine/engine-manager';
+import { ValueModelEngine } from '../engine/value-model-engine';
+import { ViewEngine } from '../engine/view-engine';
+import { ViewMethodService } from '../engine/view-method-service';
+import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { particleCodec } from '../particle/particle-codecs';
+import { boolCodec } from '../particle/primitive-codecs';
+import { valueText } from '../util/value-text';
+import { registerValueProcessors } from '../value/register-value-processors';
+import { type ValueEntity, valueEntityCodec } from '../value/value-entity';
+import type { ValueProcessorProtocol } from '../value/value-processor-protocol';
+import { textStyleToCss, type TextViewStyle } from './styles/text-view-style';
+import { childParams, type ViewBuildParams } from './view-build-params';
+import { dealWithBaseViewStyle } from './view-base-style-utils';
+import { ViewEntity } from './view-entity';
+import type { ViewProcessorProtocol } from './view-processor-protocol';
+
+export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack'] as const;
+type TestBoxType = (typeof TEST_BOX_TYPES)[number];
+
+/** A container of any of the box types; its type text says how it lays out its children. */
+export class TestBoxEntity extends ViewEntity {
+  _scrollable: boolean | null = null;
+
+  constructor() {
+    super();
+  }
+
+  protected get displayNameKey() {
+    return 'container';
+  }
+
+  protected override declareAttributes() {
+    return [
+      ...super.declareAttributes(),
+      attribute(this, '_scrollable', boolCodec, { defaultValue: false }),
+      this.childrenAttribute(),
+    ];
+  }
+}
+
+export class TestTextEntity extends ViewEntity {
+  _text: ValueEntity | null = null;
+  _textStyle: TextViewStyle | null = null;
+
+  constructor() {
+    super('Text');
+  }
+
+  protected get displayNameKey() {
+    return 'text';
+  }
+
+  protected override declareAttributes() {
+    return [
+      ...super.declareAttributes(),
+      attribute(this, '_text', valueEntityCodec),
+      attribute(this, '_textStyle', particleCodec<TextViewStyle>('TextViewStyle')),
+    ];
+  }
+}
+
+const LAYOUT: Record<TestBoxType, CSSProperties> = {
+  Container: { display: 'flex', flexDirection: 'column' },
+  Column: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  Row: { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' },
+  Stack: { position: 'relative', minHeight: 0 },
+};
+
+function buildChildren(params: ViewBuildParams) {
+  const engine = ServiceHelper.find(EngineManager).getViewEngine<ViewEngine<ViewProcessorProtocol>>();
+  return (params.entity.children ?? []).map((child, i) => (
+    <Fragment key={`${child.id}-${i}`}>{engine.build(childParams(params, child))}</Fragment>
+  ));
+}
+
+const boxProcessor = (type: TestBoxType): ViewProcessorProtocol<TestBoxEntity> => ({
+  type,
+  parseFromMap: (json) => TestBoxEntity.fromJson(json),
+  build(params) {
+    const view = params.entity;
+    const element = (
+      <div data-testid={view.id} style={LAYOUT[type]}>
+        {buildChildren(params)}
+      </div>
+    );
+    return dealWithBaseViewStyle(false, params, view, element);
+  },
+});
+
+const textProcessor: ViewProcessorProtocol<TestTextEntity> = {
+  type: 'Text',
+  parseFromMap: (json) => TestTextEntity.fromJson(json),
+  build(params) {
+    const view = params.entity;
+    const value = view._text?.getValue(params.adapter, params.indexList);
+    const css = view._textStyle ? textStyleToCss(view._textStyle.toTextStyle(params)) : {};
+    const element = (
+      <span data-testid={view.id} style={css}>
+        {value === null || value === undefined ? '' : valueText(value)}
+      </span>
+    );
+    return dealWithBaseViewStyle(false, params, view, element);
+  },
+};
+
+/** Puts a fresh engine manager (value processors, the test views) and view-method service into the locator. */
+export function installTestViewEngines(): ViewEngine<ViewProcessorProtocol> {
+  const views = new ViewEngine<ViewProcessorProtocol>();
+  for (const type of TEST_BOX_TYPES) views.register(boxProcessor(type) as unknown as ViewProcessorProtocol);
+  views.register(textProcessor as unknown as ViewProcessorProtocol);
+  const values = new ValueModelEngine<ValueProcessorProtocol>();
+  registerValueProcessors(values);
+  const manager = new EngineManager();
+  manager.setViewEngine(views);
+  manager.setValueModelEngine(values);
+  ServiceHelper.put(manager);
+  ServiceHelper.put(new ViewMethodService());
+  return views;
+}
