@@ -173,6 +173,8 @@ export type Pattern =
 export interface Block extends Pos {
   readonly kind: 'block';
   readonly body: readonly Statement[];
+  /** Whether it declares names of its own, and so needs a scope. */
+  readonly scoped: boolean;
 }
 
 export interface VariableDeclaration extends Pos {

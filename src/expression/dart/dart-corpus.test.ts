@@ -339,14 +339,18 @@ describe('scripts that fail', () => {
     expect(performance.now() - start).toBeLessThan(2000);
   });
 
-  it('keeps an uncaught throw at the line and column of the throw', () => {
-    const error = (() => {
-      try {
-        run("main() {\n  var x = 1;\n  throw 'no';\n}");
-      } catch (e) {
-        return e as DartScriptError;
-      }
-    })();
-    expect([error?.line, error?.column]).toEqual([3, 3]);
+  it.each([
+    ["main() {\n  var x = 1;\n  throw 'no';\n}", 3, 3],
+    ['var l = [1];\nreturn l[5];', 2, 9],
+    ['var l = [1];\nreturn l.map((x) => x).where((x) => x.foo).toList();', 2, 38],
+    ["var l = ['a', 'b'];\nl.sort((a, b) => 'x'); return l;", 2, 2],
+  ])('places an uncaught error where it arose: %j', (source, line, column) => {
+    let error: DartScriptError | null = null;
+    try {
+      run(source);
+    } catch (e) {
+      error = e as DartScriptError;
+    }
+    expect([error?.line, error?.column]).toEqual([line, column]);
   });
 });

@@ -86,6 +86,7 @@ export class Interpreter implements DartRuntime {
   #label: string | null = null;
   #returned: unknown = null;
   #cascades: unknown[] = [];
+  #at: Pos = NO_POS;
   #caught: DartThrow[] = [];
   readonly #budget: number;
   readonly #print: (line: string) => void;
@@ -120,7 +121,7 @@ export class Interpreter implements DartRuntime {
     try {
       return this.call(main, []);
     } catch (e) {
-      throw this.asScriptError(e);
+      throw this.asScriptError(this.#located(e));
     }
   }
 
@@ -162,6 +163,7 @@ export class Interpreter implements DartRuntime {
       this.#depth = 0;
       throw new DartScriptError('Stack Overflow', at.line, at.column);
     }
+    const at0 = this.#at;
     try {
       const fn = c.fn;
       const scope = new Scope(c.scope);
@@ -192,6 +194,7 @@ export class Interpreter implements DartRuntime {
       } else {
         result = this.eval(fn.body, scope);
       }
+      this.#at = at0;
       return fn.returnType ? coerce(result, fn.returnType) : result;
     } finally {
       this.#depth--;
@@ -231,13 +234,13 @@ export class Interpreter implements DartRuntime {
         this.declare(s, scope);
         return NORMAL;
       case 'block':
-        return this.#execBody(s.body, new Scope(scope));
+        return this.#execBody(s.body, s.scoped ? new Scope(scope) : scope);
       case 'return':
         this.#returned = s.value ? this.eval(s.value, scope) : null;
         return RETURN;
       case 'if':
-        if (this.#condition(s.condition, scope)) return this.exec(s.then, new Scope(scope));
-        return s.otherwise ? this.exec(s.otherwise, new Scope(scope)) : NORMAL;
+        if (this.#condition(s.condition, scope)) return this.exec(s.then, scope);
+        return s.otherwise ? this.exec(s.otherwise, scope) : NORMAL;
       case 'functionDeclaration':
         scope.vars.set(s.fn.name ?? '', new Closure(s.fn, scope));
         return NORMAL;
@@ -246,7 +249,7 @@ export class Interpreter implements DartRuntime {
       case 'while':
         while (this.#condition(s.condition, scope)) {
           this.#tick(s);
-          const signal = this.exec(s.body, new Scope(scope));
+          const signal = this.exec(s.body, scope);
           if (signal === BREAK) return this.#ownsLabel(s.label) ? NORMAL : BREAK;
           if (signal === CONTINUE && !this.#ownsLabel(s.label)) return CONTINUE;
           if (signal === RETURN) return RETURN;
@@ -255,7 +258,7 @@ export class Interpreter implements DartRuntime {
       case 'doWhile':
         do {
           this.#tick(s);
-          const signal = this.exec(s.body, new Scope(scope));
+          const signal = this.exec(s.body, scope);
           if (signal === BREAK) return this.#ownsLabel(s.label) ? NORMAL : BREAK;
           if (signal === CONTINUE && !this.#ownsLabel(s.label)) return CONTINUE;
           if (signal === RETURN) return RETURN;
@@ -333,17 +336,19 @@ export class Interpreter implements DartRuntime {
     }
     const outer = new Scope(scope);
     if (loop.init) this.exec(loop.init, outer);
-    // each round gets its own copy of the loop variables, so closures capture that round's values
+    // where a closure may capture them, each round gets its own copy of the loop variables, as in Dart
+    const copies = containsFunction(at);
     let current = outer;
     while (!loop.condition || this.#condition(loop.condition, current)) {
       this.#tick(at);
-      const inner = new Scope(current);
-      const signal = round(inner);
+      const signal = round(current);
       if (signal !== null) return signal;
-      const nextRound = new Scope(scope);
-      for (const [k, v] of current.vars) nextRound.vars.set(k, v);
-      nextRound.doubles = current.doubles;
-      current = nextRound;
+      if (copies) {
+        const nextRound = new Scope(scope);
+        for (const [k, v] of current.vars) nextRound.vars.set(k, v);
+        nextRound.doubles = current.doubles;
+        current = nextRound;
+      }
       for (const u of loop.update) this.eval(u, current);
     }
     return NORMAL;
@@ -392,8 +397,9 @@ export class Interpreter implements DartRuntime {
     let pending: unknown = null;
     let failed = false;
     try {
-      signal = this.#execBody(s.body.body, new Scope(scope));
-    } catch (e) {
+      signal = this.exec(s.body, scope);
+    } catch (error) {
+      const e = this.#located(error);
       const thrown = e instanceof DartThrow ? e : null;
       const clause = thrown && s.catches.find((c) => !c.type || isType(thrown.value, c.type, s));
       if (!thrown || !clause) {
@@ -418,7 +424,7 @@ export class Interpreter implements DartRuntime {
       if (pending instanceof DartScriptError) throw pending;
       const returned = this.#returned;
       const label = this.#label;
-      const finalSignal = this.#execBody(s.finally.body, new Scope(scope));
+      const finalSignal = this.exec(s.finally, scope);
       if (finalSignal !== NORMAL) return finalSignal;
       this.#returned = returned;
       this.#label = label;
@@ -448,26 +454,37 @@ export class Interpreter implements DartRuntime {
         if (target === SHORT) return SHORT;
         if (target === null && e.nullAware) return SHORT;
         const { positional, named } = this.#args(e.args, scope);
-        return this.#guard(e, () => invokeMember(this, target, e.name, positional, named));
+        this.#at = e;
+        return invokeMember(this, target, e.name, positional, named);
       }
       case 'property': {
         const target = this.eval(e.target, scope);
         if (target === SHORT) return SHORT;
         if (target === null && e.nullAware) return SHORT;
-        return this.#guard(e, () => getMember(this, target, e.name));
+        this.#at = e;
+        return getMember(this, target, e.name);
       }
       case 'call': {
         const callee = this.eval(e.callee, scope);
         if (callee === SHORT) return SHORT;
         const { positional, named } = this.#args(e.args, scope);
-        return this.#guard(e, () => this.call(callee, positional, named, e));
+        this.#at = e;
+        return this.call(callee, positional, named, e);
       }
       case 'index': {
         const target = this.eval(e.target, scope);
         if (target === SHORT) return SHORT;
         if (target === null && e.nullAware) return SHORT;
         const index = this.eval(e.index, scope);
-        return this.#guard(e, () => invokeMember(this, target, '[]', [index], null));
+        // the common reads, without the member lookup
+        if (target instanceof Map) {
+          const v = target.get(keyOf(index));
+          return v === undefined ? null : v;
+        }
+        if (Array.isArray(target) && typeof index === 'number' && index >= 0 && index < target.length)
+          return target[index];
+        this.#at = e;
+        return invokeMember(this, target, '[]', [index], null);
       }
       case 'nullShort': {
         const v = this.eval(e.value, scope);
@@ -497,14 +514,16 @@ export class Interpreter implements DartRuntime {
           if (typeof v === 'number') return 0 - v;
           if (v instanceof DartDouble) return dbl(-v.value);
           if (v instanceof DartDuration) return new DartDuration(0 - v.micros);
-          return this.#guard(e, () => noSuchMethod(v, 'unary-'));
+          this.#at = e;
+          return noSuchMethod(v, 'unary-');
         }
         if (typeof v === 'number') return Number(BigInt.asIntN(64, ~BigInt(v)));
-        return this.#guard(e, () => noSuchMethod(v, '~'));
+        this.#at = e;
+        return noSuchMethod(v, '~');
       }
       case 'list': {
         const out: unknown[] = [];
-        for (const el of e.elements) this.#element(el, scope, (v) => out.push(v), null);
+        for (const el of e.elements) this.#element(el, scope, out);
         return e.typeArgs.length === 1 ? coerceElements(out, e.typeArgs[0]) : out;
       }
       case 'setOrMap':
@@ -531,17 +550,23 @@ export class Interpreter implements DartRuntime {
       case 'as': {
         const v = this.eval(e.value, scope);
         if (isType(v, e.type, e)) return v;
-        return this.#guard(e, () => typeError(v, typeText(e.type)));
+        this.#at = e;
+        return typeError(v, typeText(e.type));
       }
       case 'nullAssert': {
         const v = this.eval(e.value, scope);
-        if (v === null)
-          this.#guard(e, () => throwDart('TypeError', 'Null check operator used on a null value'));
+        if (v === null) {
+          this.#at = e;
+          throwDart('TypeError', 'Null check operator used on a null value');
+        }
         return v;
       }
       case 'throw': {
         const v = this.eval(e.value, scope);
-        if (v === null) this.#guard(e, () => typeError(v, 'Object'));
+        if (v === null) {
+          this.#at = e;
+          typeError(v, 'Object');
+        }
         throw new DartThrow(v, e.line, e.column);
       }
       case 'switchExpr': {
@@ -551,29 +576,37 @@ export class Interpreter implements DartRuntime {
           if (this.#matches(c.pattern, subject, inner) && (!c.guard || this.#condition(c.guard, inner)))
             return this.eval(c.value, inner);
         }
-        return this.#guard(e, () => throwDart('StateError', 'No switch case matched', true, 'Bad state'));
+        this.#at = e;
+        return throwDart('StateError', 'No switch case matched', true, 'Bad state');
       }
     }
   }
 
-  /** Gives a core-library throw the position of the expression that caused it. */
-  #guard<T>(at: Pos, run: () => T): T {
-    try {
-      return run();
-    } catch (e) {
-      if (e instanceof DartThrow && e.line === 0) throw new DartThrow(e.value, at.line, at.column);
-      throw e;
-    }
+  /**
+   * Gives a core-library throw (made without a position) the position of the expression being evaluated when it
+   * was thrown; callers record that position in `#at` before they call into the library.
+   */
+  #located(e: unknown): unknown {
+    return e instanceof DartThrow && e.line === 0
+      ? new DartThrow(e.value, this.#at.line, this.#at.column)
+      : e;
+  }
+
+  #divisionByZero(at: Pos): never {
+    this.#at = at;
+    return throwDart('IntegerDivisionByZeroException', null, true);
   }
 
   #stringify(v: unknown, at: Pos): string {
     if (typeof v === 'string') return v;
     if (v === null || typeof v !== 'object') return dartToString(v);
-    return this.#guard(at, () => dartToString(v));
+    this.#at = at;
+    return dartToString(v);
   }
 
   #args(a: Argument, scope: Scope): { positional: unknown[]; named: NamedArgs } {
-    const positional = a.positional.map((p) => this.eval(p, scope));
+    const positional: unknown[] = [];
+    for (let k = 0; k < a.positional.length; k++) positional.push(this.eval(a.positional[k], scope));
     if (!a.named.length) return { positional, named: null };
     const named = new Map<string, unknown>();
     for (const n of a.named) named.set(n.name, this.eval(n.value, scope));
@@ -612,14 +645,16 @@ export class Interpreter implements DartRuntime {
     if (t.kind === 'property') {
       const obj = this.eval(t.target, scope);
       if (obj === SHORT || (obj === null && t.nullAware)) return null;
-      this.#guard(t, () => setMember(this, obj, t.name, value));
+      this.#at = t;
+      setMember(this, obj, t.name, value);
       return value;
     }
     if (t.kind === 'index') {
       const obj = this.eval(t.target, scope);
       if (obj === SHORT || (obj === null && t.nullAware)) return null;
       const index = this.eval(t.index, scope);
-      this.#guard(t, () => invokeMember(this, obj, '[]=', [index, value], null));
+      this.#at = t;
+      invokeMember(this, obj, '[]=', [index, value], null);
       return value;
     }
     return this.fail('This expression cannot be assigned to', t);
@@ -644,14 +679,14 @@ export class Interpreter implements DartRuntime {
     const obj = this.eval(t.target, scope);
     if (obj === SHORT || (obj === null && t.nullAware)) return null;
     const key = t.kind === 'index' ? this.eval(t.index, scope) : null;
-    const get = () =>
-      this.#guard(t, () =>
-        t.kind === 'index' ? invokeMember(this, obj, '[]', [key], null) : getMember(this, obj, t.name),
-      );
+    const get = () => {
+      this.#at = t;
+      return t.kind === 'index' ? invokeMember(this, obj, '[]', [key], null) : getMember(this, obj, t.name);
+    };
     const set = (v: unknown) => {
-      this.#guard(t, () =>
-        t.kind === 'index' ? invokeMember(this, obj, '[]=', [key, v], null) : setMember(this, obj, t.name, v),
-      );
+      this.#at = t;
+      if (t.kind === 'index') invokeMember(this, obj, '[]=', [key, v], null);
+      else setMember(this, obj, t.name, v);
       return v;
     };
     if (e.op === '=') return set(this.eval(e.value, scope));
@@ -660,43 +695,47 @@ export class Interpreter implements DartRuntime {
     return set(this.binary(compoundOp(e.op), current, this.eval(e.value, scope), e));
   }
 
-  #element(
-    el: Element,
-    scope: Scope,
-    add: (v: unknown) => void,
-    entry: ((k: unknown, v: unknown) => void) | null,
-  ) {
+  /** Evaluates one collection element into `sink`: a list, a set or a map literal under construction. */
+  #element(el: Element, scope: Scope, sink: Sink) {
     switch (el.kind) {
       case 'spread': {
         const v = this.eval(el.value, scope);
+        this.#at = el;
         if (v === null) {
           if (el.nullAware) return;
-          this.#guard(el, () => typeError(v, 'Iterable<dynamic>'));
+          typeError(v, 'Iterable<dynamic>');
         }
         if (v instanceof Map) {
-          if (!entry) this.#guard(el, () => typeError(v, 'Iterable<dynamic>'));
-          for (const [k, x] of v) entry?.(k, x);
+          if (!(sink instanceof Map)) return typeError(v, 'Iterable<dynamic>');
+          for (const [k, x] of v) sink.set(k, x);
           return;
         }
-        for (const item of this.#guard(el, () => itemsOf(v))) add(item);
+        if (sink instanceof Map) return typeError(v, 'Map<dynamic, dynamic>');
+        for (const item of itemsOf(v)) addTo(sink, item);
         return;
       }
       case 'entry':
-        if (!entry) this.fail('A map entry is only allowed in a map literal', el);
-        entry(this.eval(el.key, scope), this.eval(el.value, scope));
+        if (!(sink instanceof Map)) this.fail('A map entry is only allowed in a map literal', el);
+        sink.set(keyOf(this.eval(el.key, scope)), this.eval(el.value, scope));
         return;
       case 'ifElement':
-        if (this.#condition(el.condition, scope)) this.#element(el.then, scope, add, entry);
-        else if (el.otherwise) this.#element(el.otherwise, scope, add, entry);
+        if (this.#condition(el.condition, scope)) this.#element(el.then, scope, sink);
+        else if (el.otherwise) this.#element(el.otherwise, scope, sink);
         return;
       case 'forElement':
         this.#forLoop(el.loop, scope, null, el, (inner) => {
-          this.#element(el.body, inner, add, entry);
+          this.#element(el.body, inner, sink);
           return NORMAL;
         });
         return;
-      default:
-        add(this.eval(el, scope));
+      default: {
+        const v = this.eval(el, scope);
+        if (sink instanceof Map) {
+          this.#at = el;
+          return typeError(v, 'MapEntry<dynamic, dynamic>');
+        }
+        addTo(sink, v);
+      }
     }
   }
 
@@ -705,19 +744,15 @@ export class Interpreter implements DartRuntime {
       e.typeArgs.length === 2 ||
       (e.typeArgs.length !== 1 &&
         (e.elements.length === 0 || e.elements.some(hasEntry) || !e.elements.some(hasValue)));
-    if (isMap) {
-      const map = new Map<unknown, unknown>();
-      const valueType = e.typeArgs[1];
-      const entry = (k: unknown, v: unknown) => map.set(keyOf(k), valueType ? coerce(v, valueType) : v);
-      for (const el of e.elements)
-        this.#element(el, scope, (v) => this.#guard(el as Pos, () => typeError(v, 'MapEntry')), entry);
-      return map;
+    const sink = isMap ? new Map<unknown, unknown>() : new Set<unknown>();
+    for (const el of e.elements) this.#element(el, scope, sink);
+    const type = e.typeArgs[isMap ? 1 : 0];
+    if (type?.name !== 'double') return sink;
+    if (sink instanceof Map) {
+      for (const [k, v] of sink) sink.set(k, coerce(v, type));
+      return sink;
     }
-    const set = new Set<unknown>();
-    const type = e.typeArgs[0];
-    for (const el of e.elements)
-      this.#element(el, scope, (v) => set.add(keyOf(type ? coerce(v, type) : v)), null);
-    return set;
+    return new Set([...sink].map((v) => keyOf(coerce(v, type))));
   }
 
   // ---- operators
@@ -743,10 +778,10 @@ export class Interpreter implements DartRuntime {
         case '!=':
           return a !== b;
         case '~/':
-          if (b === 0) return this.#guard(at, () => throwDart('IntegerDivisionByZeroException', null, true));
+          if (b === 0) return this.#divisionByZero(at);
           return Math.trunc(a / b) + 0;
         case '%': {
-          if (b === 0) return this.#guard(at, () => throwDart('IntegerDivisionByZeroException', null, true));
+          if (b === 0) return this.#divisionByZero(at);
           const r = a % b;
           return r < 0 ? r + Math.abs(b) : r + 0;
         }
@@ -775,10 +810,10 @@ export class Interpreter implements DartRuntime {
           return compareNumbers(op, x, y);
         case '~/': {
           const q = Math.trunc(x / y);
-          if (!Number.isFinite(q))
-            return this.#guard(at, () =>
-              unsupportedError(`Result of truncating division is ${q}: ${x} ~/ ${y}`),
-            );
+          if (!Number.isFinite(q)) {
+            this.#at = at;
+            unsupportedError(`Result of truncating division is ${q}: ${x} ~/ ${y}`);
+          }
           return q + 0;
         }
         case '%': {
@@ -787,8 +822,16 @@ export class Interpreter implements DartRuntime {
         }
       }
     }
-    return this.#guard(at, () => invokeMember(this, a, op, [b], null));
+    this.#at = at;
+    return invokeMember(this, a, op, [b], null);
   }
+}
+
+type Sink = unknown[] | Set<unknown> | Map<unknown, unknown>;
+
+function addTo(sink: unknown[] | Set<unknown>, v: unknown) {
+  if (Array.isArray(sink)) sink.push(v);
+  else sink.add(keyOf(v));
 }
 
 const hasEntry = (el: Element): boolean =>
@@ -802,6 +845,21 @@ const hasValue = (el: Element): boolean =>
     : el.kind === 'forElement'
       ? hasValue(el.body)
       : el.kind !== 'entry' && el.kind !== 'spread';
+
+const functionInside = new WeakMap<object, boolean>();
+
+/** Whether a function literal or declaration stands anywhere below `node` (cached per node). */
+function containsFunction(node: object): boolean {
+  const known = functionInside.get(node);
+  if (known !== undefined) return known;
+  let found = (node as { kind?: string }).kind === 'function';
+  for (const child of Object.values(node)) {
+    if (found) break;
+    if (child && typeof child === 'object' && !(child instanceof DartDouble)) found = containsFunction(child);
+  }
+  functionInside.set(node, found);
+  return found;
+}
 
 function compareNumbers(op: '<' | '>' | '<=' | '>=', x: number, y: number): boolean {
   return op === '<' ? x < y : op === '>' ? x > y : op === '<=' ? x <= y : x >= y;

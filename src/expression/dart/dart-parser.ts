@@ -365,7 +365,8 @@ class Parser {
       body.push(this.statement());
     }
     this.next();
-    return { kind: 'block', body, ...pos(t) };
+    const scoped = body.some((s) => s.kind === 'variables' || s.kind === 'functionDeclaration');
+    return { kind: 'block', body, scoped, ...pos(t) };
   }
 
   statement(): Statement {
