@@ -1,0 +1,184 @@
+import { BaseResult } from '../../particle/base-result';
+import { errorText } from '../../particle/particle-protocol';
+import { logger } from '../../util/logger';
+import { ReentrantLock } from '../../util/reentrant-lock';
+import type { DataAdapter } from '../../variable/data-adapter';
+import type { ActionEntity } from '../particles/action-entity';
+import { ActionFlowEntity, ActionFlowPositions } from '../particles/action-flow-entity';
+import type { ActionFlowTriggerEntity } from '../particles/action-flow-trigger-entity';
+import type { DialogActionEntity } from '../particles/dialog-action-entity';
+import type { ActionBuildContext } from './action-handle-params';
+import { ActionQueue } from './action-queue';
+
+/** Hears how one run ended. */
+export type FlowCompletion = (result: BaseResult) => void;
+
+/** What the page action function's caller hears of each run: the run's copy of the flow and its result. */
+export type FlowRunCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
+
+export interface ActionFlowExecutorOptions {
+  /** Where the actions go; by default the process-wide queue. */
+  queue?: ActionQueue;
+}
+
+/**
+ * Runs the action flows of one page instance. A run walks a copy of the flow: each action goes through the queue,
+ * and its result picks the next node: the next sibling (or an ancestor's) after a success, the matching branch
+ * after an If, the children after a confirmed Dialog; a failure ends the run. Every run ends, and its completion
+ * (when one was registered for its root) is called exactly once.
+ *
+ * The page runtime makes one per page instance and, for each event, calls `runTriggers` (its page action function).
+ */
+export class ActionFlowExecutor {
+  readonly lock = new ReentrantLock();
+  /** Nodes started and not yet finished: bookkeeping only. */
+  readonly running: ActionFlowEntity[] = [];
+  /** By a run's root (its copy), filled before the run starts. */
+  readonly flowCallbacks = new Map<ActionFlowEntity, FlowCompletion>();
+  /** The context of the last build of the page, or of the view whose event started the latest run. */
+  context: ActionBuildContext | null = null;
+  readonly #queue: ActionQueue;
+
+  constructor(
+    readonly adapter: DataAdapter,
+    readonly pageCode: string,
+    options: ActionFlowExecutorOptions = {},
+  ) {
+    this.#queue = options.queue ?? ActionQueue.queue;
+  }
+
+  /**
+   * The page action function: keeps the caller's context, then starts, for each trigger, a run of the page flow
+   * that its actionFlowId names, without waiting. A trigger whose flow the page lacks is skipped and never calls
+   * back; `onComplete`, when given, hears of every other run's end.
+   */
+  runTriggers(
+    flows: readonly ActionFlowEntity[] | null,
+    context: ActionBuildContext | null,
+    triggers: readonly ActionFlowTriggerEntity[],
+    indexList: readonly number[] | null | undefined,
+    onComplete: FlowRunCompletion | null = null,
+  ): void {
+    this.context = context;
+    for (const trigger of triggers) {
+      const flow = flows?.find((f) => f.id === trigger.actionFlowId);
+      if (flow) void this.runFlow(flow, indexList ?? null, onComplete);
+    }
+  }
+
+  /**
+   * Runs a copy of `flow` whose nodes carry `indexStack`; the page's own flow is never changed. Settles once the
+   * first node is under way, not when the run ends: that is what `onComplete` is for.
+   */
+  runFlow(
+    flow: ActionFlowEntity,
+    indexStack: readonly number[] | null,
+    onComplete: FlowRunCompletion | null = null,
+  ): Promise<void> {
+    let root: ActionFlowEntity;
+    try {
+      root = flow.copyForRun(indexStack === null ? null : [...indexStack]);
+    } catch (error) {
+      // a run that cannot start still ends for whoever waits on it
+      logger.error(`流程执行失败:${flow.name} ${errorText(error)}`);
+      onComplete?.(flow, BaseResult.fail(errorText(error)));
+      return Promise.resolve();
+    }
+    if (onComplete) this.flowCallbacks.set(root, (result) => onComplete(root, result));
+    return this.executeNode(root);
+  }
+
+  /** Starts one node: a node without action hands on to its first child; an action goes to the queue. */
+  async executeNode(node: ActionFlowEntity): Promise<void> {
+    await this.lock.synchronized(() => void this.running.push(node));
+    const action = node.action;
+    if (action === null || node.actionDecodeFailed) {
+      await this._finishNode(node);
+      const first = node.children?.[0];
+      // nothing to run here: going on with a later sibling would run it out of its context
+      if (node.actionDecodeFailed || !first) this._onActionExecutedFailed(node, BaseResult.fail());
+      else void this.executeNode(first);
+      return;
+    }
+    action.actionFlow = node;
+    await this.#queue.enqueue(this._onActionExecuted, {
+      context: this.context,
+      action,
+      adapter: this.adapter,
+      pageCode: this.pageCode,
+      indexStack: node.indexStack,
+    });
+  }
+
+  _finishNode(node: ActionFlowEntity): Promise<void> {
+    return this.lock.synchronized(() => {
+      const at = this.running.indexOf(node);
+      if (at >= 0) this.running.splice(at, 1);
+    });
+  }
+
+  readonly _onActionExecuted = (action: ActionEntity, result: BaseResult): void => {
+    const node = action.actionFlow;
+    if (!node) throw new Error('代码错误：动作的流程为空');
+    void this._finishNode(node);
+    if (action.type === 'If') this._onIfActionExecuted(node, result);
+    else if (action.type === 'Dialog' && !(action as DialogActionEntity).useCustomPage)
+      this._onConfirmActionExecuted(node, result);
+    else if (result.success) this._onActionExecutedSuccess(node);
+    else this._onActionExecutedFailed(node, result);
+  };
+
+  /** The next sibling of the node or of its nearest ancestor that has one; none left ends the run well. */
+  _onActionExecutedSuccess(node: ActionFlowEntity): void {
+    let current = node;
+    for (;;) {
+      const brother = current.findRightBrother() as ActionFlowEntity | null;
+      if (brother) {
+        void this.executeNode(brother);
+        return;
+      }
+      if (!current.parent) break;
+      current = current.parent;
+    }
+    this.#endRun(current, BaseResult.success(), '流程执行完毕:');
+  }
+
+  /** Ends the whole run with the failed result as it came; no later node starts. */
+  _onActionExecutedFailed(node: ActionFlowEntity, result: BaseResult): void {
+    logger.debug(`执行失败:${node.name}`);
+    this.#endRun(rootOf(node), result, '流程执行失败:');
+  }
+
+  /** Confirmed: the children run, then the flow goes on after the dialog; cancelled: they are skipped. */
+  _onConfirmActionExecuted(node: ActionFlowEntity, result: BaseResult): void {
+    const first = node.children?.[0];
+    if (result.success && first) void this.executeNode(first);
+    else this._onActionExecutedSuccess(node);
+  }
+
+  /** Keeps the children of the branch the result chose (and those of no branch), then runs them in order. */
+  _onIfActionExecuted(node: ActionFlowEntity, result: BaseResult): void {
+    const children = node.children;
+    if (children) {
+      const dropped = result.success ? ActionFlowPositions.fail : ActionFlowPositions.success;
+      for (let i = children.length - 1; i >= 0; i--)
+        if (children[i].position === dropped) children.splice(i, 1);
+    }
+    const first = children?.[0];
+    if (first) void this.executeNode(first);
+    else this._onActionExecutedSuccess(node);
+  }
+
+  #endRun(root: ActionFlowEntity, result: BaseResult, line: string): void {
+    const callback = this.flowCallbacks.get(root);
+    this.flowCallbacks.delete(root);
+    logger.debug(`${line}${root.name} 执行回调：${callback !== undefined}`);
+    callback?.(result);
+  }
+}
+
+function rootOf(node: ActionFlowEntity): ActionFlowEntity {
+  let root = node;
+  while (root.parent) root = root.parent;
+  return root;
+}
