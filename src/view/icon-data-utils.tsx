@@ -59,7 +59,12 @@ function NamedIcon({ name, size, color }: NamedIconProps): ReactElement {
   );
 }
 
-const iconStyle = (size: number): CSSProperties => ({ width: size, height: size, fontSize: size, display: 'block' });
+const iconStyle = (size: number): CSSProperties => ({
+  width: size,
+  height: size,
+  fontSize: size,
+  display: 'block',
+});
 
 export const IconDataUtils = {
   /**
@@ -74,7 +79,10 @@ export const IconDataUtils = {
   /** The error-outline icon at that size and colour: what a view shows for an icon without a name. */
   errorIcon(size: number, color: Color | null = null): ReactElement {
     return (
-      <span style={{ display: 'inline-flex', width: size, height: size, flexShrink: 0 }} data-icon-state="missing">
+      <span
+        style={{ display: 'inline-flex', width: size, height: size, flexShrink: 0 }}
+        data-icon-state="missing"
+      >
         <ErrorOutline style={iconStyle(size)} htmlColor={color?.toCss()} aria-hidden />
       </span>
     );

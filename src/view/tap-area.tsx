@@ -107,6 +107,9 @@ export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, chi
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'inherit',
+        // no double-tap zoom and no callout menu: the view's own gestures take these presses
+        touchAction: 'manipulation',
+        WebkitTouchCallout: 'none',
         ...style,
       }}
       onPointerDown={onPointerDown}

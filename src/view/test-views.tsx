@@ -78,7 +78,7 @@ function buildChildren(params: ViewBuildParams) {
   ));
 }
 
-const boxProcessor = (type: TestBoxType): ViewProcessorProtocol<TestBoxEntity> => ({
+export const testBoxProcessor = (type: TestBoxType): ViewProcessorProtocol<TestBoxEntity> => ({
   type,
   parseFromMap: (json) => TestBoxEntity.fromJson(json),
   build(params) {
@@ -92,7 +92,7 @@ const boxProcessor = (type: TestBoxType): ViewProcessorProtocol<TestBoxEntity> =
   },
 });
 
-const textProcessor: ViewProcessorProtocol<TestTextEntity> = {
+export const testTextProcessor: ViewProcessorProtocol<TestTextEntity> = {
   type: 'Text',
   parseFromMap: (json) => TestTextEntity.fromJson(json),
   build(params) {
@@ -111,8 +111,9 @@ const textProcessor: ViewProcessorProtocol<TestTextEntity> = {
 /** Puts a fresh engine manager (value processors, the test views) and view-method service into the locator. */
 export function installTestViewEngines(): ViewEngine<ViewProcessorProtocol> {
   const views = new ViewEngine<ViewProcessorProtocol>();
-  for (const type of TEST_BOX_TYPES) views.register(boxProcessor(type) as unknown as ViewProcessorProtocol);
-  views.register(textProcessor as unknown as ViewProcessorProtocol);
+  for (const type of TEST_BOX_TYPES)
+    views.register(testBoxProcessor(type) as unknown as ViewProcessorProtocol);
+  views.register(testTextProcessor as unknown as ViewProcessorProtocol);
   const values = new ValueModelEngine<ValueProcessorProtocol>();
   registerValueProcessors(values);
   const manager = new EngineManager();

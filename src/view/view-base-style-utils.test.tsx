@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ViewEngine } from '../engine/view-engine';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { captureLog } from '../model/log-capture';
 import type { JsonMap } from '../util/json-map';
 import { DOUBLE_TAP_TIMEOUT_MS, LONG_PRESS_TIMEOUT_MS } from './tap-area';
 import { testBuildParams } from './test-build-params';
-import { installTestViewEngines } from './test-views';
+import { installTestViewEngines, testBoxProcessor, testTextProcessor } from './test-views';
+import { describeViewConformance } from './describe-view-conformance';
 import type { PageActionFunc } from './view-build-params';
 import type { ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
@@ -143,6 +145,17 @@ describe('dealWithBaseViewStyle', () => {
     expect([style.position, style.top, style.left, style.width]).toEqual(['absolute', '4px', '', '']);
   });
 
+  it('a style attribute of the wrong kind is skipped with its log line, and the view renders without it', () => {
+    const log = captureLog();
+    const { wraps } = show(text({ width: 'wide', padding: 5, height: num(20) }));
+    log.stop();
+    expect(wraps('t')).toEqual(['size']);
+    expect(log.messages()).toEqual([
+      expect.stringContaining('"width"'),
+      expect.stringContaining('"padding"'),
+    ]);
+  });
+
   it('clips the decorated box only when it has corners', () => {
     expect(
       show(text({ boxDecoration: { radiusStyle: {} } })).getByTestId('t').parentElement!.style.overflow,
@@ -229,3 +242,6 @@ describe('tap area', () => {
     expect(calls).toEqual(['inner:light:null:null']);
   });
 });
+
+describeViewConformance(testTextProcessor, { json: { type: 'Text', id: 't' } });
+describeViewConformance(testBoxProcessor('Container'), { json: { type: 'Container', id: 'c' } });
