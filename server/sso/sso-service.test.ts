@@ -1,4 +1,10 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_SERVICE_PREFIX, buildServer } from '../app';
+import { openDatabase } from '../database';
+import { registerSsoServices } from './sso-service';
 import { startSsoStandIn, type SsoStandIn } from './sso-stand-in';
 import { DEMO_ACCOUNT, MAX_CODE_FAILURES } from './sso-store';
 
@@ -178,5 +184,45 @@ describe('sign-on stand-in', () => {
     const industry = await call('/dict/TENANT_INDUSTRY/list', undefined, undefined, 'GET');
     expect(industry.data[0]).toEqual({ value: 'IT', label: '信息技术' });
     expect((await call('/dict/NOPE/list', undefined, undefined, 'GET')).data).toEqual([]);
+  });
+});
+
+describe('sign-on services inside the stand-in server', () => {
+  it('sit beside the application service and answer a browser preflight', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvik-sso-app-'));
+    mkdirSync(join(dataDir, 'apps'));
+    const app = await buildServer({ dataDir, appsDir: join(dataDir, 'apps') });
+    const db = openDatabase(dataDir);
+    app.addHook('onClose', async () => void db.close());
+    await registerSsoServices(app, {
+      db,
+      ssoPrefix: '/api/sso',
+      appServicePrefix: APP_SERVICE_PREFIX,
+      testPrefix: '/api/_test',
+    });
+    const signOn = await app.inject({
+      method: 'POST',
+      url: '/api/sso/sso/login-with-password',
+      payload: { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password },
+    });
+    const token = signOn.json().data.accessToken as string;
+    const info = await app.inject({
+      method: 'POST',
+      url: `${APP_SERVICE_PREFIX}/sso/getUserInfo`,
+      headers: { authorization: token, 'content-type': 'application/json;charset=UTF-8' },
+      payload: '',
+    });
+    expect(info.json().data).toMatchObject({ mobile: DEMO_ACCOUNT.mobile, appId: 'sample', token });
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/sso/sso/signout',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,engineversion,content-type',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    await app.close();
   });
 });

@@ -2,12 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../../server/sso/sso-store';
 import { startSsoStandIn, type SsoStandIn } from '../../server/sso/sso-stand-in';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { SSOUserEntity } from '../model/sso-user-entity';
 import { DataSourceService } from '../runtime/http/data-source-service';
 import { HttpLogic } from '../runtime/http/http-logic';
 import { httpExceptionLabel } from '../runtime/http/http-request-exception';
 import { HttpService } from '../runtime/http/http-service';
 import { Logger } from '../util/logger';
 import { registerUserDataSource } from './data-sources/user-data-source-http';
+import type { UserDataSourceProtocol } from './data-sources/user-data-source-protocol';
 import { userApiAddresses } from './http/user-api-enum';
 import { SSOCreateTenantParams, SSOJoinTenantParams } from './models/user-api-params';
 import { MemoryTextStorage } from './storage/memory-text-storage';
@@ -83,7 +85,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   clock += 3600_000;
-  server.app.requestLog.clear();
+  server.requestLog.clear();
 });
 
 describe('UserLogic against the stand-in', () => {
@@ -106,7 +108,7 @@ describe('UserLogic against the stand-in', () => {
     expect(device.cache).toEqual({ userId: user.userId, userToken: token });
     expect(JSON.parse(device.secure.values.get('user')!)).toEqual(user.toJson());
     expect(device.seen).toEqual(['isLogin=true user=null', `user=${user.userId}`]);
-    const [request] = server.app.requestLog.entries.filter((entry) => entry.url.endsWith('/sso/getUserInfo'));
+    const [request] = server.requestLog.entries.filter((entry) => entry.url.endsWith('/sso/getUserInfo'));
     expect([request.headers.authorization, request.headers.engineversion, request.body]).toEqual([
       token,
       '1.0.0',
@@ -130,7 +132,7 @@ describe('UserLogic against the stand-in', () => {
     const device = await startDevice();
     await signedOn(device, true);
     expect((await device.logic.ssoSendSmsCode(mobile, false)).success).toBe(true);
-    const sent = server.app.requestLog.entries.find((entry) => entry.url.endsWith('/sso/send-sms'));
+    const sent = server.requestLog.entries.find((entry) => entry.url.endsWith('/sso/send-sms'));
     expect(sent?.body).toEqual({ mobile, autoRegister: true });
     const code = server.store.currentSmsCode(mobile, 'login')!;
     secrets.add(code);
@@ -279,3 +281,51 @@ function expectSignedOut(device: Device): void {
   expect([device.http.commonHeaders.Authorization, device.http.ssoToken.get()]).toEqual([undefined, null]);
   expect(stored(device)).toEqual({ ssoToken: '', token: '', user: '' });
 }
+
+describe('UserLogic over a fake data source', () => {
+  function withDataSource(fake: Partial<UserDataSourceProtocol> | null) {
+    const http = new HttpLogic();
+    const dataSources = new DataSourceService();
+    if (fake) dataSources.registerBuilder('User', () => ({ ssoGetUserInfo: async () => null, ...fake }));
+    const storage = new MemoryTextStorage();
+    const logic = new UserLogic({
+      storage,
+      secureStorage: new MemoryTextStorage(),
+      httpLogic: http,
+      coreCacheLogic: { userId: null, userToken: null },
+      dataSources,
+    });
+    logic.onInit();
+    return { logic, http, storage };
+  }
+
+  it('signs on with an answer that has no access token: empty header and nothing to restore', async () => {
+    const { logic, http, storage } = withDataSource({
+      ssoLoginWithPassword: async () => SSOUserEntity.fromJson({ userId: 'u1' }),
+    });
+    expect((await logic.ssoLoginWithPassword(mobile, password, false)).success).toBe(true);
+    expect([
+      http.commonHeaders.Authorization,
+      storage.values.get('ssoToken'),
+      storage.values.get('token'),
+    ]).toEqual(['', '', '']);
+  });
+
+  it('writes the empty values when the token is dropped before any was set', () => {
+    const { http, storage } = withDataSource({});
+    http.removeSSOToken();
+    expect([storage.values.get('ssoToken'), storage.values.get('token')]).toEqual(['', '']);
+  });
+
+  it('throws what is not a refusal of the service as a programming fault, and a missing data source unchanged', async () => {
+    const { logic } = withDataSource({
+      ssoDictList: async () => {
+        throw new TypeError('bad item');
+      },
+    });
+    await expect(logic.ssoDictList('TENANT_GRADE')).rejects.toThrow(
+      new Error('代码错误：UserLogic未捕获的异常:TypeError: bad item'),
+    );
+    await expect(withDataSource(null).logic.ssoLogout()).rejects.toThrow('没有注册数据源:User');
+  });
+});

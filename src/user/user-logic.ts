@@ -164,8 +164,8 @@ export class UserLogic implements HostLoginHandler {
    * service is still given back, for the page to show.
    */
   async ssoLogout(): Promise<BaseResult<void>> {
-    const useCase = new SSOLogoutImpl(this.#repository());
     try {
+      const useCase = new SSOLogoutImpl(this.#repository());
       return await this.#run(() => useCase.call(), done);
     } finally {
       this.#endSignIn();
