@@ -27,17 +27,26 @@ export interface ActionFlowExecutorOptions {
  * after an If, the children after a confirmed Dialog; a failure ends the run. Every run ends, and its completion
  * (when one was registered for its root) is called exactly once.
  *
- * The page runtime makes one per page instance and, for each event, calls `runTriggers` (its page action function).
+ * The page runtime makes one per page instance with the page's adapter and code, sets `context` at every build,
+ * and uses `runTriggers` as its page action function:
+ * `(context, triggers, indexList, onComplete) => executor.runTriggers(page.actionFlows, context, triggers, indexList, onComplete)`.
+ * A caller that copies a flow itself registers its root in `flowCallbacks` and calls `executeNode` with it.
+ * Actions run on the engine that `EngineManager` holds, which must be an `ActionWorkerEngine`.
  */
-export class ActionFlowExecutor {
+export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContext> {
   readonly lock = new ReentrantLock();
   /** Nodes started and not yet finished: bookkeeping only. */
   readonly running: ActionFlowEntity[] = [];
   /** By a run's root (its copy), filled before the run starts. */
   readonly flowCallbacks = new Map<ActionFlowEntity, FlowCompletion>();
   /** The context of the last build of the page, or of the view whose event started the latest run. */
-  context: ActionBuildContext | null = null;
+  context: C | null = null;
   readonly #queue: ActionQueue;
+
+  /** `flowCallbacks` under the name the page runtime reads. */
+  get completions(): Map<ActionFlowEntity, FlowCompletion> {
+    return this.flowCallbacks;
+  }
 
   constructor(
     readonly adapter: DataAdapter,
@@ -54,7 +63,7 @@ export class ActionFlowExecutor {
    */
   runTriggers(
     flows: readonly ActionFlowEntity[] | null,
-    context: ActionBuildContext | null,
+    context: C | null,
     triggers: readonly ActionFlowTriggerEntity[],
     indexList: readonly number[] | null | undefined,
     onComplete: FlowRunCompletion | null = null,
