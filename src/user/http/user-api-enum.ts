@@ -138,10 +138,16 @@ export class UserApi {
   }
 }
 
-/** The application service as the HTTP controller selects it now; the sign-on address as start-up took it. */
+/**
+ * The application service as the HTTP controller selects it now; the sign-on address as start-up took it, or a
+ * reader of it when the data source is registered before the host's configuration arrives.
+ */
 export function userApiAddresses(
   httpLogic: Pick<HttpLogic, 'activeBaseUrl'>,
-  ssoUrl: string,
+  ssoUrl: string | (() => string),
 ): UserApiAddresses {
-  return { appBaseUrl: () => httpLogic.activeBaseUrl, ssoUrl: () => ssoUrl };
+  return {
+    appBaseUrl: () => httpLogic.activeBaseUrl,
+    ssoUrl: typeof ssoUrl === 'string' ? () => ssoUrl : ssoUrl,
+  };
 }
