@@ -1,3 +1,4 @@
+import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
 import type { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
 import type { BaseResult } from '../particle/base-result';
 import type { ThemeEntity } from '../model/theme-entity';
@@ -10,12 +11,15 @@ export interface BuildContext {
   readonly brightness: 'light' | 'dark';
 }
 
+/** Hears of a flow run's end: the copy that ran and its result. */
+export type FlowCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
+
 /** Runs a view's triggers on its page; the completion, when given, hears of each flow run's end. */
 export type PageActionFunc = (
   context: BuildContext,
   triggers: readonly ActionFlowTriggerEntity[],
   indexList: IndexList,
-  onComplete: ((flow: unknown, result: BaseResult) => void) | null,
+  onComplete?: FlowCompletion | null,
 ) => void;
 
 /** Handed to every view processor's build; made anew at each build and copied for each child. */

@@ -1,3 +1,4 @@
+import { keySymbol } from '../particle/attribute-label';
 import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
@@ -21,6 +22,8 @@ export const ViewEntityKeys = {
   dslVersion: 'dslVersion',
   globalKey: 'globalKey',
 } as const;
+
+export const ViewEntityKeysSymbol = (key: keyof typeof ViewEntityKeys) => keySymbol('ViewEntity', key);
 
 const actionTriggersCodec = particleListCodec('ActionFlowTriggerEntity', (json) =>
   ActionFlowTriggerEntity.fromJson(json),

@@ -2,8 +2,10 @@ import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { doubleCodec } from '../../particle/primitive-codecs';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const AlignmentStyleKeys = { x: 'x', y: 'y' } as const;
+export const AlignmentStyleKeysSymbol = styleKeySymbol<keyof typeof AlignmentStyleKeys>('AlignmentStyle');
 
 /** A point in a box: (-1, -1) the top-left corner, (0, 0) the centre, (1, 1) the bottom-right corner. */
 export interface Alignment {

@@ -14,6 +14,7 @@ import './edge-style';
 import { FlexibleStyle } from './flexible-style';
 import { freshDefault } from './fresh-default';
 import { PositionedStyle } from './positioned-style';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const BaseViewStyleKeys = {
   width: 'width',
@@ -32,6 +33,7 @@ export const BaseViewStyleKeys = {
   wrapPositioned: 'wrapPositioned',
   positionedStyle: 'positionedStyle',
 } as const;
+export const BaseViewStyleKeysSymbol = styleKeySymbol<keyof typeof BaseViewStyleKeys>('BaseViewStyle');
 
 /** The common style of a view: size, spacing, decoration, visibility and its place in a flex or stack parent. */
 export class BaseViewStyle extends FlatParticle {

@@ -2,6 +2,7 @@ import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { doubleCodec } from '../../particle/primitive-codecs';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const BorderRadiusStyleKeys = {
   all: 'all',
@@ -10,6 +11,8 @@ export const BorderRadiusStyleKeys = {
   bottomLeft: 'bottomLeft',
   bottomRight: 'bottomRight',
 } as const;
+export const BorderRadiusStyleKeysSymbol =
+  styleKeySymbol<keyof typeof BorderRadiusStyleKeys>('BorderRadiusStyle');
 
 /** Four circular corner radii. */
 export interface BorderRadius {

@@ -8,8 +8,10 @@ import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../view-data-utils';
 import { freshDefault } from './fresh-default';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const BorderSideStyleKeys = { thickness: 'thickness', color: 'color' } as const;
+export const BorderSideStyleKeysSymbol = styleKeySymbol<keyof typeof BorderSideStyleKeys>('BorderSideStyle');
 
 export const TRANSPARENT = new Color(0);
 

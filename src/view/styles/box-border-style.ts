@@ -7,6 +7,7 @@ import { boolCodec } from '../../particle/primitive-codecs';
 import type { ViewBuildParams } from '../view-build-params';
 import { BorderSideStyle, type BorderSide } from './border-side-style';
 import { freshDefault } from './fresh-default';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const BoxBorderStyleKeys = {
   useAll: 'useAll',
@@ -16,6 +17,7 @@ export const BoxBorderStyleKeys = {
   left: 'left',
   right: 'right',
 } as const;
+export const BoxBorderStyleKeysSymbol = styleKeySymbol<keyof typeof BoxBorderStyleKeys>('BoxBorderStyle');
 
 export interface BoxBorder {
   readonly top: BorderSide;

@@ -15,6 +15,7 @@ import { type BoxBorder, BoxBorderStyle } from './box-border-style';
 import { freshDefault } from './fresh-default';
 import { type Gradient, GradientStyle, gradientToCss } from './gradient-style';
 import { type BoxShadow, ShadowStyle, boxShadowToCss } from './shadow-style';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const BoxDecorationStyleKeys = {
   radiusStyle: 'radiusStyle',
@@ -26,6 +27,8 @@ export const BoxDecorationStyleKeys = {
   useCustomBorderStyle: 'useCustomBorderStyle',
   useCustomGradientStyle: 'useCustomGradientStyle',
 } as const;
+export const BoxDecorationStyleKeysSymbol =
+  styleKeySymbol<keyof typeof BoxDecorationStyleKeys>('BoxDecorationStyle');
 
 /** How a rectangular box is painted; each part is absent when not asked for. */
 export interface BoxDecoration {

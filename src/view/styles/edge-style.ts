@@ -2,6 +2,7 @@ import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { doubleCodec } from '../../particle/primitive-codecs';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const EdgeStyleKeys = {
   all: 'all',
@@ -10,6 +11,7 @@ export const EdgeStyleKeys = {
   left: 'left',
   right: 'right',
 } as const;
+export const EdgeStyleKeysSymbol = styleKeySymbol<keyof typeof EdgeStyleKeys>('EdgeStyle');
 
 export interface EdgeInsets {
   readonly left: number;

@@ -2,8 +2,10 @@ import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { boolCodec, intCodec } from '../../particle/primitive-codecs';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const FlexibleStyleKeys = { flex: 'flex', expand: 'expand' } as const;
+export const FlexibleStyleKeysSymbol = styleKeySymbol<keyof typeof FlexibleStyleKeys>('FlexibleStyle');
 
 /** A view's share of its row or column parent: its ratio, and whether it fills the share. */
 export class FlexibleStyle extends FlatParticle {

@@ -17,6 +17,7 @@ import { ViewDataUtils } from '../view-data-utils';
 import { type Alignment, AlignmentStyle } from './alignment-style';
 import { TRANSPARENT } from './border-side-style';
 import { freshDefault } from './fresh-default';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const GradientStyleKeys = {
   type: 'type',
@@ -29,6 +30,7 @@ export const GradientStyleKeys = {
   startAngle: 'startAngle',
   endAngle: 'endAngle',
 } as const;
+export const GradientStyleKeysSymbol = styleKeySymbol<keyof typeof GradientStyleKeys>('GradientStyle');
 
 interface GradientBase {
   readonly colors: readonly Color[];

@@ -5,6 +5,7 @@ import { registerNestedParticle } from '../../particle/nested-particle-registry'
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { nonNegativeNumber } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const PositionedStyleKeys = {
   width: 'width',
@@ -14,6 +15,7 @@ export const PositionedStyleKeys = {
   left: 'left',
   right: 'right',
 } as const;
+export const PositionedStyleKeysSymbol = styleKeySymbol<keyof typeof PositionedStyleKeys>('PositionedStyle');
 
 type Side = '_width' | '_height' | '_top' | '_bottom' | '_left' | '_right';
 

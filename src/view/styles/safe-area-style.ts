@@ -5,6 +5,7 @@ import { StructConvertor } from '../../util/struct-convertor';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { freshDefault } from './fresh-default';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const SafeAreaStyleKeys = {
   left: 'left',
@@ -13,6 +14,7 @@ export const SafeAreaStyleKeys = {
   bottom: 'bottom',
   maintainBottomViewPadding: 'maintainBottomViewPadding',
 } as const;
+export const SafeAreaStyleKeysSymbol = styleKeySymbol<keyof typeof SafeAreaStyleKeys>('SafeAreaStyle');
 
 export interface SafeAreaFlags {
   readonly left: boolean;

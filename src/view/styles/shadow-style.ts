@@ -10,6 +10,7 @@ import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../view-data-utils';
 import { TRANSPARENT, themeColorValue } from './border-side-style';
 import { freshDefault } from './fresh-default';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const ShadowStyleKeys = {
   color: 'color',
@@ -18,6 +19,7 @@ export const ShadowStyleKeys = {
   offsetX: 'offsetX',
   offsetY: 'offsetY',
 } as const;
+export const ShadowStyleKeysSymbol = styleKeySymbol<keyof typeof ShadowStyleKeys>('ShadowStyle');
 
 export interface BoxShadow {
   readonly color: Color;

@@ -21,6 +21,7 @@ import { ViewDataUtils } from '../view-data-utils';
 import { themeColorValue } from './border-side-style';
 import { freshDefault } from './fresh-default';
 import { type BoxShadow, ShadowStyle, textShadowToCss } from './shadow-style';
+import { styleKeySymbol } from './style-key-symbol';
 
 export const TextViewStyleKeys = {
   backgroundColor: 'backgroundColor',
@@ -39,6 +40,7 @@ export const TextViewStyleKeys = {
   decorationColor: 'decorationColor',
   decorationThickness: 'decorationThickness',
 } as const;
+export const TextViewStyleKeysSymbol = styleKeySymbol<keyof typeof TextViewStyleKeys>('TextViewStyle');
 
 /** A text style; what it leaves unset (font family, …) comes from the surrounding text. */
 export interface TextStyle {
