@@ -208,7 +208,7 @@ describe('a run', () => {
     expect(lines.find((line) => line.startsWith('执行动作:'))).toMatch(
       /^执行动作:\{"name":"A",.*"type":"Remind"/,
     );
-    expect(executor.running).toEqual([]);
+    expect(executor.running.size).toBe(0);
     expect(executor.flowCallbacks.size).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { codeError } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
 import { errorText } from '../../particle/particle-protocol';
 import { logger } from '../../util/logger';
@@ -35,8 +36,8 @@ export interface ActionFlowExecutorOptions {
  */
 export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContext> {
   readonly lock = new ReentrantLock();
-  /** Nodes started and not yet finished: bookkeeping only. */
-  readonly running: ActionFlowEntity[] = [];
+  /** Nodes started and not yet finished, in start order: bookkeeping only. */
+  readonly running = new Set<ActionFlowEntity>();
   /** By a run's root (its copy), filled before the run starts. */
   readonly flowCallbacks = new Map<ActionFlowEntity, FlowCompletion>();
   /** The context of the last build of the page, or of the view whose event started the latest run. */
@@ -99,7 +100,7 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
 
   /** Starts one node: a node without action hands on to its first child; an action goes to the queue. */
   async executeNode(node: ActionFlowEntity): Promise<void> {
-    await this.lock.synchronized(() => void this.running.push(node));
+    await this.lock.synchronized(() => void this.running.add(node));
     const action = node.action;
     if (action === null || node.actionDecodeFailed) {
       await this._finishNode(node);
@@ -120,15 +121,12 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   }
 
   _finishNode(node: ActionFlowEntity): Promise<void> {
-    return this.lock.synchronized(() => {
-      const at = this.running.indexOf(node);
-      if (at >= 0) this.running.splice(at, 1);
-    });
+    return this.lock.synchronized(() => void this.running.delete(node));
   }
 
   readonly _onActionExecuted = (action: ActionEntity, result: BaseResult): void => {
     const node = action.actionFlow;
-    if (!node) throw new Error('代码错误：动作的流程为空');
+    if (!node) throw codeError('动作的流程为空');
     void this._finishNode(node);
     if (action.type === 'If') this._onIfActionExecuted(node, result);
     else if (action.type === 'Dialog' && !(action as DialogActionEntity).useCustomPage)
