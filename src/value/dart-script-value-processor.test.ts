@@ -71,6 +71,13 @@ describe('DartScriptValueProcessor', () => {
     expect(logger.error).toHaveBeenCalledOnce();
   });
 
+  it("sends a script's print to the debug log", () => {
+    const lines: string[] = [];
+    vi.spyOn(logger, 'debug').mockImplementation((m) => void lines.push(String(m)));
+    expect(value(script("print('hi'); return 1;", '2'))).toBe(1);
+    expect(lines).toEqual(['hi']);
+  });
+
   it('unwraps through the static removeDollarSymbol', () => {
     expect(DartScriptValueProcessor.removeDollarSymbol([{ value: 1 }])).toEqual([{ value: 1 }]);
   });

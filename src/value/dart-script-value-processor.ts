@@ -20,7 +20,9 @@ export class DartScriptValueProcessor implements ValueProcessorProtocol {
     const { variable } = entity;
     if (!variable) return null;
     try {
-      const result = runScriptText(resolveValueText(variable, indexList, adapter));
+      const result = runScriptText(resolveValueText(variable, indexList, adapter), {
+        print: (line) => logger.debug(line),
+      });
       const type = baseDataTypeOfId(entity.variableStructId);
       return StructConvertor.parseObjectWithBaseDataType(type, result, Array.isArray(result), true);
     } catch (e) {

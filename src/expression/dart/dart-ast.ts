@@ -119,6 +119,7 @@ export type Expr =
       readonly kind: 'invoke';
       readonly target: Expr;
       readonly name: string;
+      readonly typeArgs: readonly TypeRef[];
       readonly args: Argument;
       readonly nullAware: boolean;
     } & Pos)

@@ -270,6 +270,15 @@ table('types', [
   ['Map<String, List<int>> m = {"a": [1]}; return m["a"]![0];', 1],
 ]);
 
+table('generics', [
+  ["[1, 'a', 2, 2.5].whereType<int>().toList()", [1, 2]],
+  ['List<int>.filled(2, 0)', [0, 0]],
+  ["Map<String, int>.from({'a': 1})", { a: 1 }],
+  ['T first<T>(List<T> xs) => xs[0]; return first<int>([4, 5]);', 4],
+  ['last<T extends num>(List<T> xs) => xs.last; return last([4, 5]);', 5],
+  ["[3, 1].map<String>((x) => '$x').toList()", ['3', '1']],
+]);
+
 table('DateTime and Duration', [
   ['DateTime(2024, 1, 31).add(Duration(days: 1)).toString()', '2024-02-01 00:00:00.000'],
   ['DateTime(2024, 3, 1).difference(DateTime(2024, 2, 1)).inDays', 29],
@@ -317,6 +326,9 @@ describe('scripts that fail', () => {
     ['int f(int n) => f(n + 1); return f(0);', /Stack Overflow/],
     ["var s = 'ab'; while (true) { s = s + s; }", /too long|ran out of steps/],
     ['List.filled(100000000, 0)', /range/],
+    ['var l = [1]; while (true) { l = [...l, ...l]; }', /ran out of steps/],
+    ["var s = 'ab'; while (true) { s = '$s$s'; }", /too long|ran out of steps/],
+    [`${'('.repeat(20_000)}1${')'.repeat(20_000)}`, /nests too deeply/],
     ['class A {} main() => 1;', /not supported/],
     ['sqrt(4)', /Undefined name 'sqrt'/],
     ["throw 'unhandled'", /Uncaught unhandled/],

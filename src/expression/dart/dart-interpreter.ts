@@ -19,6 +19,7 @@ import {
   DartDouble,
   DartDuration,
   DartException,
+  DartIterable,
   DartMapEntry,
   DartNamespace,
   DartStringBuffer,
@@ -31,6 +32,7 @@ import {
   isNum,
   itemsOf,
   keyOf,
+  MAX_TEXT,
   noSuchMethod,
   numValue,
   throwDart,
@@ -131,7 +133,9 @@ export class Interpreter implements DartRuntime {
       return new DartScriptError(`Uncaught ${dartToString(e.value)}`, e.line, e.column);
     if (e instanceof RangeError && /call stack/i.test(e.message))
       return new DartScriptError('Stack Overflow', 1, 1);
-    return e;
+    // anything else is a fault of the interpreter itself; the caller still gets a script error
+    const message = e instanceof Error ? e.message : String(e);
+    return new DartScriptError(`Internal error: ${message}`, this.#at.line, this.#at.column);
   }
 
   fail(reason: string, at: Pos): never {
@@ -140,7 +144,18 @@ export class Interpreter implements DartRuntime {
 
   charge(steps: number): void {
     this.#steps += steps;
-    if (this.#steps > this.#budget) throw new DartScriptError('The script ran out of steps', 1, 1);
+    if (this.#steps > this.#budget)
+      throw new DartScriptError(
+        `The script ran out of steps (${this.#budget})`,
+        this.#at.line,
+        this.#at.column,
+      );
+  }
+
+  /** Long texts cost steps by their length, and one too long for a script fails. */
+  #chargeText(length: number, at: Pos): void {
+    if (length > MAX_TEXT) this.fail(`A text of ${length} characters is too long for a script`, at);
+    this.charge(length >> 10);
   }
 
   #tick(at: Pos): void {
@@ -455,6 +470,10 @@ export class Interpreter implements DartRuntime {
         if (target === null && e.nullAware) return SHORT;
         const { positional, named } = this.#args(e.args, scope);
         this.#at = e;
+        if (e.name === 'whereType' && e.typeArgs.length === 1 && isIterable(target)) {
+          const [type] = e.typeArgs;
+          return new DartIterable(itemsOf(target).filter((x) => isType(x, type, e)));
+        }
         return invokeMember(this, target, e.name, positional, named);
       }
       case 'property': {
@@ -494,6 +513,7 @@ export class Interpreter implements DartRuntime {
         let text = '';
         for (const part of e.parts)
           text += typeof part === 'string' ? part : this.#stringify(this.eval(part, scope), part);
+        if (text.length > 4096) this.#chargeText(text.length, e);
         return text;
       }
       case 'conditional':
@@ -711,7 +731,9 @@ export class Interpreter implements DartRuntime {
           return;
         }
         if (sink instanceof Map) return typeError(v, 'Map<dynamic, dynamic>');
-        for (const item of itemsOf(v)) addTo(sink, item);
+        const items = itemsOf(v);
+        this.charge(items.length);
+        for (const item of items) addTo(sink, item);
         return;
       }
       case 'entry':

@@ -165,7 +165,11 @@ export const LIST_MEMBERS = extendTable<unknown[]>(
       s[indexArg(i, s.length)] = v;
       return null;
     },
-    '+': (s, [other]) => [...s, ...(Array.isArray(other) ? other : typeError(other, 'List<dynamic>'))],
+    '+': (s, [other], _n, rt) => {
+      if (!Array.isArray(other)) return typeError(other, 'List<dynamic>');
+      rt.charge(s.length + other.length);
+      return [...s, ...other];
+    },
     add: (s, [v]) => {
       s.push(v);
       return null;

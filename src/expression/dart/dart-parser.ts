@@ -209,21 +209,26 @@ class Parser {
       return this.variables(t, type);
     }
     // name(…) { or name(…) =>: a function without a written return type
-    if (this.isName() && this.is('(', 1)) {
-      const after = this.afterClosing(1);
+    if (this.isName() && (this.is('(', 1) || this.is('<', 1))) {
+      const params = this.is('<', 1) ? this.afterClosing(1) : 1;
+      const after = params > 0 && this.is('(', params) ? this.afterClosing(params) : -1;
       if (after > 0 && (this.is('{', after) || this.is('=>', after)))
         return this.functionDeclaration(t, null);
-      if (topLevel) this.fail('Expected a declaration');
-      return null;
+      if (this.is('(', 1)) {
+        if (topLevel) this.fail('Expected a declaration');
+        return null;
+      }
     }
     const type = this.speculate(() => {
       const ty = this.type();
-      return this.isName() && (this.is('=', 1) || this.is(';', 1) || this.is(',', 1) || this.is('(', 1))
+      const generic = this.is('<', 1) && this.is('(', this.afterClosing(1));
+      return this.isName() &&
+        (this.is('=', 1) || this.is(';', 1) || this.is(',', 1) || this.is('(', 1) || generic)
         ? ty
         : null;
     });
     if (!type) return null;
-    if (this.is('(', 1)) return this.functionDeclaration(t, type);
+    if (this.is('(', 1) || this.is('<', 1)) return this.functionDeclaration(t, type);
     return this.variables(t, type);
   }
 
@@ -239,6 +244,8 @@ class Parser {
 
   functionDeclaration(t: Token, returnType: TypeRef | null): Statement & { kind: 'functionDeclaration' } {
     const name = this.name();
+    // type parameters (`<T extends num>`) are not checked at run time
+    if (this.is('<')) for (let n = this.afterClosing(0); n > 0; n--) this.next();
     const fn = this.functionRest(t, name, returnType, true);
     return { kind: 'functionDeclaration', fn, ...pos(t) };
   }
@@ -765,15 +772,17 @@ class Parser {
   }
 
   member(target: Expr, name: string, nullAware: boolean, t: Token): Expr {
+    let typeArgs: TypeRef[] = [];
     if (this.is('<')) {
       const typed = this.speculate(() => {
-        this.typeArgs();
-        return this.is('(') ? true : null;
+        const args = this.typeArgs();
+        return this.is('(') ? args : null;
       });
-      if (!typed && !this.is('(')) return { kind: 'property', target, name, nullAware, ...pos(t) };
+      if (!typed) return { kind: 'property', target, name, nullAware, ...pos(t) };
+      typeArgs = typed;
     }
     if (this.is('('))
-      return { kind: 'invoke', target, name, args: this.argumentsList(), nullAware, ...pos(t) };
+      return { kind: 'invoke', target, name, typeArgs, args: this.argumentsList(), nullAware, ...pos(t) };
     return { kind: 'property', target, name, nullAware, ...pos(t) };
   }
 
@@ -834,6 +843,8 @@ class Parser {
     }
     if (!this.isName()) this.fail('Expected an expression');
     this.next();
+    // `List<int>.filled(…)`, `f<int>(…)`: type arguments of a type or a call are not needed at run time
+    if (this.is('<')) this.speculate(() => (this.typeArgs() && (this.is('.') || this.is('(')) ? true : null));
     return { kind: 'identifier', name: t.text, ...pos(t) };
   }
 

@@ -1,12 +1,21 @@
 import { indexArg, intArg, stringArg } from './dart-args';
 import { memberTable } from './dart-member-table';
-import { DartIterable, argumentError, rangeError, typeError, type DartRuntime } from './dart-values';
+import {
+  DartIterable,
+  MAX_TEXT,
+  argumentError,
+  rangeError,
+  typeError,
+  type DartRuntime,
+} from './dart-values';
 
 /** Dart's padLeft/padRight repeat the whole padding text, never cut it. */
-const padding = (s: string, [width, pad]: unknown[]) =>
-  stringArg(pad, ' ').repeat(Math.max(0, intArg(width) - s.length));
-
-const MAX_TEXT = 50_000_000;
+function padding(s: string, [width, pad]: unknown[], rt: DartRuntime): string {
+  const text = stringArg(pad, ' ');
+  const times = Math.max(0, intArg(width) - s.length);
+  checkedLength(rt, s.length + text.length * times);
+  return text.repeat(times);
+}
 
 function checkedLength(rt: DartRuntime, length: number): void {
   if (length > MAX_TEXT) rangeError(`A text of ${length} characters is too long for a script`);
@@ -58,8 +67,8 @@ export const STRING_MEMBERS = memberTable<string>(
     trim: (s) => s.trim(),
     trimLeft: (s) => s.trimStart(),
     trimRight: (s) => s.trimEnd(),
-    padLeft: (s, args) => padding(s, args) + s,
-    padRight: (s, args) => s + padding(s, args),
+    padLeft: (s, args, _n, rt) => padding(s, args, rt) + s,
+    padRight: (s, args, _n, rt) => s + padding(s, args, rt),
     toUpperCase: (s) => s.toUpperCase(),
     toLowerCase: (s) => s.toLowerCase(),
     replaceAll: (s, [from, to], _n, rt) => {

@@ -83,6 +83,9 @@ export interface DartRuntime {
 
 export const dbl = (value: number): DartDouble => new DartDouble(value);
 
+/** The longest text a script may build, in UTF-16 units. */
+export const MAX_TEXT = 10_000_000;
+
 export function throwDart(type: string, message: unknown, isError = true, prefix = type): never {
   throw new DartThrow(new DartException(type, message, isError, prefix), 0, 0);
 }

@@ -18,7 +18,13 @@ export function parseDartScript(source: string): Program {
     cache.set(source, hit);
     return hit;
   }
-  const program = parseDartProgram(source);
+  let program: Program;
+  try {
+    program = parseDartProgram(source);
+  } catch (e) {
+    if (e instanceof RangeError) throw new DartScriptError('The script nests too deeply', 1, 1);
+    throw e;
+  }
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(source, program);
   return program;
