@@ -1,0 +1,80 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { NavigatorActionProcessor } from '../../action/particles/navigator-action-entity';
+import { ServiceHelper } from '../../engine/dependency-registry';
+import { EngineManager } from '../../engine/engine-manager';
+import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
+import { AppEntity } from '../../model/app-entity';
+import { ConstantValueProcessor } from '../../value/constant-value-processor';
+import type { PageViewProcessor } from './page-view-types';
+import { PlaceholderViewEntity, processorNotFoundText } from './placeholder-view-processor';
+import { VIEW_TYPES } from './view-types';
+import { WorkerEngine } from './worker-engine';
+
+function install(engine: WorkerEngine): WorkerEngine {
+  const manager = new EngineManager();
+  manager.setViewEngine(engine.viewEngine);
+  manager.setActionEngine(engine.actionEngine);
+  manager.setValueModelEngine(engine.valueModelEngine);
+  ServiceHelper.put(manager);
+  return engine;
+}
+
+beforeAll(() => installCatalogForTests());
+
+describe('WorkerEngine', () => {
+  it('registers 75 view types, 14 action types and 7 value types; start-up adds FileTransfer once', () => {
+    const engine = new WorkerEngine();
+    expect(VIEW_TYPES).toHaveLength(75);
+    for (const type of VIEW_TYPES) expect(engine.viewEngine.getProcessor(type).type).toBe(type);
+    expect(() => engine.actionEngine.getProcessor('FileTransfer')).toThrow();
+    engine.registerActionExecutor(new FileTransferActionProcessor());
+    expect(engine.actionEngine.getProcessor('FileTransfer')).toBeInstanceOf(FileTransferActionProcessor);
+    for (const again of [new FileTransferActionProcessor(), new NavigatorActionProcessor()]) {
+      expect(() => engine.registerActionExecutor(again)).toThrow('代码错误：重复注册processor');
+    }
+    for (const type of [
+      'constant',
+      'variable',
+      'stringInterpolation',
+      'mathExpression',
+      'boolExpression',
+      'ternaryExpression',
+      'dartScript',
+    ]) {
+      expect(engine.valueModelEngine.getProcessor(type).type).toBe(type);
+    }
+    const later = new ConstantValueProcessor();
+    engine.valueModelEngine.register(later);
+    expect(engine.valueModelEngine.getProcessor('constant')).toBe(later);
+  });
+
+  it('a real processor takes its type; a later view registration replaces the earlier', () => {
+    const text: PageViewProcessor = {
+      type: 'Text',
+      parseFromMap: () => ({ type: 'Text' }),
+      build: () => <b />,
+    };
+    const engine = new WorkerEngine([text]);
+    expect(engine.viewEngine.getProcessor('Text')).toBe(text);
+    const other = { ...text };
+    engine.viewEngine.register(other);
+    expect(engine.viewEngine.getProcessor('Text')).toBe(other);
+  });
+
+  it('a placeholder keeps its JSON unchanged through a definition round trip, children decoded for showing', () => {
+    install(new WorkerEngine());
+    const view = {
+      type: 'Column',
+      id: 'c',
+      unknownKey: { deep: [1, 2] },
+      children: [{ type: 'Text', id: 't', text: { valueType: 'constant', constant: 'hi' } }],
+    };
+    const app = AppEntity.fromJson({ id: 'a', name: 'A', pageList: [{ id: 'p', name: 'P', view }] });
+    const root = app.getPageOfId('p')!.view as PlaceholderViewEntity;
+    expect(root).toBeInstanceOf(PlaceholderViewEntity);
+    expect((root.children![0] as PlaceholderViewEntity).type).toBe('Text');
+    expect((app.toJson().pageList as { view: unknown }[])[0].view).toEqual(view);
+    expect(processorNotFoundText('Text')).toBe('不支持的类型:Text');
+  });
+});

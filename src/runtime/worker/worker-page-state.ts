@@ -1,0 +1,235 @@
+import type { ActionFlowEntity } from '../../action/particles/action-flow-entity';
+import {
+  actionFlowTriggerTypeText,
+  type ActionFlowTriggerEntity,
+  type ActionFlowTriggerTypeEnum,
+} from '../../action/particles/action-flow-trigger-entity';
+import type { ViewMethodService } from '../../engine/view-method-service';
+import type { AppEntity } from '../../model/app-entity';
+import type { PageEntity } from '../../model/page-entity';
+import { logger } from '../../util/logger';
+import { StringUtils } from '../../util/string-utils';
+import type { DataAdapter } from '../../variable/data-adapter';
+import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
+import type { KeyPathValues } from '../../variable/variable-store-data-source-protocol';
+import type { AppAndPageStack } from '../pages/app-and-page-stack';
+import type { DataGetController } from '../pages/data-get-controller';
+import { PageIdentity } from '../pages/page-identity';
+import { AppRunningStateEnum, type AppStateListener, type AppStateManager } from './app-state-manager';
+import type { PageFlowExecutor, PageFlowExecutorFactory } from './page-flow-executor';
+import type { BuildContext, FlowCompletion, PageActionFunc } from './page-view-types';
+
+/** What every worker page shares: the stores, the stacks and the services it registers itself with. */
+export interface WorkerPageServices {
+  readonly stack: AppAndPageStack<AppEntity>;
+  readonly data: DataGetController;
+  readonly viewMethods: ViewMethodService;
+  readonly states: AppStateManager;
+  readonly flowExecutor: PageFlowExecutorFactory;
+  /** Ends the application on top of the stack once its last page has closed. */
+  disposeApp(app: AppEntity): void;
+  /** Per page id, the page action function of the page of that id built last; the page-trigger action reads it. */
+  readonly pageActionFuncMap: Map<string, PageActionFunc>;
+}
+
+export interface WorkerPageConfig {
+  appId: string | null;
+  /** A page given outright (an embedded page, a dialog page). */
+  page?: PageEntity | null;
+  /** A route's page: looked up once its application has been initialised. */
+  pageId?: string | null;
+  pageCode?: string | null;
+}
+
+/**
+ * One shown page instance of a running application, apart from its UI: its variable store (this object), its
+ * flow runner, its page action function, its life-cycle triggers and its bookkeeping on the page stack. The
+ * React worker page drives it; everything it registers is removed again by `dispose`.
+ */
+export class WorkerPageState extends JsonMapVariableStore {
+  readonly appId: string | null;
+  readonly pageId: string | null;
+  readonly pageCode: string;
+  page: PageEntity | null;
+  executor: PageFlowExecutor | null = null;
+  firstBuildDone = false;
+  readonly pageActionFunc: PageActionFunc;
+  #appStateListener: AppStateListener | null = null;
+  #disposed = false;
+
+  constructor(
+    private readonly services: WorkerPageServices,
+    config: WorkerPageConfig,
+    /** Asks the UI to build the page again. */
+    private readonly rebuild: () => void = () => {},
+  ) {
+    super();
+    this.pageCode = config.pageCode ?? StringUtils.generateRandomString();
+    this.appId = config.appId ?? null;
+    this.page = config.page ?? null;
+    this.pageId = config.pageId ?? null;
+    this.pageActionFunc = (context, triggers, indexList, onComplete) =>
+      this.#runTriggers(context, triggers, indexList ?? null, onComplete ?? null);
+    if (this.page) {
+      this.initDataStore(this.page.dataDefinitionList ?? []);
+      this.initTransferData();
+      this.initActionFlowExecutor();
+    } else if (this.pageId !== null) {
+      this.#initAppStateListener();
+    }
+  }
+
+  get app(): AppEntity | null {
+    return this.services.stack.getAppInStack(this.appId ?? '');
+  }
+
+  get identity(): PageIdentity {
+    return new PageIdentity(this.appId ?? '', this.page?.id ?? '', this.pageCode);
+  }
+
+  /** The page's adapter: created at its first use, its stores brought up to date at every later one. */
+  dataAdapter(): DataAdapter {
+    return this.services.data.getDataAdapter(this.identity);
+  }
+
+  initTransferData(): void {
+    if (this.appId === null || !this.page) return;
+    const { data } = this.services;
+    data.putPageData(this.identity, this);
+    const waiting = data.getAndRemoveTransferData(this.identity);
+    if (waiting) this.dataAdapter().setVariableValue(waiting as KeyPathValues);
+  }
+
+  initActionFlowExecutor(): void {
+    const app = this.app;
+    if (!this.page || !app) return;
+    this.executor = this.services.flowExecutor(this.dataAdapter(), this.pageCode);
+  }
+
+  /** A route's page: the page of its id, else the application's start page, with fresh page variables. */
+  #initFirstPage(): void {
+    const app = this.app;
+    if (!app) return;
+    this.page = (this.pageId ? app.getPageOfId(this.pageId) : null) ?? app.getInitPage();
+    this.initDataStore(this.page?.dataDefinitionList ?? []);
+    if (!this.page) return;
+    this.initTransferData();
+  }
+
+  #initAppStateListener(): void {
+    const appId = this.appId ?? '';
+    this.#appStateListener = (_id, state) => {
+      if (state !== AppRunningStateEnum.didInitAndWillAppear) return;
+      this.#initFirstPage();
+      this.initActionFlowExecutor();
+      setTimeout(() => {
+        if (!this.#disposed) this.rebuild();
+      }, 0);
+    };
+    this.services.states.registerAppStateListener(appId, this.#appStateListener);
+    const last = this.services.states.lastState(appId);
+    if (last === AppRunningStateEnum.didInitAndWillAppear || last === AppRunningStateEnum.didAppear) {
+      this.#initFirstPage();
+      this.initActionFlowExecutor();
+    }
+  }
+
+  /** True when the page can render: its application runs and it has a page with a root view. */
+  get renderable(): boolean {
+    return this.app !== null && this.page?.view != null;
+  }
+
+  /** Bookkeeping of every build that renders: the build context, the page-action slot, the first-build events. */
+  willBuild(context: BuildContext): void {
+    if (this.executor) this.executor.context = context;
+    if (!this.renderable) return;
+    const pageId = this.page?.id ?? null;
+    if (pageId !== null) this.services.pageActionFuncMap.set(pageId, this.pageActionFunc);
+    if (this.pageId !== null) {
+      // a route's page tells its application it is on screen
+      setTimeout(() => {
+        const appId = this.appId ?? '';
+        if (this.services.states.lastState(appId) === AppRunningStateEnum.didInitAndWillAppear) {
+          this.services.states.callAppStateListener(appId, AppRunningStateEnum.didAppear);
+        }
+      }, 0);
+    }
+    if (this.firstBuildDone) return;
+    this.firstBuildDone = true;
+    this.executeAction('onInit');
+    void this.services.stack.openPage(this.#stackIdentity());
+    logger.debug(`页面：${this.page?.name} 打开`);
+  }
+
+  onVisibilityChanged(visible: boolean): void {
+    logger.debug(`页面：${this.page?.name} ${visible ? '可见' : '消失'}`);
+    this.executeAction(visible ? 'onAppear' : 'onDisappear');
+  }
+
+  /** The page's own triggers of one kind, each on its own copy of its flow. */
+  executeAction(type: ActionFlowTriggerTypeEnum): void {
+    const page = this.page;
+    if (!page || !this.executor) return;
+    const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
+    if (triggers.length === 0) return;
+    logger.debug(`执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
+    for (const trigger of triggers) this.#startFlow(trigger, null, null);
+  }
+
+  /** Removes everything this instance registered; its flows started on dispose keep the adapter they hold. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.executeAction('onDispose');
+    void this.#onPageDispose();
+    logger.debug(`页面：${this.page?.name} 关闭`);
+    const { states, viewMethods, data, pageActionFuncMap } = this.services;
+    if (this.#appStateListener) states.unregisterAppStateListener(this.appId ?? '', this.#appStateListener);
+    const pageId = this.page?.id ?? null;
+    if (pageId !== null && pageActionFuncMap.get(pageId) === this.pageActionFunc) {
+      pageActionFuncMap.delete(pageId);
+    }
+    viewMethods.clearHandlerOfPage(this.pageCode);
+    data.popPageData(this.identity);
+    data.popDataAdapter(this.identity);
+  }
+
+  #stackIdentity(): PageIdentity {
+    return new PageIdentity(this.appId ?? '', this.page?.id ?? '', this.pageCode);
+  }
+
+  async #onPageDispose(): Promise<void> {
+    const { stack } = this.services;
+    if (!(await stack.closePage(this.#stackIdentity()))) return;
+    if (!(await stack.shouldPopApp())) return;
+    const top = stack.currentRunningApp;
+    if (top) this.services.disposeApp(top);
+  }
+
+  #runTriggers(
+    context: BuildContext | null,
+    triggers: readonly ActionFlowTriggerEntity[],
+    indexList: readonly number[] | null,
+    onComplete: FlowCompletion | null,
+  ): void {
+    if (!this.executor) return;
+    this.executor.context = context;
+    for (const trigger of triggers) {
+      if (!this.services.stack.findPageInStack(this.appId ?? '', this.page?.id ?? '')) return;
+      this.#startFlow(trigger, indexList, onComplete);
+    }
+  }
+
+  #startFlow(
+    trigger: ActionFlowTriggerEntity,
+    indexList: readonly number[] | null,
+    onComplete: FlowCompletion | null,
+  ): void {
+    const executor = this.executor;
+    const flow = this.page?.getActionFlowById(trigger.actionFlowId ?? '');
+    if (!executor || !flow) return;
+    const copy: ActionFlowEntity = flow.copyForRun(indexList ? [...indexList] : null);
+    executor.completions.set(copy, (result) => onComplete?.(copy, result));
+    void executor.executeNode(copy);
+  }
+}

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useTheme } from '@mui/material';
+import { logger } from '../../util/logger';
+import type { PageEntity } from '../../model/page-entity';
+import { pageRefreshId } from '../pages/page-identity';
+import { useRefreshVersion } from '../pages/use-refresh-version';
+import { useRouteCovered } from '../navigation/route-context';
+import { ViewErrorBoundary } from './error-widget';
+import type { BuildContext, PageViewEntity } from './page-view-types';
+import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
+import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
+
+function useBuildContext(): BuildContext {
+  const mode = useTheme().palette.mode;
+  return { brightness: mode === 'dark' ? 'dark' : 'light' };
+}
+
+/** The page's state for the life of the element: made before the first build, disposed when the element goes. */
+function usePageState(runtime: WorkerRuntime, config: WorkerPageConfig): WorkerPageState {
+  const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
+  const [state] = useState(() => new WorkerPageState(runtime, config, rebuild));
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+/** Reports whether the page shows: on screen and not covered by a page above it. */
+function useVisibility(
+  state: WorkerPageState,
+  element: React.RefObject<HTMLDivElement | null>,
+  active: boolean,
+) {
+  const covered = useRouteCovered();
+  const [intersecting, setIntersecting] = useState<boolean | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!active || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setIntersecting(entry.intersectionRatio > 0 || entry.isIntersecting);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, active]);
+  const visible = intersecting === null ? null : intersecting && !covered;
+  const reported = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (visible === null || reported.current === visible) return;
+    reported.current = visible;
+    state.onVisibilityChanged(visible);
+  }, [state, visible]);
+}
+
+function PageContent({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+  const context = useBuildContext();
+  const page = state.page as PageEntity;
+  const app = state.app!;
+  const appId = state.appId ?? '';
+  const version = useRefreshVersion(runtime.data.refreshBus, pageRefreshId(appId, page.id ?? ''));
+  let content: ReactElement | null = null;
+  if (page.view) {
+    content = runtime.viewEngine().build({
+      adapter: state.dataAdapter(),
+      pageActionFunc: state.pageActionFunc,
+      entity: page.view as unknown as PageViewEntity,
+      indexList: null,
+      theme: app.theme,
+      context,
+      pageCode: state.pageCode,
+      pageId: page.id ?? '',
+    });
+  }
+  return (
+    <div data-page-build={version} style={{ display: 'contents' }}>
+      <ViewErrorBoundary resetKey={version}>{content}</ViewErrorBoundary>
+    </div>
+  );
+}
+
+function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+  const context = useBuildContext();
+  const element = useRef<HTMLDivElement>(null);
+  const renderable = state.renderable;
+  if (!renderable) {
+    logger.error(`WorkerPageState build null ${state.appId} ${state.page?.id ?? null}`);
+  }
+  useLayoutEffect(() => {
+    if (renderable) state.willBuild(context);
+  });
+  useVisibility(state, element, renderable);
+  if (!renderable) return null;
+  return (
+    <div
+      ref={element}
+      data-testid="worker-page"
+      data-app-id={state.appId ?? ''}
+      data-page-id={state.page?.id ?? ''}
+      style={{ width: '100%', minHeight: '100%' }}
+      onPointerDown={(event) => {
+        // a tap that no control takes leaves the keyboard
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <PageContent state={state} runtime={runtime} />
+    </div>
+  );
+}
+
+/** A page given outright (embedded, or a dialog's page), with its page code or a new random one. */
+export function WorkerPage(props: {
+  appId: string | null;
+  page: PageEntity | null;
+  pageCode?: string | null;
+}) {
+  const runtime = useWorkerRuntime();
+  const state = usePageState(runtime, props);
+  return <WorkerPageBody state={state} runtime={runtime} />;
+}
+
+/** The page a route opens: it waits for its application to be initialised, then looks up its page. */
+export function StartupWorkerPage(props: { appId: string; pageId: string; pageCode: string }) {
+  const runtime = useWorkerRuntime();
+  const state = usePageState(runtime, props);
+  if (!state.app) {
+    logger.error(`StartupWorkerPageState build app null ${props.appId}`);
+    return null;
+  }
+  if (!state.page) {
+    logger.error(`StartupWorkerPageState build page null ${props.pageId}`);
+    return null;
+  }
+  return <WorkerPageBody state={state} runtime={runtime} />;
+}
