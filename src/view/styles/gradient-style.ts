@@ -1,3 +1,4 @@
+import { pairedValueListCodec } from '../../action/particles/action-codecs';
 import { ParticleValidateException } from '../../particle/base-exception';
 import { decodeError } from '../../particle/decode-error';
 import { enumCodec } from '../../particle/enum-codec';
@@ -5,7 +6,7 @@ import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../../particle/particle-codec';
-import { particleCodec, particleListCodec } from '../../particle/particle-codecs';
+import { particleCodec } from '../../particle/particle-codecs';
 import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { doubleCodec, listCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
@@ -63,7 +64,8 @@ const stopsCodec: ParticleCodec<number[]> = {
   },
 };
 
-const colorsCodec = particleListCodec('ValueEntity', (json) => ValueEntity.fromJson(json));
+// colours pair with stops by position, so one bad element fails the whole list
+const colorsCodec = pairedValueListCodec;
 const defaultColors = () => [
   new ValueEntity({ constant: 'FFFFFFFF' }),
   new ValueEntity({ constant: 'FFD6D6D6' }),

@@ -221,12 +221,12 @@ describe('gradient and shadow', () => {
     else expect(() => style.validateAttributesValue()).toThrow('颜色集和驻点集的长度必须一致。');
   });
 
-  it('stops with a bad element fall back whole; a colour element that is no object is skipped alone', () => {
+  it('colours or stops with a bad element fall back whole', () => {
     log = captureLog();
     const style = GradientStyle.fromJson({ stops: [0, 'x'], colors: ['#FF0000', constant('#00FF00')] });
     const g = style.toGradient(params());
     expect(g.stops).toEqual([0, 1]);
-    expect(g.colors.map(argb)).toEqual(['ff00ff00']);
+    expect(g.colors.map(argb)).toEqual(['ffffffff', 'ffd6d6d6']);
     expect(log.messages()).toHaveLength(2);
   });
 
