@@ -6,6 +6,7 @@ import { AppDefinitions } from './app-definitions';
 import { appService } from './app-service';
 import { openDatabase } from './database';
 import { RequestLog } from './request-log';
+import { registerSsoServices } from './sso/sso-service';
 
 export interface ServerOptions {
   /** Where the SQLite file and uploads live; created when missing. */
@@ -19,8 +20,10 @@ export interface ServerOptions {
 
 /** Every stand-in service answers under this prefix; everything else is the demo host page. */
 export const API_PREFIX = '/api';
-/** The application service's base address below API_PREFIX; the sign-on service will join at /sso, business at /biz. */
+/** The application service's base address below API_PREFIX; the business service will join at /biz. */
 export const APP_SERVICE_PREFIX = `${API_PREFIX}/app-service`;
+/** The sign-on service's base address (the host configuration's ssoUrl). */
+export const SSO_PREFIX = `${API_PREFIX}/sso`;
 
 /** The sample applications beside the demo host page, wherever the process was started. */
 const DEMO_APPS_DIR = fileURLToPath(new URL('../demo/apps', import.meta.url));
@@ -49,5 +52,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get(`${API_PREFIX}/health`, async () => ({ ok: true }));
   const apps = new AppDefinitions(options.appsDir ? resolve(options.appsDir) : DEMO_APPS_DIR);
   await app.register(async (scope) => appService(scope, { apps, db }), { prefix: APP_SERVICE_PREFIX });
+  await registerSsoServices(app, {
+    db,
+    ssoPrefix: SSO_PREFIX,
+    appServicePrefix: APP_SERVICE_PREFIX,
+    testPrefix: `${API_PREFIX}/_test`,
+  });
   return app;
 }

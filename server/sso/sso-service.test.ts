@@ -3,8 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_SERVICE_PREFIX, buildServer } from '../app';
-import { openDatabase } from '../database';
-import { registerSsoServices } from './sso-service';
 import { startSsoStandIn, type SsoStandIn } from './sso-stand-in';
 import { DEMO_ACCOUNT, MAX_CODE_FAILURES } from './sso-store';
 
@@ -188,18 +186,10 @@ describe('sign-on stand-in', () => {
 });
 
 describe('sign-on services inside the stand-in server', () => {
-  it('sit beside the application service and answer a browser preflight', async () => {
+  it('are served by the stand-in server beside the application service and answer a browser preflight', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'orvik-sso-app-'));
     mkdirSync(join(dataDir, 'apps'));
     const app = await buildServer({ dataDir, appsDir: join(dataDir, 'apps') });
-    const db = openDatabase(dataDir);
-    app.addHook('onClose', async () => void db.close());
-    await registerSsoServices(app, {
-      db,
-      ssoPrefix: '/api/sso',
-      appServicePrefix: APP_SERVICE_PREFIX,
-      testPrefix: '/api/_test',
-    });
     const signOn = await app.inject({
       method: 'POST',
       url: '/api/sso/sso/login-with-password',

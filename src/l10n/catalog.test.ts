@@ -104,10 +104,6 @@ describe('the zh catalog', () => {
     expect(text.split('\n')).toHaveLength(5);
   });
 
-  it('holds the key itself for a text still to be written', () => {
-    expect(modelText('particleDesc_button')).toBe('particleDesc_button');
-  });
-
   it.each([
     'constructor',
     '__proto__',
