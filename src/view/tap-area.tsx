@@ -17,6 +17,7 @@ export interface TapHandlers {
 interface Props extends TapHandlers {
   readonly className?: string;
   readonly style?: CSSProperties;
+  readonly 'data-wrap'?: string;
   readonly children: ReactNode;
 }
 
@@ -32,7 +33,7 @@ interface Press {
  * is bound; then it waits out the double-tap time. A long press fires while held and takes the place of the tap.
  * The innermost area claims the pointer, so an enclosing area does not also fire.
  */
-export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, children }: Props) {
+export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, children, ...rest }: Props) {
   const press = useRef<Press | null>(null);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handlers = useRef<TapHandlers>({ onTap, onDoubleTap, onLongPress });
@@ -102,6 +103,7 @@ export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, chi
     <ButtonBase
       component="div"
       className={className}
+      data-wrap={rest['data-wrap']}
       style={{
         display: 'flex',
         alignItems: 'stretch',

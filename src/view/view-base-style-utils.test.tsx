@@ -41,7 +41,7 @@ function show(
       node && node !== result.container;
       node = node.parentElement
     )
-      names.unshift(node.dataset.wrap ?? (node.classList.contains('MuiButtonBase-root') ? 'tap' : '?'));
+      names.unshift(node.dataset.wrap ?? '?');
     return names;
   };
   return { ...result, wraps };

@@ -72,7 +72,7 @@ function render(layer: Layer, child: ReactNode): ReactElement {
   const className = layer.className ? `${VIEW_BOX} ${layer.className}` : VIEW_BOX;
   if (layer.tap) {
     return (
-      <TapArea {...layer.tap} className={className} style={layer.style}>
+      <TapArea {...layer.tap} className={className} style={layer.style} data-wrap={layer.name}>
         {child}
       </TapArea>
     );
