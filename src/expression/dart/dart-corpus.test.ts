@@ -24,7 +24,7 @@ table('int and double', [
   ['-2.5.round()', -3],
   ['-7 % 3', 2],
   ['7 % -3', 1],
-  ["'${-7.5 % 2}'", '0.5'],
+  ["'${-7.5 % 2} ${-5 % 2.5}'", '0.5 0.0'],
   ['(-7).remainder(3)', -1],
   ['1 == 1.0', true],
   ["'10' == 10", false],
@@ -265,7 +265,10 @@ table('types', [
     "[(1 as num) is int, [1, 2] is List<int>, [1, 'a'] is List<int>, 3 is! String, null is int?]",
     [true, true, false, true, true],
   ],
-  ["'${1.runtimeType} ${'a'.runtimeType} ${2.5.runtimeType}'", 'int String double'],
+  [
+    "'${1.runtimeType} ${'a'.runtimeType} ${2.5.runtimeType}' + 2.5.round().runtimeType.toString()",
+    'int String doubleint',
+  ],
   ["final String s = 'x'; const n = 2; late var t = s * n; return t;", 'xx'],
   ['Map<String, List<int>> m = {"a": [1]}; return m["a"]![0];', 1],
 ]);

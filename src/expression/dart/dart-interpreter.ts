@@ -840,7 +840,7 @@ export class Interpreter implements DartRuntime {
         }
         case '%': {
           const r = x % y;
-          return dbl(r < 0 ? r + Math.abs(y) : r);
+          return dbl(r < 0 ? r + Math.abs(y) : r + 0);
         }
       }
     }

@@ -151,7 +151,9 @@ export function invokeMember(
     const member = v.members.get(name);
     return member === undefined ? missing(v, name, 'method') : rt.call(member, args, named);
   }
-  if (v instanceof DartType) return constructType(rt, v.name, name, args, named);
+  if (v instanceof DartType) {
+    return name === 'toString' ? v.name : constructType(rt, v.name, name, args, named);
+  }
   const table = tableOf(v);
   const method = table.methods.get(name);
   if (method) return method(v, args, named, rt);
