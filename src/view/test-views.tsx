@@ -19,7 +19,7 @@ import { dealWithBaseViewStyle } from './view-base-style-utils';
 import { ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
 
-export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack'] as const;
+export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack', 'Wrap'] as const;
 type TestBoxType = (typeof TEST_BOX_TYPES)[number];
 
 /** A container of any of the box types; its type text says how it lays out its children. */
@@ -69,6 +69,7 @@ const LAYOUT: Record<TestBoxType, CSSProperties> = {
   Column: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   Row: { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' },
   Stack: { position: 'relative', minHeight: 0 },
+  Wrap: { display: 'flex', flexWrap: 'wrap' },
 };
 
 function buildChildren(params: ViewBuildParams) {

@@ -123,9 +123,19 @@ describe('dealWithBaseViewStyle', () => {
     ['Column', {}, true],
     ['Row', { scrollable: true }, false],
     ['Container', {}, false],
+    ['Wrap', {}, false],
   ])('a flexible child of a %s %j gets a share: %s', (type, extra, shared) => {
     const { wraps } = show({ type, id: 'p', ...extra, children: [text({ wrapFlexible: true })] });
     expect(wraps('t').includes('flexible')).toBe(shared);
+  });
+
+  it('a share of 0 is no share', () => {
+    const { wraps } = show({
+      type: 'Row',
+      id: 'p',
+      children: [text({ wrapFlexible: true, flexibleStyle: { flex: 0 } })],
+    });
+    expect(wraps('t')).not.toContain('flexible');
   });
 
   it('a loose share keeps its ratio; a positioned child of a stack is placed by exactly its values', () => {

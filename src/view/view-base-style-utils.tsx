@@ -155,6 +155,8 @@ function flexShare(style: BaseViewStyle, entity: ViewEntity): Layer | null {
   if (!parent || (parent.type !== 'Column' && parent.type !== 'Row')) return null;
   if (parent.attributeOrNull<boolean>('scrollable') === true || style.wrapFlexible !== true) return null;
   const { flex, expand } = style.flexibleStyle;
+  // a share of 0 or less makes the child an ordinary one, laid out at its own size
+  if (!(flex > 0)) return null;
   const css: CSSProperties = { flex: `${flex} 1 0px` };
   if (expand) return { name: 'flexible', style: css };
   // a loose share: the child keeps the size it needs, up to the share
