@@ -7,6 +7,10 @@ const isIdentStart = (c: string) =>
 const isIdentPart = (c: string) => isIdentStart(c) || isDigit(c);
 const isHex = (c: string) => /^[0-9a-fA-F]$/.test(c);
 
+/** Operators by their first character, longest first. */
+const OPERATORS_BY_FIRST = new Map<string, string[]>();
+for (const op of OPERATORS) OPERATORS_BY_FIRST.set(op[0], [...(OPERATORS_BY_FIRST.get(op[0]) ?? []), op]);
+
 const SIMPLE_ESCAPES: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v' };
 
 /** Turns Dart source into tokens; string literals carry their interpolated parts already lexed. */
@@ -55,7 +59,7 @@ class Lexer {
       } else if (isDigit(c) || (c === '.' && isDigit(src[start + 1] ?? ''))) {
         tokens.push(this.#number(start));
       } else {
-        const op = OPERATORS.find((o) => src.startsWith(o, start));
+        const op = OPERATORS_BY_FIRST.get(c)?.find((o) => o.length === 1 || src.startsWith(o, start));
         if (!op) this.fail(`Unexpected character '${c}'`);
         if (op === '{') depth++;
         if (op === '}') depth--;

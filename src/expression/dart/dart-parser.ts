@@ -219,6 +219,13 @@ class Parser {
         return null;
       }
     }
+    // a typed declaration starts `Name Name`, `Name<`, `Name?`, `prefix.Name` or `void`
+    const second = this.peek(1);
+    if (
+      !this.is('void') &&
+      (!this.isName() || (second.kind !== 'ident' && !['<', '?', '.'].includes(second.text)))
+    )
+      return null;
     const type = this.speculate(() => {
       const ty = this.type();
       const generic = this.is('<', 1) && this.is('(', this.afterClosing(1));
@@ -773,7 +780,7 @@ class Parser {
 
   member(target: Expr, name: string, nullAware: boolean, t: Token): Expr {
     let typeArgs: TypeRef[] = [];
-    if (this.is('<')) {
+    if (this.is('<') && this.isName(1)) {
       const typed = this.speculate(() => {
         const args = this.typeArgs();
         return this.is('(') ? args : null;
@@ -844,7 +851,8 @@ class Parser {
     if (!this.isName()) this.fail('Expected an expression');
     this.next();
     // `List<int>.filled(…)`, `f<int>(…)`: type arguments of a type or a call are not needed at run time
-    if (this.is('<')) this.speculate(() => (this.typeArgs() && (this.is('.') || this.is('(')) ? true : null));
+    if (this.is('<') && this.isName(1))
+      this.speculate(() => (this.typeArgs() && (this.is('.') || this.is('(')) ? true : null));
     return { kind: 'identifier', name: t.text, ...pos(t) };
   }
 
