@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react';
+import { enumCodec } from '../../particle/enum-codec';
+import { FlatParticle } from '../../particle/flat-particle';
+import { registerNestedParticle } from '../../particle/nested-particle-registry';
+import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { particleCodec } from '../../particle/particle-codecs';
+import { objectValidator } from '../../particle/particle-validators';
+import { OutlineBorderTypeEnum } from '../enums/decoration-enums';
+import type { ViewBuildParams } from '../view-build-params';
+import { borderRadiusToCss, type BorderRadius, type BorderRadiusStyle } from './border-radius-style';
+import { NO_BORDER_SIDE, type BorderSide, type BorderSideStyle } from './border-side-style';
+import { borderSideToCss, SQUARE_CORNERS } from './input-border-style';
+import { styleKeySymbol } from './style-key-symbol';
+
+export const OutlineBorderStyleKeys = { type: 'type', side: 'side', radius: 'radius' } as const;
+export const OutlineBorderStyleKeysSymbol =
+  styleKeySymbol<keyof typeof OutlineBorderStyleKeys>('OutlineBorderStyle');
+
+/** An outlined shape; the corner radii are null for the kinds that have no corners (circle, stadium). */
+export interface OutlinedShape {
+  readonly kind: OutlineBorderTypeEnum;
+  readonly side: BorderSide;
+  readonly radius: BorderRadius | null;
+}
+
+export class OutlineBorderStyle extends FlatParticle {
+  _type: OutlineBorderTypeEnum | null = null;
+  _side: BorderSideStyle | null = null;
+  _radius: BorderRadiusStyle | null = null;
+
+  protected get displayNameKey() {
+    return 'outlineBorderStyle';
+  }
+
+  protected declareAttributes() {
+    const particle = { validators: [objectValidator] };
+    return [
+      attribute(this, '_type', enumCodec('OutlineBorderTypeEnum', OutlineBorderTypeEnum), {
+        defaultValue: 'roundedRect',
+      }),
+      attribute(this, '_side', particleCodec<BorderSideStyle>('BorderSideStyle'), particle),
+      attribute(this, '_radius', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), particle),
+    ];
+  }
+
+  /** Without a side nothing is drawn; without a radius the corners are square. */
+  toOutlineBorder(params: ViewBuildParams): OutlinedShape {
+    const kind = this.getAttributeValue<OutlineBorderTypeEnum>(OutlineBorderStyleKeys.type) ?? 'roundedRect';
+    const side = this.getAttributeValue<BorderSideStyle>(OutlineBorderStyleKeys.side);
+    const radius = this.getAttributeValue<BorderRadiusStyle>(OutlineBorderStyleKeys.radius);
+    const cornered = kind !== 'circle' && kind !== 'stadium';
+    return {
+      kind,
+      side: side?.toBorderSide(params) ?? NO_BORDER_SIDE,
+      radius: cornered ? (radius?.toBorderRadius() ?? SQUARE_CORNERS) : null,
+    };
+  }
+}
+registerNestedParticle('OutlineBorderStyle', (json) => OutlineBorderStyle.fromJson(json));
+
+// corner-shape draws bevels and continuous curves with the border following them
+const CORNER_SHAPE: Partial<Record<OutlineBorderTypeEnum, string>> = {
+  continuousRect: 'squircle',
+  beveledRect: 'bevel',
+};
+
+/** The CSS of an outlined shape on its box; a circle is the round box a square gives. */
+export function outlinedShapeToCss(shape: OutlinedShape): CSSProperties {
+  const css: CSSProperties = { border: borderSideToCss(shape.side) };
+  if (shape.kind === 'circle') css.borderRadius = '50%';
+  else if (shape.kind === 'stadium') css.borderRadius = '9999px';
+  else css.borderRadius = borderRadiusToCss(shape.radius ?? SQUARE_CORNERS);
+  const corner = CORNER_SHAPE[shape.kind];
+  return corner ? ({ ...css, cornerShape: corner } as CSSProperties) : css;
+}
