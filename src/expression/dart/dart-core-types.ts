@@ -1,6 +1,7 @@
 import { intArg, iterableArg, namedArg, required, stringArg } from './dart-args';
 import { dateFromParts, dateTime, durationFromNamed, isUtcArg, parseDateTime } from './dart-date-members';
 import { parseDoubleText, parseIntText } from './dart-number-members';
+import { newRegExp } from './dart-regexp';
 import {
   DartDuration,
   DartException,
@@ -149,6 +150,8 @@ const CONSTRUCTORS: Record<string, Constructor> = {
   'DateTime.fromMicrosecondsSinceEpoch': (_rt, [us], named) =>
     dateTime(Math.trunc(intArg(us) / 1000), isUtcArg(named)),
   Duration: (_rt, _args, named) => durationFromNamed(named),
+  RegExp: (_rt, [source], named) => newRegExp(source, named),
+  'RegExp.escape': (_rt, [text]) => stringArg(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
   Exception: exception('Exception', false),
   FormatException: exception('FormatException', false),
   Error: exception('Error', true, 'Error'),
@@ -246,6 +249,7 @@ const TYPE_NAMES = [
   'Function',
   'Null',
   'Type',
+  'RegExp',
 ];
 
 /** Names every script sees without an import. */

@@ -282,6 +282,20 @@ table('generics', [
   ["[3, 1].map<String>((x) => '$x').toList()", ['3', '1']],
 ]);
 
+table('regular expressions', [
+  ["RegExp(r'^1\\d{10}$').hasMatch('13812345678')", true],
+  ["RegExp(r'^1\\d{10}$').hasMatch('1381234567a')", false],
+  ["'a  b   c'.replaceAll(RegExp(r'\\s+'), ' ')", 'a b c'],
+  ["'a1b22c'.split(RegExp(r'\\d+'))", ['a', 'b', 'c']],
+  ["'abc'.split(RegExp(''))", ['a', 'b', 'c']],
+  ["'x1y2'.replaceAll(RegExp(r'(\\d)'), r'$1')", 'x$1y$1'],
+  ["'x1y2'.replaceAllMapped(RegExp(r'\\d'), (m) => '<${m[0]}>')", 'x<1>y<2>'],
+  ["RegExp(r'(\\w+)@(\\w+)').firstMatch('mail: ann@host now')!.group(2)", 'host'],
+  ["RegExp(r'\\d').allMatches('a1b2c3').map((m) => m.group(0)).join()", '123'],
+  ["RegExp('ABC', caseSensitive: false).hasMatch('xabcx') && 'abc'.contains(RegExp('b'))", true],
+  ["RegExp(r'\\d+').stringMatch('ab 42 cd')", '42'],
+]);
+
 table('DateTime and Duration', [
   ['DateTime(2024, 1, 31).add(Duration(days: 1)).toString()', '2024-02-01 00:00:00.000'],
   ['DateTime(2024, 3, 1).difference(DateTime(2024, 2, 1)).inDays', 29],
@@ -340,6 +354,9 @@ describe('scripts that fail', () => {
     ['[1, 2][2]', /RangeError/],
     ['int f(int a) => a; return f();', /Missing argument/],
     ['var x = 1; x.foo();', /has no instance method 'foo'/],
+    ["File('a.txt').readAsStringSync()", /Undefined name 'File'/],
+    ["Process.run('ls', [])", /Undefined name 'Process'/],
+    ["RegExp('(')", /FormatException/],
   ];
   it.each(failures)('%s', (source, message) => {
     expect(() => run(source)).toThrow(DartScriptError);

@@ -12,6 +12,7 @@ import type {
 } from './dart-ast';
 import { constructType, CORE_GLOBALS } from './dart-core-types';
 import { MATH_LIBRARY } from './dart-math';
+import { DartMatch, DartRegExp } from './dart-regexp';
 import { getMember, invokeMember, setMember } from './dart-members';
 import { DartScriptError } from './dart-script-error';
 import {
@@ -120,8 +121,10 @@ export class Interpreter implements DartRuntime {
     for (const d of program.declarations) if (d.kind === 'variables') this.declare(d, globals);
     const main = globals.vars.get('main');
     if (!(main instanceof Closure)) throw new DartScriptError("The script has no function 'main'", 1, 1);
+    // `main(List<String> args)` gets no arguments: an empty list
+    const args = main.fn.params.some((p) => !p.named && !p.optional) ? [[]] : [];
     try {
-      return this.call(main, []);
+      return this.call(main, args);
     } catch (e) {
       throw this.asScriptError(this.#located(e));
     }
@@ -963,6 +966,12 @@ export function isType(v: unknown, t: TypeRef, at: Pos): boolean {
       return v instanceof DartStringBuffer;
     case 'Type':
       return v instanceof DartType;
+    case 'RegExp':
+    case 'Pattern':
+      return v instanceof DartRegExp || (t.name === 'Pattern' && typeof v === 'string');
+    case 'Match':
+    case 'RegExpMatch':
+      return v instanceof DartMatch;
     case 'Comparable':
       return isNum(v) || typeof v === 'string' || v instanceof DartDateTime || v instanceof DartDuration;
     case 'Exception':

@@ -8,6 +8,7 @@ import {
   SET_MEMBERS,
 } from './dart-iterable-members';
 import { DartRandom, RANDOM_MEMBERS } from './dart-math';
+import { DartMatch, DartRegExp, MATCH_MEMBERS, REGEXP_MEMBERS } from './dart-regexp';
 import { memberTable, type MemberTable } from './dart-member-table';
 import { DOUBLE_MEMBERS, INT_MEMBERS } from './dart-number-members';
 import { STRING_MEMBERS } from './dart-string-members';
@@ -107,7 +108,11 @@ function tableOf(v: unknown): MemberTable<unknown> {
                         ? EXCEPTION_MEMBERS
                         : v instanceof DartRandom
                           ? RANDOM_MEMBERS
-                          : NO_MEMBERS;
+                          : v instanceof DartRegExp
+                            ? REGEXP_MEMBERS
+                            : v instanceof DartMatch
+                              ? MATCH_MEMBERS
+                              : NO_MEMBERS;
   return table as MemberTable<unknown>;
 }
 

@@ -1,5 +1,6 @@
 import { indexArg, intArg, stringArg } from './dart-args';
 import { memberTable } from './dart-member-table';
+import { isRegExp, replaceByRegExp, replaceMapped, splitByRegExp } from './dart-regexp';
 import {
   DartIterable,
   MAX_TEXT,
@@ -60,10 +61,14 @@ export const STRING_MEMBERS = memberTable<string>(
     indexOf: (s, [pattern, start]) => s.indexOf(stringArg(pattern), intArg(start, 0)),
     lastIndexOf: (s, [pattern, start]) =>
       s.lastIndexOf(stringArg(pattern), start == null ? Infinity : intArg(start)),
-    contains: (s, [pattern, start]) => s.includes(stringArg(pattern), intArg(start, 0)),
+    contains: (s, [pattern, start]) =>
+      isRegExp(pattern)
+        ? pattern.re.test(s.slice(intArg(start, 0)))
+        : s.includes(stringArg(pattern), intArg(start, 0)),
     startsWith: (s, [pattern, start]) => s.startsWith(stringArg(pattern), intArg(start, 0)),
     endsWith: (s, [pattern]) => s.endsWith(stringArg(pattern)),
-    split: (s, [separator]) => s.split(stringArg(separator)),
+    split: (s, [separator]) =>
+      isRegExp(separator) ? splitByRegExp(s, separator) : s.split(stringArg(separator)),
     trim: (s) => s.trim(),
     trimLeft: (s) => s.trimStart(),
     trimRight: (s) => s.trimEnd(),
@@ -72,11 +77,16 @@ export const STRING_MEMBERS = memberTable<string>(
     toUpperCase: (s) => s.toUpperCase(),
     toLowerCase: (s) => s.toLowerCase(),
     replaceAll: (s, [from, to], _n, rt) => {
-      const result = s.split(stringArg(from)).join(stringArg(to));
+      const result = isRegExp(from)
+        ? replaceByRegExp(s, from, to, true)
+        : s.split(stringArg(from)).join(stringArg(to));
       checkedLength(rt, result.length);
       return result;
     },
+    replaceAllMapped: (s, [pattern, fn], _n, rt) => replaceMapped(rt, s, pattern, fn, true),
+    replaceFirstMapped: (s, [pattern, fn], _n, rt) => replaceMapped(rt, s, pattern, fn, false),
     replaceFirst: (s, [from, to, start]) => {
+      if (isRegExp(from)) return replaceByRegExp(s, from, to, false);
       const at = s.indexOf(stringArg(from), intArg(start, 0));
       return at < 0 ? s : s.slice(0, at) + stringArg(to) + s.slice(at + stringArg(from).length);
     },

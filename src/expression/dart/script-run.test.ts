@@ -19,6 +19,7 @@ describe('wrapping a script text', () => {
     ['var a = 1; var b = a + 1; return b;', 2],
     ["'abc'.length", 3],
     ['main() { return [1, 2]; }', [1, 2]],
+    ['dynamic main(List<String> args) => args.length;', 0],
   ])('%j gives %j', (text, expected) => expect(runScriptText(text)).toEqual(expected));
 
   it("tells a syntax error's column in the text as written, not in the wrapped program", () => {
