@@ -237,6 +237,12 @@ describe('a run', () => {
 });
 
 describe('the page action function', () => {
+  it('runs on the executors of the registered engine through the process-wide queue by default', async () => {
+    const executor = new ActionFlowExecutor(testPage().adapter, 'code2');
+    const result = await run(executor, flowOf('flow', [remind('A'), remind('B')]));
+    expect([result.success, reminded, engines.handled]).toEqual([true, ['A@0', 'B@0'], []]);
+  });
+
   const trigger = (actionFlowId: string) =>
     ActionFlowTriggerEntity.fromJson({ id: 't', actionFlowId, triggerType: 'onTap' });
 

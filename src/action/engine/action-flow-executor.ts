@@ -32,7 +32,7 @@ export interface ActionFlowExecutorOptions {
  * and uses `runTriggers` as its page action function:
  * `(context, triggers, indexList, onComplete) => executor.runTriggers(page.actionFlows, context, triggers, indexList, onComplete)`.
  * A caller that copies a flow itself registers its root in `flowCallbacks` and calls `executeNode` with it.
- * Actions run on the engine that `EngineManager` holds, which must be an `ActionWorkerEngine`.
+ * Actions run on the action engine that `EngineManager` holds, with the executors registered there.
  */
 export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContext> {
   readonly lock = new ReentrantLock();

@@ -1,3 +1,4 @@
+import type { ActionEngineProtocol } from '../../engine/action-engine';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { BaseResult } from '../../particle/base-result';
@@ -5,8 +6,9 @@ import { errorText } from '../../particle/particle-protocol';
 import { Lock } from '../../util/lock';
 import { logger } from '../../util/logger';
 import type { ActionEntity } from '../particles/action-entity';
+import type { ActionProcessorProtocol } from '../particles/action-processor-protocol';
 import type { ActionHandleParams } from './action-handle-params';
-import type { ActionWorkerEngine } from './action-worker-engine';
+import { handleActionWith } from './action-worker-engine';
 
 /** Hears the result of one queued action. */
 export type ActionCallback = (action: ActionEntity, result: BaseResult) => void;
@@ -16,8 +18,12 @@ export interface ActionHandler {
   handleAction(params: ActionHandleParams): Promise<BaseResult>;
 }
 
-const engineOfManager = (): ActionHandler =>
-  ServiceHelper.find(EngineManager).getActionEngine<ActionWorkerEngine>();
+/** The action engine of the registered `EngineManager`, whichever registry class start-up gave it. */
+const engineOfManager = (): ActionHandler => {
+  const engine =
+    ServiceHelper.find(EngineManager).getActionEngine<ActionEngineProtocol<ActionProcessorProtocol>>();
+  return { handleAction: (params) => handleActionWith(engine, params) };
+};
 
 let processQueue: ActionQueue | null = null;
 
