@@ -1,63 +1,32 @@
-import type {
-  Argument,
-  Element,
-  Expr,
-  ForHead,
-  FunctionNode,
-  Pattern,
-  Pos,
-  Program,
-  Statement,
-  TypeRef,
-} from './dart-ast';
+import type { Argument, Element, Expr, ForHead, Pattern, Pos, Program, Statement, TypeRef } from './dart-ast';
 import { constructType, CORE_GLOBALS } from './dart-core-types';
+import { arithmetic, NOT_NUMERIC } from './dart-arithmetic';
 import { MATH_LIBRARY } from './dart-math';
-import { DartMatch, DartRegExp } from './dart-regexp';
+import { Closure, Scope } from './dart-scope';
+import { coerce, coerceElements, isType, typeText } from './dart-type-test';
 import { getMember, invokeMember, setMember } from './dart-members';
 import { DartScriptError } from './dart-script-error';
 import {
-  DartDateTime,
   DartDouble,
   DartDuration,
-  DartException,
   DartIterable,
-  DartMapEntry,
   DartNamespace,
-  DartStringBuffer,
   DartThrow,
   DartType,
   NativeFunction,
   dartEquals,
+  dartToString,
   dbl,
   isIterable,
-  isNum,
   itemsOf,
   keyOf,
   MAX_TEXT,
   noSuchMethod,
-  numValue,
   throwDart,
   typeError,
-  unsupportedError,
   type DartRuntime,
   type NamedArgs,
 } from './dart-values';
-import { dartToString } from './dart-values';
-
-/** A function value made by a script: its declaration and the scope it closes over. */
-export class Closure {
-  constructor(
-    readonly fn: FunctionNode,
-    readonly scope: Scope,
-  ) {}
-}
-
-export class Scope {
-  readonly vars = new Map<string, unknown>();
-  /** Names declared `double`, so that an int literal stored into them becomes a double, as in Dart. */
-  doubles: Set<string> | null = null;
-  constructor(readonly parent: Scope | null) {}
-}
 
 const NORMAL = 0;
 const BREAK = 1;
@@ -615,11 +584,6 @@ export class Interpreter implements DartRuntime {
       : e;
   }
 
-  #divisionByZero(at: Pos): never {
-    this.#at = at;
-    return throwDart('IntegerDivisionByZeroException', null, true);
-  }
-
   #stringify(v: unknown, at: Pos): string {
     if (typeof v === 'string') return v;
     if (v === null || typeof v !== 'object') return dartToString(v);
@@ -783,72 +747,9 @@ export class Interpreter implements DartRuntime {
   // ---- operators
 
   binary(op: string, a: unknown, b: unknown, at: Pos): unknown {
-    if (typeof a === 'number' && typeof b === 'number') {
-      switch (op) {
-        case '+':
-          return a + b;
-        case '-':
-          return a - b;
-        case '*':
-          return a * b + 0;
-        case '/':
-          return dbl(a / b);
-        case '<':
-        case '>':
-        case '<=':
-        case '>=':
-          return compareNumbers(op, a, b);
-        case '==':
-          return a === b;
-        case '!=':
-          return a !== b;
-        case '~/':
-          if (b === 0) return this.#divisionByZero(at);
-          return Math.trunc(a / b) + 0;
-        case '%': {
-          if (b === 0) return this.#divisionByZero(at);
-          const r = a % b;
-          return r < 0 ? r + Math.abs(b) : r + 0;
-        }
-        default:
-          return bitwise(op, a, b);
-      }
-    }
-    if (op === '==') return dartEquals(a, b);
-    if (op === '!=') return !dartEquals(a, b);
-    if (isNum(a) && isNum(b)) {
-      const x = numValue(a);
-      const y = numValue(b);
-      switch (op) {
-        case '+':
-          return dbl(x + y);
-        case '-':
-          return dbl(x - y);
-        case '*':
-          return dbl(x * y);
-        case '/':
-          return dbl(x / y);
-        case '<':
-        case '>':
-        case '<=':
-        case '>=':
-          return compareNumbers(op, x, y);
-        case '~/': {
-          const q = Math.trunc(x / y);
-          if (!Number.isFinite(q)) {
-            this.#at = at;
-            unsupportedError(`Result of truncating division is ${q}: ${x} ~/ ${y}`);
-          }
-          return q + 0;
-        }
-        case '%': {
-          const r = x % y;
-          return dbl(r < 0 ? r + Math.abs(y) : r + 0);
-        }
-      }
-    }
     this.#at = at;
-    return invokeMember(this, a, op, [b], null);
+    const result = arithmetic(op, a, b);
+    return result === NOT_NUMERIC ? invokeMember(this, a, op, [b], null) : result;
   }
 }
 
@@ -886,126 +787,6 @@ function containsFunction(node: object): boolean {
   return found;
 }
 
-function compareNumbers(op: '<' | '>' | '<=' | '>=', x: number, y: number): boolean {
-  return op === '<' ? x < y : op === '>' ? x > y : op === '<=' ? x <= y : x >= y;
-}
-
 function compoundOp(op: string): string {
   return op.slice(0, -1);
-}
-
-function bitwise(op: string, a: number, b: number): number {
-  if (op === '&' || op === '|' || op === '^') {
-    if ((a | 0) === a && (b | 0) === b) return op === '&' ? a & b : op === '|' ? a | b : a ^ b;
-    const x = BigInt(a);
-    const y = BigInt(b);
-    return Number(BigInt.asIntN(64, op === '&' ? x & y : op === '|' ? x | y : x ^ y));
-  }
-  if (b < 0) return throwDart('ArgumentError', b, true, 'Invalid argument(s)');
-  const x = BigInt.asIntN(64, BigInt(a));
-  const y = BigInt(Math.min(b, 64));
-  if (op === '<<') return Number(BigInt.asIntN(64, x << y));
-  if (op === '>>') return Number(x >> y);
-  if (op === '>>>') return Number(BigInt.asUintN(64, x) >> y);
-  return noSuchMethod(a, op);
-}
-
-function typeText(t: TypeRef): string {
-  return `${t.name}${t.args.length ? `<${t.args.map(typeText).join(', ')}>` : ''}${t.nullable ? '?' : ''}`;
-}
-
-const ERROR_FAMILY: Record<string, readonly string[]> = {
-  RangeError: ['RangeError', 'ArgumentError'],
-  IntegerDivisionByZeroException: ['IntegerDivisionByZeroException', 'UnsupportedError', 'Exception'],
-  UnimplementedError: ['UnimplementedError', 'UnsupportedError'],
-};
-
-/** `is` against the core types; generic arguments are checked on the elements a collection holds now. */
-export function isType(v: unknown, t: TypeRef, at: Pos): boolean {
-  if (v === null || v === undefined)
-    return t.nullable || t.name === 'dynamic' || t.name === 'Null' || t.name === 'void';
-  const [first, second] = t.args;
-  switch (t.name) {
-    case 'dynamic':
-    case 'Object':
-    case 'void':
-      return true;
-    case 'Null':
-      return false;
-    case 'int':
-      return typeof v === 'number';
-    case 'double':
-      return v instanceof DartDouble;
-    case 'num':
-      return isNum(v);
-    case 'String':
-      return typeof v === 'string';
-    case 'bool':
-      return typeof v === 'boolean';
-    case 'List':
-      return Array.isArray(v) && (!first || v.every((x) => isType(x, first, at)));
-    case 'Set':
-      return v instanceof Set && (!first || [...v].every((x) => isType(x, first, at)));
-    case 'Iterable':
-      return isIterable(v) && (!first || itemsOf(v).every((x) => isType(x, first, at)));
-    case 'Map':
-      return (
-        v instanceof Map &&
-        (!first || [...v.keys()].every((x) => isType(x, first, at))) &&
-        (!second || [...v.values()].every((x) => isType(x, second, at)))
-      );
-    case 'MapEntry':
-      return v instanceof DartMapEntry;
-    case 'Function':
-      return v instanceof Closure || v instanceof NativeFunction;
-    case 'DateTime':
-      return v instanceof DartDateTime;
-    case 'Duration':
-      return v instanceof DartDuration;
-    case 'StringBuffer':
-      return v instanceof DartStringBuffer;
-    case 'Type':
-      return v instanceof DartType;
-    case 'RegExp':
-    case 'Pattern':
-      return v instanceof DartRegExp || (t.name === 'Pattern' && typeof v === 'string');
-    case 'Match':
-    case 'RegExpMatch':
-      return v instanceof DartMatch;
-    case 'Comparable':
-      return isNum(v) || typeof v === 'string' || v instanceof DartDateTime || v instanceof DartDuration;
-    case 'Exception':
-      return v instanceof DartException && (!v.isError || v.type === 'IntegerDivisionByZeroException');
-    case 'Error':
-      return v instanceof DartException && v.isError;
-  }
-  if (KNOWN_ERRORS.has(t.name))
-    return v instanceof DartException && (ERROR_FAMILY[v.type] ?? [v.type]).includes(t.name);
-  throw new DartScriptError(`Type '${t.name}' not found`, at.line, at.column);
-}
-
-const KNOWN_ERRORS = new Set([
-  'FormatException',
-  'RangeError',
-  'ArgumentError',
-  'StateError',
-  'UnsupportedError',
-  'UnimplementedError',
-  'TypeError',
-  'NoSuchMethodError',
-  'IntegerDivisionByZeroException',
-  'ConcurrentModificationError',
-  'StackOverflowError',
-]);
-
-/** The int-to-double step Dart applies where a double is expected (a literal `1` given to `double x`). */
-function coerce(v: unknown, t: TypeRef): unknown {
-  if (typeof v === 'number' && t.name === 'double') return dbl(v);
-  return v;
-}
-
-function coerceElements(items: unknown[], t: TypeRef): unknown[] {
-  if (t.name !== 'double') return items;
-  for (let k = 0; k < items.length; k++) items[k] = coerce(items[k], t);
-  return items;
 }
