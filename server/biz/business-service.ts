@@ -1,0 +1,144 @@
+// The sample business service that applications declare in their businessList: it answers what Request actions
+// send and records every request it receives, for tests to read.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface ReceivedRequest {
+  method: string;
+  /** The path below the service's prefix, without the query. */
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface BusinessServiceOptions {
+  /** Where the service answers, e.g. "/api/biz". */
+  prefix: string;
+  /** Counters live here when given (table biz_counter), else in memory. */
+  db?: Database.Database;
+}
+
+/** Named counters, in SQLite or in memory. */
+interface Counters {
+  increment(name: string, step: number): number;
+  read(name: string): number;
+}
+
+function sqliteCounters(db: Database.Database): Counters {
+  db.exec('CREATE TABLE IF NOT EXISTS biz_counter (name TEXT PRIMARY KEY, count INTEGER NOT NULL)');
+  const bump = db.prepare(
+    'INSERT INTO biz_counter VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET count = count + excluded.count',
+  );
+  const read = db.prepare<[string], { count: number }>('SELECT count FROM biz_counter WHERE name = ?');
+  return {
+    increment(name, step) {
+      bump.run(name, step);
+      return read.get(name)?.count ?? 0;
+    },
+    read: (name) => read.get(name)?.count ?? 0,
+  };
+}
+
+function memoryCounters(): Counters {
+  const counts = new Map<string, number>();
+  return {
+    increment(name, step) {
+      counts.set(name, (counts.get(name) ?? 0) + step);
+      return counts.get(name)!;
+    },
+    read: (name) => counts.get(name) ?? 0,
+  };
+}
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** An integer step from a body field or query text; anything else counts 1. */
+function stepOf(request: FastifyRequest): number {
+  const raw = asRecord(request.body).step ?? asRecord(request.query).step;
+  const step = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : 1;
+  return Number.isSafeInteger(step) ? step : 1;
+}
+
+/**
+ * Registers the service under `prefix`:
+ * - GET|POST /echo: what it received (method, query, body, content type), with a header "x-biz-echo: 1";
+ * - GET /greeting?name=…: {"greeting": "你好，" + name};
+ * - POST /counter/:name/increment (body or query "step", default 1) and GET /counter/:name: {"name", "count"};
+ * - GET|POST /status/:code: answers that status with {"message"}, for failure paths;
+ * - GET /_received, DELETE /_received: the recorded requests (the record routes themselves are not recorded).
+ * Returns the record, for tests in the same process.
+ */
+export async function registerBusinessService(
+  app: FastifyInstance,
+  options: BusinessServiceOptions,
+): Promise<ReceivedRequest[]> {
+  const received: ReceivedRequest[] = [];
+  const counters = options.db ? sqliteCounters(options.db) : memoryCounters();
+  const prefix = options.prefix.replace(/\/$/, '');
+
+  await app.register(
+    async (scope) => {
+      // any body type is taken: texts stay texts, so the record shows what arrived
+      scope.addContentTypeParser(
+        ['text/plain', 'application/x-www-form-urlencoded'],
+        { parseAs: 'string' },
+        (_request, body, done) => done(null, body),
+      );
+      scope.addHook('preHandler', async (request) => {
+        const path = request.url.slice(prefix.length).split('?')[0];
+        if (path === '/_received') return;
+        received.push({
+          method: request.method,
+          path,
+          query: { ...asRecord(request.query) },
+          headers: { ...request.headers },
+          body: request.body ?? null,
+        });
+      });
+
+      const echo = async (request: FastifyRequest) => ({
+        method: request.method,
+        query: request.query ?? {},
+        body: request.body ?? null,
+        contentType: request.headers['content-type'] ?? null,
+      });
+      scope.get('/echo', async (request, reply) => {
+        reply.header('x-biz-echo', '1');
+        return echo(request);
+      });
+      scope.post('/echo', async (request, reply) => {
+        reply.header('x-biz-echo', '1');
+        return echo(request);
+      });
+      scope.get<{ Querystring: { name?: string } }>('/greeting', async (request) => ({
+        greeting: `你好，${request.query.name ?? ''}`,
+      }));
+      scope.post<{ Params: { name: string } }>('/counter/:name/increment', async (request) => ({
+        name: request.params.name,
+        count: counters.increment(request.params.name, stepOf(request)),
+      }));
+      scope.get<{ Params: { name: string } }>('/counter/:name', async (request) => ({
+        name: request.params.name,
+        count: counters.read(request.params.name),
+      }));
+      const status = async (request: FastifyRequest<{ Params: { code: string } }>, reply: FastifyReply) => {
+        const code = Number(request.params.code);
+        const valid = Number.isInteger(code) && code >= 200 && code <= 599;
+        return reply.code(valid ? code : 400).send({ message: `status ${valid ? code : 'invalid'}` });
+      };
+      scope.get('/status/:code', status);
+      scope.post('/status/:code', status);
+      scope.get('/_received', async () => received);
+      scope.delete('/_received', async () => {
+        received.length = 0;
+        return { ok: true };
+      });
+    },
+    { prefix },
+  );
+  return received;
+}
