@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 interface LoggedRequest {
   method: string;
@@ -6,57 +6,39 @@ interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-async function versionRequests(request: APIRequestContext, appId: string): Promise<LoggedRequest[]> {
+async function requestsOf(request: APIRequestContext, appId: string): Promise<LoggedRequest[]> {
   const log: LoggedRequest[] = await (await request.get('/api/_test/requests')).json();
-  return log.filter(
-    (entry) => entry.method === 'GET' && entry.url === `/api/app-service/app/${appId}/version/last`,
-  );
+  return log.filter((entry) => entry.url.startsWith(`/api/app-service/app/${appId}/`));
 }
 
-async function handedOverConfig(page: Page) {
-  return JSON.parse((await page.getByTestId('demo-host-config').textContent()) ?? '');
-}
-
-test('the demo host hands over a configuration that points at its own server', async ({
-  page,
-  request,
-  baseURL,
-}) => {
+test('the demo host hands over a configuration that points at its own server', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('demo-host')).toHaveText('Orvik');
-  await expect(page.getByTestId('demo-host-app-version')).toHaveText(/^1\+[0-9a-f]{12}$/);
-  expect(await handedOverConfig(page)).toEqual({
-    httpBaseUrl: `${baseURL}/api/app-service`,
-    httpBaseUrlDebug: `${baseURL}/api/app-service`,
-    ssoUrl: `${baseURL}/api/sso`,
-    storagePath: null,
-    startupAppId: 'sample',
-    loginRequired: false,
-    startupPageId: null,
-    appTitle: 'Orvik',
-  });
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
   // other tests share the server, so look only at the runtime's requests (those that name the engine version)
-  const asked = (await versionRequests(request, 'sample')).filter((entry) => entry.headers.engineversion);
+  const asked = (await requestsOf(request, 'sample')).filter((entry) => entry.headers.engineversion);
   expect(asked.length).toBeGreaterThan(0);
   expect(
     asked.every((entry) => entry.headers.engineversion === '1.0.0' && !entry.headers.authorization),
   ).toBe(true);
 });
 
-test('the application to start comes from the address', async ({ page, request }) => {
+test('the application to start comes from the address; one the server does not know is reported', async ({
+  page,
+  request,
+}) => {
+  // nine tries with growing waits come first
+  test.setTimeout(45_000);
   await page.goto('/?app=nobody');
-  // an unknown application fails at the server: the page shows the business failure, with the server's text
-  await expect(page.getByTestId('demo-host-error')).toContainText('(10.15.01)');
-  await expect(page.getByTestId('demo-host-error')).toContainText('应用不存在:nobody');
-  expect((await versionRequests(request, 'nobody')).length).toBeGreaterThan(0);
+  const error = page.getByTestId('demo-host-error');
+  await expect(error).toContainText('获取应用失败，', { timeout: 30_000 });
+  await expect(error).toContainText('应用不存在:nobody');
+  expect((await requestsOf(request, 'nobody')).length).toBe(9);
 });
 
 test('a framed runtime talks to its host page over postMessage', async ({ page, request }) => {
   await page.goto('/host/frame-host.html?app=sample');
   const frame = page.frameLocator('[data-testid="runtime-frame"]');
-  await expect(frame.getByTestId('demo-host-app-version')).toHaveText(/^1\+/);
-  expect(JSON.parse((await frame.getByTestId('demo-host-config').textContent()) ?? '').startupAppId).toBe(
-    'sample',
-  );
-  expect((await versionRequests(request, 'sample')).length).toBeGreaterThan(0);
+  await expect(frame.getByTestId('worker-page')).toHaveAttribute('data-page-id', 'home');
+  expect((await requestsOf(request, 'sample')).length).toBeGreaterThan(0);
 });

@@ -26,7 +26,7 @@ const definition = (version: string | null, extra: JsonMap = {}): JsonMap => ({
   version,
   startupPageId: 'home',
   engineDSLVersion: 1,
-  dataDefinitionList: [{ key: 'count', dataType: '2', defaultValue: 3 }],
+  dataDefinitionList: [{ key: 'count', structId: '2', defaultValue: 3 }],
   pageList: [
     { id: 'home', name: '首页', view: { type: 'Text', id: 't1' } },
     { id: 'home', name: '重复', view: { type: 'Text', id: 't2' } },

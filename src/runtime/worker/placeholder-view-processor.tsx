@@ -1,60 +1,40 @@
 import { Fragment } from 'react';
-import { ActionFlowTriggerEntity } from '../../action/particles/action-flow-trigger-entity';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
+import type { ViewEngineProtocol } from '../../engine/view-engine';
 import { modelText } from '../../l10n/message-lookup';
-import { lenientParticleListCodec } from '../../model/lenient-particle-list-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
-import { stringCodec } from '../../particle/primitive-codecs';
-import { childrenCodec, TreeParticle } from '../../particle/tree-particle';
 import type { JsonMap } from '../../util/json-map';
-import type { PageViewBuildParams, PageViewProcessor } from './page-view-types';
+import { childParams, type ViewBuildParams } from '../../view/view-build-params';
+import { dealWithBaseViewStyle } from '../../view/view-base-style-utils';
+import { ViewEntity } from '../../view/view-entity';
+import type { ViewProcessorProtocol } from '../../view/view-processor-protocol';
 
-const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
-  ActionFlowTriggerEntity.fromJson(json),
-);
-
-const viewEngine = () => ServiceHelper.find(EngineManager).getViewEngine();
+const viewEngine = () =>
+  ServiceHelper.find(EngineManager).getViewEngine<ViewEngineProtocol<ViewProcessorProtocol>>();
 
 /**
  * A view of a type this runtime cannot show yet. It keeps the JSON it was decoded from and encodes to exactly
  * that, so a cached definition loses nothing; its children are decoded as well, so what can be shown below it is.
  */
-export class PlaceholderViewEntity extends TreeParticle {
-  _type: string | null = null;
-  _id: string | null = null;
-  _actionTriggers: ActionFlowTriggerEntity[] | null = null;
+export class PlaceholderViewEntity extends ViewEntity {
   #json: JsonMap = {};
+
+  constructor() {
+    super();
+  }
 
   protected get displayNameKey() {
     return 'view';
   }
 
-  protected declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_type', stringCodec),
-      attribute(this, '_actionTriggers', actionTriggersCodec),
-      attribute(
-        this,
-        'children',
-        childrenCodec((json) => viewEngine().parseFromMap(json) as TreeParticle),
-      ),
-    ];
+  protected override declareAttributes() {
+    return [...super.declareAttributes(), this.childrenAttribute()];
   }
 
   static decode(json: JsonMap): PlaceholderViewEntity {
     const view = PlaceholderViewEntity.fromJson(json);
     view.#json = structuredClone(json);
     return view;
-  }
-
-  get type(): string | null {
-    return this._type;
-  }
-
-  get id(): string | null {
-    return this._id;
   }
 
   override toJson(): JsonMap {
@@ -68,22 +48,21 @@ export function processorNotFoundText(type: string): string {
 }
 
 /** Stands for the processor of `type` until the real one is registered in its place. */
-export function placeholderViewProcessor(type: string): PageViewProcessor<PlaceholderViewEntity> {
+export function placeholderViewProcessor(type: string): ViewProcessorProtocol<PlaceholderViewEntity> {
   return {
     type,
     parseFromMap: (json) => PlaceholderViewEntity.decode(json),
-    build(params: PageViewBuildParams<PlaceholderViewEntity>) {
-      const children = params.entity.children ?? [];
-      return (
-        <div data-view-type={type} data-view-id={params.entity.id ?? undefined}>
+    build(params: ViewBuildParams<PlaceholderViewEntity>) {
+      const view = params.entity;
+      const element = (
+        <div data-view-type={type} data-view-id={view.id}>
           <span data-testid="processor-not-found">{processorNotFoundText(type)}</span>
-          {children.map((child, at) => (
-            <Fragment key={at}>
-              {viewEngine().build({ ...params, entity: child as PlaceholderViewEntity }) as never}
-            </Fragment>
+          {(view.children ?? []).map((child, at) => (
+            <Fragment key={at}>{viewEngine().build(childParams(params, child))}</Fragment>
           ))}
         </div>
       );
+      return dealWithBaseViewStyle(false, params, view, element);
     },
   };
 }

@@ -6,6 +6,7 @@ import { EngineManager } from '../../engine/engine-manager';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
 import { ConstantValueProcessor } from '../../value/constant-value-processor';
+import { VALUE_TYPES } from '../../value/value-type-enum';
 import type { PageViewProcessor } from './page-view-types';
 import { PlaceholderViewEntity, processorNotFoundText } from './placeholder-view-processor';
 import { VIEW_TYPES } from './view-types';
@@ -33,15 +34,7 @@ describe('WorkerEngine', () => {
     for (const again of [new FileTransferActionProcessor(), new NavigatorActionProcessor()]) {
       expect(() => engine.registerActionExecutor(again)).toThrow('代码错误：重复注册processor');
     }
-    for (const type of [
-      'constant',
-      'variable',
-      'stringInterpolation',
-      'mathExpression',
-      'boolExpression',
-      'ternaryExpression',
-      'dartScript',
-    ]) {
+    for (const type of VALUE_TYPES) {
       expect(engine.valueModelEngine.getProcessor(type).type).toBe(type);
     }
     const later = new ConstantValueProcessor();
@@ -52,10 +45,10 @@ describe('WorkerEngine', () => {
   it('a real processor takes its type; a later view registration replaces the earlier', () => {
     const text: PageViewProcessor = {
       type: 'Text',
-      parseFromMap: () => ({ type: 'Text' }),
+      parseFromMap: (json) => PlaceholderViewEntity.decode(json),
       build: () => <b />,
     };
-    const engine = new WorkerEngine([text]);
+    const engine = new WorkerEngine({ views: [text] });
     expect(engine.viewEngine.getProcessor('Text')).toBe(text);
     const other = { ...text };
     engine.viewEngine.register(other);

@@ -1,37 +1,40 @@
-import { ActionEngine } from '../../engine/action-engine';
 import { ValueModelEngine } from '../../engine/value-model-engine';
 import { ViewEngine } from '../../engine/view-engine';
+import type { ActionExecutor } from '../../action/engine/action-executor-protocol';
+import { ActionWorkerEngine } from '../../action/engine/action-worker-engine';
+import { registerActionExecutors } from '../../action/engine/register-action-executors';
 import type { ActionProcessorProtocol } from '../../action/particles/action-processor-protocol';
-import { ACTION_PROCESSORS } from '../../action/particles/register-action-processors';
-import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
 import { registerValueProcessors } from '../../value/register-value-processors';
 import type { ValueProcessorProtocol } from '../../value/value-processor-protocol';
 import type { PageViewProcessor } from './page-view-types';
 import { placeholderViewProcessor } from './placeholder-view-processor';
 import { VIEW_TYPES } from './view-types';
 
-/** The runtime's action engine: action type to its executor (its processor until the executor exists). */
-export type ActionWorkerEngine = ActionEngine<ActionProcessorProtocol>;
-
-/** The fourteen action types the engine registers itself; start-up adds "FileTransfer". */
-const OWN_ACTION_PROCESSORS = ACTION_PROCESSORS.filter(
-  (Processor) => Processor !== FileTransferActionProcessor,
-);
+export interface WorkerEngineProcessors {
+  /** The view processors that exist; every other view type gets a placeholder. */
+  views?: readonly PageViewProcessor[];
+  /** The action executors that exist; every other type of the fourteen gets its processor, which only decodes. */
+  executors?: readonly ActionExecutor[];
+}
 
 /**
  * The three registries every action, view and value is dispatched through, filled once in table order. A view
- * type whose processor is not among `viewProcessors` gets a placeholder that shows it cannot be displayed.
+ * type without a processor gets a placeholder that shows it cannot be displayed; an action type without an
+ * executor decodes, and its actions fail when they run.
  */
 export class WorkerEngine {
   readonly actionEngine: ActionWorkerEngine;
   readonly viewEngine: ViewEngine<PageViewProcessor>;
   readonly valueModelEngine: ValueModelEngine<ValueProcessorProtocol>;
 
-  constructor(viewProcessors: readonly PageViewProcessor[] = []) {
-    this.actionEngine = new ActionEngine<ActionProcessorProtocol>();
-    for (const Processor of OWN_ACTION_PROCESSORS) this.actionEngine.register(new Processor());
+  constructor({ views = [], executors = [] }: WorkerEngineProcessors = {}) {
+    this.actionEngine = new ActionWorkerEngine();
+    registerActionExecutors(
+      this.actionEngine,
+      executors.filter((executor) => executor.type !== 'FileTransfer'),
+    );
 
-    const real = new Map(viewProcessors.map((processor) => [processor.type, processor]));
+    const real = new Map(views.map((processor) => [processor.type, processor]));
     this.viewEngine = new ViewEngine<PageViewProcessor>();
     for (const type of VIEW_TYPES) {
       this.viewEngine.register(real.get(type) ?? (placeholderViewProcessor(type) as PageViewProcessor));

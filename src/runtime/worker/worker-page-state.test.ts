@@ -37,7 +37,7 @@ function makeApp() {
         id: 'home',
         name: '首页',
         view: { type: 'Text', id: 't' },
-        dataDefinitionList: [{ key: 'count', dataType: '2', defaultValue: 1 }],
+        dataDefinitionList: [{ key: 'count', structId: '2', defaultValue: 1 }],
         actionFlows: [flow('f1'), flow('f2')],
         actionTriggers: [
           { id: 'i', actionFlowId: 'f1', triggerType: 'onInit', anchorType: 'page' },
@@ -82,6 +82,7 @@ function setUp() {
   return { services, executors, disposed, start };
 }
 
+const light = { brightness: 'light' } as const;
 const flowIds = (executor: RecordingExecutor) => executor.started.map((node) => node.id);
 
 describe('WorkerPageState', () => {
@@ -120,7 +121,7 @@ describe('WorkerPageState', () => {
     const state = new WorkerPageState(services, { appId: 'shop', pageId: 'home', pageCode: 'c1' });
     state.willBuild({ brightness: 'light' });
     const done = vi.fn();
-    state.pageActionFunc(null, [trigger('f2'), trigger('missing'), trigger('f1')], [3], done);
+    state.pageActionFunc(light, [trigger('f2'), trigger('missing'), trigger('f1')], [3], done);
     const executor = executors[0];
     expect(flowIds(executor)).toEqual(['f1', 'f2', 'f1']);
     const copy = executor.started[1];
@@ -129,7 +130,7 @@ describe('WorkerPageState', () => {
     expect(done).toHaveBeenCalledTimes(2);
 
     await services.stack.closePage(new PageIdentity('shop', 'home', 'c1'));
-    state.pageActionFunc(null, [trigger('f1')], null, null);
+    state.pageActionFunc(light, [trigger('f1')], null, null);
     expect(executor.started).toHaveLength(3);
   });
 

@@ -6,7 +6,8 @@ import { pageRefreshId } from '../pages/page-identity';
 import { useRefreshVersion } from '../pages/use-refresh-version';
 import { useRouteCovered } from '../navigation/route-context';
 import { ViewErrorBoundary } from './error-widget';
-import type { BuildContext, PageViewEntity } from './page-view-types';
+import type { ViewEntity } from '../../view/view-entity';
+import type { BuildContext } from './page-view-types';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
 
@@ -62,7 +63,7 @@ function PageContent({ state, runtime }: { state: WorkerPageState; runtime: Work
     content = runtime.viewEngine().build({
       adapter: state.dataAdapter(),
       pageActionFunc: state.pageActionFunc,
-      entity: page.view as unknown as PageViewEntity,
+      entity: page.view as ViewEntity,
       indexList: null,
       theme: app.theme,
       context,

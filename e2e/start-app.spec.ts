@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Each test publishes definitions of its own into the served folder, under ids no other test uses.
+const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
+const published: string[] = [];
+
+function publish(id: string, definition: Record<string, unknown>): void {
+  const file = `${APPS_DIR}.e2e-${id}.json`;
+  writeFileSync(file, JSON.stringify({ ...definition, id }));
+  published.push(file);
+}
+
+test.afterAll(() => {
+  for (const file of published) rmSync(file, { force: true });
+});
+
+const uniqueId = () => `start-${randomBytes(4).toString('hex')}`;
+
+function definition(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name,
+    version: '1',
+    engineDSLVersion: 1,
+    startupPageId: 'home',
+    theme: { type: 'custom', lightColorScheme: { primary: 'FF6750A4' } },
+    pageList: [
+      {
+        id: 'home',
+        name: '首页',
+        dataDefinitionList: [{ id: 'v', name: '计数', key: 'count', structId: '2', defaultValue: 0 }],
+        view: {
+          type: 'Column',
+          id: 'root',
+          children: [{ type: 'Text', id: 'title', text: { valueType: 'constant', constant: name } }],
+        },
+      },
+    ],
+    ...extra,
+  };
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+async function requestsOf(request: APIRequestContext, appId: string): Promise<string[]> {
+  const log: LoggedRequest[] = await (await request.get('/api/_test/requests')).json();
+  return log
+    .filter((entry) => entry.url.startsWith(`/api/app-service/app/${appId}/`))
+    .map((entry) => entry.url.slice(`/api/app-service/app/${appId}`.length));
+}
+
+async function openApp(page: Page, appId: string) {
+  await page.goto(`/?app=${appId}`);
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', appId);
+}
+
+test('the sample application opens its start page, each view in place', async ({ page }) => {
+  await page.goto('/');
+  const start = page.getByTestId('worker-page');
+  await expect(start).toHaveAttribute('data-page-id', 'home');
+  // the views of this runtime's first release stand in for the types it cannot show yet, with their type
+  await expect(start.getByTestId('processor-not-found')).toHaveText([
+    '不支持的类型:Column',
+    '不支持的类型:Text',
+    '不支持的类型:Text',
+    '不支持的类型:Text',
+  ]);
+  await expect(start.locator('[data-view-id]')).toHaveCount(4);
+});
+
+test('a second start asks only for the version and reads the cache; a new version downloads again', async ({
+  page,
+  request,
+}) => {
+  const id = uniqueId();
+  publish(id, definition('缓存'));
+  await openApp(page, id);
+  expect(await requestsOf(request, id)).toEqual(['/version/dsl/last']);
+
+  await page.reload();
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', id);
+  expect(await requestsOf(request, id)).toEqual(['/version/dsl/last', '/version/last']);
+
+  publish(id, definition('缓存二'));
+  await page.reload();
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', id);
+  expect(await requestsOf(request, id)).toEqual([
+    '/version/dsl/last',
+    '/version/last',
+    '/version/last',
+    '/version/dsl/last',
+  ]);
+});
+
+test('a definition for a later engine is refused with its message, and the host says so', async ({
+  page,
+  request,
+}) => {
+  const id = uniqueId();
+  publish(id, definition('太新', { engineDSLVersion: 2 }));
+  await page.goto(`/?app=${id}`);
+  const error = page.getByTestId('demo-host-error');
+  await expect(error).toContainText('AppDataSourceHttp未捕获的异常');
+  await expect(error).toContainText('应用版本过低，请立即更新。');
+  // no retry hides a definition that cannot decode
+  expect(await requestsOf(request, id)).toEqual(['/version/dsl/last']);
+});
+
+test('a write through the page data adapter rebuilds the page', async ({ page }) => {
+  const id = uniqueId();
+  publish(id, definition('写入'));
+  await openApp(page, id);
+  const build = page.locator('[data-page-build]');
+  await expect(build).toHaveAttribute('data-page-build', '0');
+  const written = await page.evaluate((appId) => {
+    type Adapter = {
+      setVariableValue(v: Record<string, unknown>): void;
+      getVariableValue(k: string): unknown;
+    };
+    const startup = (window as unknown as { orvikStartup: { data: Record<string, unknown> } }).orvikStartup;
+    const data = startup.data as unknown as {
+      dataAdapters: { keys(): { appId: string }[] };
+      getDataAdapter(identity: unknown): Adapter;
+    };
+    const identity = data.dataAdapters.keys().find((key) => key.appId === appId);
+    const adapter = data.getDataAdapter(identity);
+    adapter.setVariableValue({ count: 5 });
+    return adapter.getVariableValue('count');
+  }, id);
+  expect(written).toBe(5);
+  await expect(build).toHaveAttribute('data-page-build', '1');
+});

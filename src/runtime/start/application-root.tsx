@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { useTheme } from '@mui/material';
+import { LoadingOverlay } from '../../components/loading-overlay';
+import type { LoadingController } from '../../components/loading-controller';
+import type { ToastController } from '../../components/toast-controller';
+import { ToastLayer } from '../../components/toast-layer';
+import { OrvikThemeProvider, type ThemeMode } from '../../theme/orvik-theme-provider';
+import type { OrvikThemeData } from '../../theme/theme-utils';
+import type { NavigatorController } from '../navigation/navigator-controller';
+import { RouteNavigator } from '../navigation/route-navigator';
+import { WorkerRuntimeContext, type WorkerRuntime } from '../worker/worker-runtime';
+import { FabPage } from './least-services';
+
+export interface ApplicationRootProps {
+  runtime: WorkerRuntime;
+  navigator: NavigatorController;
+  light: OrvikThemeData;
+  dark: OrvikThemeData;
+  themeMode: ThemeMode | null;
+  toasts: ToastController;
+  loading: LoadingController;
+  /** Told the brightness in force, for the theme and system stores. */
+  onBrightness: (dark: boolean) => void;
+}
+
+function BrightnessReporter({ onBrightness }: { onBrightness: (dark: boolean) => void }) {
+  const dark = useTheme().palette.mode === 'dark';
+  useEffect(() => {
+    onBrightness(dark);
+  }, [dark, onBrightness]);
+  return null;
+}
+
+/** The application root: themes, the page runtime, and the navigator under the floating button's overlay. */
+export function ApplicationRoot(props: ApplicationRootProps) {
+  const { runtime, navigator, light, dark, themeMode, toasts, loading, onBrightness } = props;
+  return (
+    <OrvikThemeProvider light={light} dark={dark} mode={themeMode ?? 'system'}>
+      <BrightnessReporter onBrightness={onBrightness} />
+      <WorkerRuntimeContext.Provider value={runtime}>
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <FabPage>
+            <RouteNavigator navigator={navigator} />
+          </FabPage>
+        </div>
+        <LoadingOverlay loading={loading} />
+        <ToastLayer toasts={toasts} />
+      </WorkerRuntimeContext.Provider>
+    </OrvikThemeProvider>
+  );
+}

@@ -1,0 +1,394 @@
+import type { ReactNode } from 'react';
+import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
+import type { ActionExecutor } from '../../action/engine/action-executor-protocol';
+import { DelayActionExecutor } from '../../action/executors/delay-action-executor';
+import { IfActionExecutor } from '../../action/executors/if-action-executor';
+import { OperatorActionExecutor } from '../../action/executors/operator-action-executor';
+import { SharedPreferencesDataActionExecutor } from '../../action/executors/shared-preferences-data-action-executor';
+import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { LoadingController } from '../../components/loading-controller';
+import { ToastController } from '../../components/toast-controller';
+import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
+import { EngineManager } from '../../engine/engine-manager';
+import { ViewMethodService } from '../../engine/view-method-service';
+import { initLocalization } from '../../l10n/init-localization';
+import { ZYVString } from '../../l10n/zyv-localizations';
+import type { AppEntity } from '../../model/app-entity';
+import { errorText } from '../../particle/particle-protocol';
+import type { ThemeEntity } from '../../model/theme-entity';
+import type { ThemeMode } from '../../theme/orvik-theme-provider';
+import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
+import type { SecureStorage, UserKeyValueStorage } from '../../user/storage/text-storage';
+import { registerUserDataSource } from '../../user/data-sources/user-data-source-http';
+import { userApiAddresses } from '../../user/http/user-api-enum';
+import { UserLogic } from '../../user/user-logic';
+import { FileUtils } from '../../util/file-utils';
+import type { FileSystem } from '../../util/file-system';
+import { isJsonMap, type JsonMap } from '../../util/json-map';
+import type { KeyValueStorage } from '../../util/key-value-storage';
+import { logger } from '../../util/logger';
+import { StorageUtils } from '../../util/storage-utils';
+import { NativeMethodChannelManager } from '../channel/native-method-channel-manager';
+import { ConfigManager } from '../config/config-manager';
+import { decodeHostAnswer } from '../config/host-answer';
+import { WorkerConfig } from '../config/worker-config';
+import { WorkerInitialData } from '../config/worker-initial-data';
+import { BusinessDataSourceHttp, DataSourceService } from '../http/data-source-service';
+import { HttpLogic } from '../http/http-logic';
+import { HttpService } from '../http/http-service';
+import { secretSafeText } from '../http/secret-mask';
+import { AppDataSourceHttp } from '../loading/app-data-source-http';
+import { AppLoaderUtils } from '../loading/app-loader-utils';
+import { APP_DATA_SOURCE } from '../loading/app-repository';
+import { MigrateService } from '../loading/migrate-service';
+import { NavigatorController } from '../navigation/navigator-controller';
+import { RouteManager, type PageBuilder } from '../navigation/route-manager';
+import { UIUtils } from '../navigation/ui-utils';
+import { unknownRoute } from '../navigation/unknown-route-page';
+import { CoreCacheLogic, type AppDirectories } from '../pages/core-cache-logic';
+import { DataGetController } from '../pages/data-get-controller';
+import { createRefreshBus } from '../pages/refresh-bus';
+import { AppStateManager } from '../worker/app-state-manager';
+import type { PageActionFunc, PageViewProcessor } from '../worker/page-view-types';
+import { runtimeSystemValues } from '../worker/runtime-system-values';
+import { StartupWorkerPage } from '../worker/worker-page';
+import { WorkerEngine } from '../worker/worker-engine';
+import type { WorkerRuntime } from '../worker/worker-runtime';
+import { ApplicationRoot } from './application-root';
+import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
+import { FABLogic, JPushLogic, JPushService, TenantLogic } from './least-services';
+import { installPrintHook, printZoneError } from './print-hook';
+import { pageCodeOfRoute } from './page-code-of-route';
+
+/** What the platform gives start-up; the browser's and the host's are wired by the caller. */
+export interface StartupPlatform {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  files: FileSystem;
+  directories: AppDirectories;
+  /** Shows an application root, replacing any shown before. */
+  render(root: ReactNode): void;
+  /** Told in words when start-up ends without an application on screen, so the host can say so. */
+  onFailure?(message: string): void;
+  /** Where uncaught errors are reported (the window). */
+  errorTarget?: ErrorHookTarget;
+  /** The view processors that exist; every other view type shows its placeholder. */
+  viewProcessors?: readonly PageViewProcessor[];
+  /** Waits between the loader's tries; real time unless told. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
+  return {
+    getText: (key) => storage.getText(key),
+    setText: async (key, value) => void (await storage.setText(key, value)),
+  };
+}
+
+/** Registers a controller or service and runs its initialisation hook before going on. */
+function put<T extends object>(registry: DependencyRegistry, instance: T): T {
+  registry.put(instance);
+  const init = (instance as { onInit?: () => unknown }).onInit;
+  if (typeof init === 'function') void init.call(instance);
+  return instance;
+}
+
+/**
+ * The runtime from process entry to its first screen: error hooks and print hook, services and controllers,
+ * registries, the host's configuration, the servers, then one of three roads (the host's application without
+ * sign-in, the saved sign-in's application, or the sign-in page).
+ */
+export class WorkerStartup {
+  readonly config = ConfigManager.manager;
+  readonly refreshBus = createRefreshBus();
+  readonly routes = new RouteManager();
+  readonly states = AppStateManager.manager;
+  readonly toasts = new ToastController();
+  readonly loading = new LoadingController();
+  readonly pageActionFuncMap = new Map<string, PageActionFunc>();
+  /** The sign-on base address the sign-on endpoints start with. */
+  ssoUrl = '';
+  #dark = false;
+  #engine: WorkerEngine | null = null;
+  #rootShown = false;
+
+  constructor(readonly platform: StartupPlatform) {}
+
+  get coreCache(): CoreCacheLogic<AppEntity> {
+    return LogicHelper.find(CoreCacheLogic<AppEntity>);
+  }
+  get http(): HttpLogic {
+    return LogicHelper.find(HttpLogic);
+  }
+  get userLogic(): UserLogic {
+    return LogicHelper.find(UserLogic);
+  }
+  get data(): DataGetController {
+    return LogicHelper.find(DataGetController);
+  }
+  get loader(): AppLoaderUtils {
+    return ServiceHelper.find(AppLoaderUtils);
+  }
+
+  /** `startWorkApp`: the hooks, then the body; whatever the body throws goes to the zone's handler. */
+  async startWorkApp(): Promise<void> {
+    installPrintHook();
+    if (this.platform.errorTarget)
+      initExceptionCatchConfig(this.platform.errorTarget, (e) => this.zoneError(e));
+    try {
+      await this.body();
+    } catch (error) {
+      this.zoneError(error);
+    }
+  }
+
+  zoneError(error: unknown): void {
+    printZoneError(error);
+    if (!this.#rootShown) this.platform.onFailure?.(errorText(error));
+  }
+
+  async body(): Promise<void> {
+    // the catalog comes first, so that nothing decodes with raw keys
+    await initLocalization('zh');
+    this.registerServices();
+    this.registerLogic();
+    this.registerDataSource();
+    this.initEngine();
+    await this._initFromSDK();
+    ThemeUtils.useDownloadableFont = false;
+    this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
+    this.ssoUrl = this.config.getSsoUrl();
+    const startupAppId = this.config.getStartupAppId();
+    if (!this.config.isLoginRequired() && startupAppId) {
+      void this.loadAndStartApp(startupAppId, null).catch((error: unknown) => this.zoneError(error));
+      return;
+    }
+    this.userLogic.appTitle = this.config.getAppTitle();
+    const token = await new StorageUtils(this.platform.storage).getValue('text', 'ssoToken');
+    if (!token) {
+      this.openLoginPage();
+      return;
+    }
+    const restored = await this.userLogic.ssoGetUserInfo();
+    const user = restored.data;
+    if (!restored.success || !user) {
+      this.openLoginPage();
+      return;
+    }
+    void this.loadAndStartApp(user.appId ?? '', user.toJson()).catch((error: unknown) =>
+      this.zoneError(error),
+    );
+  }
+
+  registerServices(): void {
+    put(ServiceHelper, new EngineManager());
+    put(ServiceHelper, new MigrateService());
+    put(ServiceHelper, new DataSourceService());
+    put(ServiceHelper, new ViewMethodService());
+    put(ServiceHelper, new JPushService());
+  }
+
+  registerLogic(): void {
+    const { platform } = this;
+    const coreCache = put(LogicHelper, new CoreCacheLogic<AppEntity>(platform.directories));
+    const http = put(LogicHelper, new HttpLogic());
+    HttpService.install(new HttpService(http, platform.files));
+    put(
+      LogicHelper,
+      new UserLogic({
+        storage: textStorage(platform.storage),
+        secureStorage: platform.secureStorage,
+        httpLogic: http,
+        coreCacheLogic: coreCache,
+        dataSources: ServiceHelper.find(DataSourceService),
+      }),
+    );
+    NativeMethodChannelManager.manager.useLoginHandler(() => this.userLogic);
+    put(LogicHelper, new TenantLogic());
+    put(
+      LogicHelper,
+      new DataGetController({
+        refreshBus: this.refreshBus,
+        systemValues: runtimeSystemValues({
+          http,
+          coreCache,
+          languageCode: () => 'zh',
+          isDarkMode: () => this.#dark,
+        }),
+      }),
+    );
+    put(LogicHelper, new JPushLogic());
+    put(LogicHelper, new FABLogic());
+    put(
+      ServiceHelper,
+      new AppLoaderUtils({
+        storage: new StorageUtils(platform.storage),
+        files: new FileUtils(platform.files),
+        config: this.config,
+        http,
+        dataSources: ServiceHelper.find(DataSourceService),
+        stack: coreCache.appAndPageStack,
+        states: this.states,
+        routes: this.routes,
+        data: this.data,
+        isDarkMode: () => this.#dark,
+        pageRoute: (appId, pageId) => this.#pageRoute(appId, pageId),
+        sleep: platform.sleep,
+      }),
+    );
+  }
+
+  registerDataSource(): void {
+    const dataSources = ServiceHelper.find(DataSourceService);
+    const http = this.http;
+    registerUserDataSource(
+      dataSources,
+      HttpService.shared,
+      userApiAddresses(http, () => this.ssoUrl),
+    );
+    dataSources.registerBuilder(APP_DATA_SOURCE, () => new AppDataSourceHttp(http));
+    dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
+  }
+
+  initEngine(): void {
+    const executors: ActionExecutor[] = [
+      new DelayActionExecutor(),
+      new OperatorActionExecutor(),
+      new SharedPreferencesDataActionExecutor({ storage: this.platform.storage }),
+      new IfActionExecutor(),
+    ];
+    const engine = new WorkerEngine({ views: this.platform.viewProcessors, executors });
+    const manager = ServiceHelper.find(EngineManager);
+    manager.setActionEngine(engine.actionEngine);
+    manager.setViewEngine(engine.viewEngine);
+    manager.setValueModelEngine(engine.valueModelEngine);
+    // the host-side transfer executor is not built yet: its processor decodes the type meanwhile
+    engine.registerActionExecutor(new FileTransferActionProcessor());
+    this.#engine = engine;
+  }
+
+  get engine(): WorkerEngine {
+    return this.#engine!;
+  }
+
+  async _initFromSDK(): Promise<void> {
+    const channel = NativeMethodChannelManager.manager;
+    const answer = await channel.initConfigFromNativeSDK();
+    if (answer === null) {
+      logger.error('启动应用失败，未初始化SDK');
+      return;
+    }
+    try {
+      this.config.setConfig(WorkerConfig.fromJson(decodeHostAnswer(answer)!));
+    } catch (error) {
+      logger.error(`设置启动应用配置失败，${errorText(error)}`);
+      return;
+    }
+    const push = await channel.invokeNativeMethodThroughPlatformChannel<string>('getJPushSDKConfig');
+    if (push) {
+      try {
+        const appKey = decodeHostAnswer(push)!.appKey;
+        if (typeof appKey !== 'string')
+          throw new TypeError(`appKey must be a text: ${JSON.stringify(appKey)}`);
+        this.config.appKey = appKey;
+      } catch (error) {
+        logger.error(`设置极光推送失败，${errorText(error)}`);
+      }
+    }
+    const initial = await channel.initInitialDataFromNativeSDK();
+    if (initial !== null) {
+      logger.debug(`获取初始应用数据：${secretSafeText(initial, false)}`);
+      try {
+        this.config.initialData = WorkerInitialData.fromJson(decodeHostAnswer(initial)!);
+      } catch (error) {
+        logger.error(`设置初始数据失败，${errorText(error)}`);
+      }
+    }
+  }
+
+  async loadAndStartApp(appId: string, userData: JsonMap | null): Promise<void> {
+    const result = await this.loader.loadApp(appId);
+    const app = result.data;
+    if (!result.success || !app) {
+      const line = `获取应用失败，${result.message}`;
+      logger.error(line);
+      this.platform.onFailure?.(line);
+      return;
+    }
+    const initial = this.config.initialData?.initialAppData ?? {};
+    // into the host's own map, so that later starts see the same "user"
+    initial.user = userData;
+    this.loader.initApp(app, isJsonMap(initial) ? initial : {});
+    const route = `/${app.id}-${app.startupPageId}`;
+    this.startApplication(route, themeData('dark', app.theme), themeData('light', app.theme), app.themeMode);
+  }
+
+  openLoginPage(): void {
+    const theme = ThemeUtils.signInThemeEntity();
+    this.startApplication('/login', themeData('dark', theme), themeData('light', theme), null);
+  }
+
+  startApplication(
+    initialRoute: string,
+    dark: OrvikThemeData,
+    light: OrvikThemeData,
+    themeMode: ThemeMode | null,
+  ): void {
+    // the fixed account pages register their routes once they exist; until then "/login" is an unknown route
+    const navigator = new NavigatorController({
+      onGenerateRoute: (settings) => this.routes.routeWithSetting(settings, { initRouteName: initialRoute }),
+      onUnknownRoute: unknownRoute,
+    });
+    ServiceHelper.put(new UIUtils({ navigator, toasts: this.toasts, loading: this.loading }));
+    void navigator.pushNamed(initialRoute);
+    document.title = ZYVString().appTitle;
+    this.#rootShown = true;
+    this.platform.render(
+      <ApplicationRoot
+        runtime={this.#workerRuntime()}
+        navigator={navigator}
+        light={light}
+        dark={dark}
+        themeMode={themeMode}
+        toasts={this.toasts}
+        loading={this.loading}
+        onBrightness={(dark) => (this.#dark = dark)}
+      />,
+    );
+  }
+
+  #pageRoute(appId: string, pageId: string): PageBuilder {
+    return (context, argumentText) => (
+      <StartupWorkerPage
+        appId={appId}
+        pageId={pageId}
+        pageCode={pageCodeOfRoute(context.route.settings.arguments, argumentText)}
+      />
+    );
+  }
+
+  #workerRuntime(): WorkerRuntime {
+    const coreCache = this.coreCache;
+    return {
+      stack: coreCache.appAndPageStack,
+      data: this.data,
+      viewMethods: ServiceHelper.find(ViewMethodService),
+      states: this.states,
+      flowExecutor: (adapter, pageCode) => new ActionFlowExecutor(adapter, pageCode),
+      disposeApp: (app) => this.loader.disposeApp(app),
+      pageActionFuncMap: this.pageActionFuncMap,
+      viewEngine: () => this.engine.viewEngine,
+    };
+  }
+}
+
+function themeData(brightness: 'light' | 'dark', theme: ThemeEntity): OrvikThemeData {
+  return ThemeUtils.buildBaseThemeData(brightness, theme);
+}
+
+/** The process entry: start-up over the platform's storage, files and screen. */
+export function startWorkApp(platform: StartupPlatform): WorkerStartup {
+  const startup = new WorkerStartup(platform);
+  void startup.startWorkApp();
+  return startup;
+}
