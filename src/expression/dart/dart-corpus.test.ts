@@ -133,6 +133,10 @@ table('lists, sets and iterables', [
   ],
   ['[...[1, 2].map((x) => x + 1), for (var x in [1, 2]) if (x.isEven) x]', [2, 3, 2]],
   ["'${<double>[1, 2]}'", '[1.0, 2.0]'],
+  [
+    "List<double> xs = [1, 2.5]; Map<String, double> m = {'a': 1}; Set<double> s = {3}; return '$xs $m $s';",
+    '[1.0, 2.5] {a: 1.0} {3.0}',
+  ],
   ['[<int>{} is Set, {} is Map, {1} is Set]', [true, true, true]],
 ]);
 

@@ -3,7 +3,7 @@ import { constructType, CORE_GLOBALS } from './dart-core-types';
 import { arithmetic, NOT_NUMERIC } from './dart-arithmetic';
 import { MATH_LIBRARY } from './dart-math';
 import { Closure, Scope } from './dart-scope';
-import { coerce, coerceElements, isType, typeText } from './dart-type-test';
+import { coerce, coerceElements, coerceLiteral, isType, typeText } from './dart-type-test';
 import { getMember, invokeMember, setMember } from './dart-members';
 import { DartScriptError } from './dart-script-error';
 import {
@@ -198,7 +198,12 @@ export class Interpreter implements DartRuntime {
   }
 
   declare(d: Statement & { kind: 'variables' }, scope: Scope) {
-    for (const v of d.variables) this.#bind(scope, v.name, v.init ? this.eval(v.init, scope) : null, d.type);
+    for (const v of d.variables) {
+      let value = v.init ? this.eval(v.init, scope) : null;
+      if (d.type?.args.length && (v.init?.kind === 'list' || v.init?.kind === 'setOrMap'))
+        value = coerceLiteral(value, d.type);
+      this.#bind(scope, v.name, value, d.type);
+    }
   }
 
   // ---- statements

@@ -15,6 +15,7 @@ import {
   isIterable,
   isNum,
   itemsOf,
+  keyOf,
 } from './dart-values';
 
 export function typeText(t: TypeRef): string {
@@ -108,6 +109,19 @@ const KNOWN_ERRORS = new Set([
 /** The int-to-double step Dart applies where a double is expected (a literal `1` given to `double x`). */
 export function coerce(v: unknown, t: TypeRef): unknown {
   if (typeof v === 'number' && t.name === 'double') return dbl(v);
+  return v;
+}
+
+/**
+ * A collection literal written where `List<double>`, `Set<double>` or `Map<K, double>` is declared takes its int
+ * elements as doubles, as Dart infers the literal's type from that context.
+ */
+export function coerceLiteral(v: unknown, declared: TypeRef): unknown {
+  const [first, second] = declared.args;
+  if (Array.isArray(v) && first) return coerceElements(v, first);
+  if (v instanceof Set && first?.name === 'double')
+    return new Set([...v].map((x) => keyOf(coerce(x, first))));
+  if (v instanceof Map && second?.name === 'double') for (const [k, x] of v) v.set(k, coerce(x, second));
   return v;
 }
 
