@@ -265,6 +265,8 @@ table('types', [
     'isdnb',
   ],
   ["var x = 'a' as String; return x;", 'a'],
+  ['dynamic x; return (x as int?) ?? 0;', 0],
+  ['dynamic x; return x as int? ?? 1;', 1],
   [
     "[(1 as num) is int, [1, 2] is List<int>, [1, 'a'] is List<int>, 3 is! String, null is int?]",
     [true, true, false, true, true],

@@ -554,7 +554,7 @@ export class Interpreter implements DartRuntime {
         const v = this.eval(e.value, scope);
         if (v === null) {
           this.#at = e;
-          throwDart('TypeError', 'Null check operator used on a null value');
+          throwDart('TypeError', 'Null check operator used on a null value', true, '');
         }
         return v;
       }

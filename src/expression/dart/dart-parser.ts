@@ -75,7 +75,23 @@ const UNSUPPORTED_DECLARATIONS = new Set([
   'abstract',
 ]);
 /** Tokens after which a `?` in `x is int?` is the type's and not a conditional's. */
-const AFTER_NULLABLE_TYPE = new Set([')', ';', ',', ']', '}', '&&', '||', '==', '!=', ':', '?', '=>', 'eof']);
+const AFTER_NULLABLE_TYPE = new Set([
+  ')',
+  ';',
+  ',',
+  ']',
+  '}',
+  '&&',
+  '||',
+  '==',
+  '!=',
+  ':',
+  '?',
+  '??',
+  '=>',
+  '..',
+  '?..',
+]);
 
 const pos = (t: Token): Pos => ({ line: t.line, column: t.column });
 

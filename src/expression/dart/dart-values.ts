@@ -98,7 +98,7 @@ export const unsupportedError = (message: string): never =>
   throwDart('UnsupportedError', message, true, 'Unsupported operation');
 export const formatException = (message: string): never => throwDart('FormatException', message, false);
 export const typeError = (value: unknown, expected: string): never =>
-  throwDart('TypeError', `type '${typeName(value)}' is not a subtype of type '${expected}'`);
+  throwDart('TypeError', `type '${typeName(value)}' is not a subtype of type '${expected}'`, true, '');
 export const noSuchMethod = (value: unknown, name: string): never =>
   throwDart('NoSuchMethodError', `Class '${typeName(value)}' has no instance member '${name}'.`);
 
@@ -223,7 +223,8 @@ export function dartToString(v: unknown, seen: Set<unknown> = new Set()): string
   if (v instanceof DartException) {
     if (v.type === 'IntegerDivisionByZeroException') return v.type;
     if (v.message === null || v.message === undefined) return v.type === 'Exception' ? 'Exception' : v.prefix;
-    return `${v.prefix}: ${dartToString(v.message, seen)}`;
+    // a TypeError prints its message alone
+    return v.prefix ? `${v.prefix}: ${dartToString(v.message, seen)}` : dartToString(v.message, seen);
   }
   return 'Closure: (dynamic) => dynamic';
 }
