@@ -106,6 +106,11 @@ for (const [mode, c] of Object.entries(MODES)) {
       await expect(page.locator('body')).toHaveCSS('background-color', c.surface);
       await expect(page.getByTestId('theme-contained')).toHaveCSS('background-color', PRIMARY);
       await expect(page.getByTestId('theme-outlined')).toHaveCSS('border-top-color', PRIMARY);
+      const contained = page.getByTestId('theme-contained');
+      await expect(contained).toHaveCSS('padding', '10px 15px');
+      await expect(contained).toHaveCSS('border-top-left-radius', '20px');
+      const resting = await contained.evaluate((e) => getComputedStyle(e).boxShadow);
+      await hold(page, contained, () => expect(contained).not.toHaveCSS('box-shadow', resting));
       const notch = page.getByTestId('theme-field').locator('..').locator('fieldset');
       await expect(notch).toHaveCSS('border-top-color', c.divider);
       const root = await page.evaluate(() => {

@@ -27,6 +27,7 @@ function buttonCss(b: ButtonTheme, shadows: Shadows) {
   const border = b.border ? `${b.border.width}px solid ${b.border.color.toCss()}` : undefined;
   // a CSS border adds to the box, where the toolkit draws it over the inner spacing
   const inset = b.border?.width ?? 0;
+  const boxShadow = b.elevation ? shadows[b.elevation.normal] : undefined;
   return {
     ...font(b.text),
     textTransform: 'none',
@@ -36,14 +37,10 @@ function buttonCss(b: ButtonTheme, shadows: Shadows) {
     minHeight: b.minSize,
     ...(b.background ? { backgroundColor: b.background.toCss() } : {}),
     ...(b.radius !== null ? { borderRadius: b.radius } : {}),
-    ...(border ? { border, '&:hover': { border } } : {}),
-    ...(b.elevation
-      ? {
-          boxShadow: shadows[b.elevation.normal],
-          '&:hover': { boxShadow: shadows[b.elevation.normal] },
-          '&:active': { boxShadow: shadows[b.elevation.pressed] },
-        }
-      : {}),
+    ...(border ? { border } : {}),
+    ...(boxShadow ? { boxShadow } : {}),
+    '&:hover': { ...(border ? { border } : {}), ...(boxShadow ? { boxShadow } : {}) },
+    ...(b.elevation ? { '&:active': { boxShadow: shadows[b.elevation.pressed] } } : {}),
   } as const;
 }
 
