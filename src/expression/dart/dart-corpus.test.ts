@@ -255,6 +255,10 @@ table('exceptions', [
   ],
   ["try { throw 'x'; } on FormatException { return 'no'; } catch (e, s) { return 'yes'; }", 'yes'],
   ['try { var x; x!; } catch (e) { return e is TypeError; }', true],
+  [
+    "try { dynamic x = 'a'; x as int; } catch (e) { return '$e'; }",
+    "type 'String' is not a subtype of type 'int'",
+  ],
   ["try { (1.5 ~/ 0); } on UnsupportedError { return 'unsupported'; }", 'unsupported'],
   ["try { (double.nan).round(); } on UnsupportedError { return 'nan'; }", 'nan'],
 ]);
