@@ -78,6 +78,9 @@ export interface StartupPlatform {
   sleep?: (ms: number) => Promise<void>;
 }
 
+/** The performance mark of the host's configuration answer, where start-up timings begin. */
+export const HOST_ANSWER_MARK = 'orvik:host-answer';
+
 function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
   return {
     getText: (key) => storage.getText(key),
@@ -274,6 +277,7 @@ export class WorkerStartup {
   async _initFromSDK(): Promise<void> {
     const channel = NativeMethodChannelManager.manager;
     const answer = await channel.initConfigFromNativeSDK();
+    if (typeof performance !== 'undefined') performance.mark(HOST_ANSWER_MARK);
     if (answer === null) {
       logger.error('启动应用失败，未初始化SDK');
       return;

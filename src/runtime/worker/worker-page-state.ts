@@ -19,6 +19,17 @@ import { AppRunningStateEnum, type AppStateListener, type AppStateManager } from
 import type { PageFlowExecutor, PageFlowExecutorFactory } from './page-flow-executor';
 import type { BuildContext, FlowCompletion, PageActionFunc } from './page-view-types';
 
+/** Marks when the process's first page has been built and painted, for start-up timings. */
+function markFirstPageShown(): void {
+  if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
+  if (performance.getEntriesByName(FIRST_PAGE_MARK).length > 0) return;
+  // a task queued from the frame callback runs once that frame has been painted
+  requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_PAGE_MARK), 0));
+}
+
+/** The performance mark of the first page on screen. */
+export const FIRST_PAGE_MARK = 'orvik:first-page-shown';
+
 /** What every worker page shares: the stores, the stacks and the services it registers itself with. */
 export interface WorkerPageServices {
   readonly stack: AppAndPageStack<AppEntity>;
@@ -156,6 +167,7 @@ export class WorkerPageState extends JsonMapVariableStore {
     }
     if (this.firstBuildDone) return;
     this.firstBuildDone = true;
+    markFirstPageShown();
     this.executeAction('onInit');
     void this.services.stack.openPage(this.#stackIdentity());
     logger.debug(`页面：${this.page?.name} 打开`);
