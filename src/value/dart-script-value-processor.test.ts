@@ -47,6 +47,9 @@ describe('DartScriptValueProcessor', () => {
     expect(value(script('${page->count} * 2', '2'), values)).toBe(8);
     expect(value(script("'${page->name}'.length", '2'), values)).toBe(3);
     expect(value(script('${page->items}.fold(0, (a, b) => a + b)', '2'), values)).toBe(6);
+    expect(value(script("${page->user}['name']", '1'), { 'page->user': { name: 'Ann', tags: ['a'] } })).toBe(
+      'Ann',
+    );
     expect(value(script('${indexes->0} + 1', '2'), {}, [4])).toBe(5);
   });
 
