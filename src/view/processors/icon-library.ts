@@ -1,0 +1,94 @@
+// The bundled icon set, one lazily loaded module per icon. This module is itself loaded on the first icon shown,
+// so the name table stays out of the start-up chunk.
+import type { ComponentType, SVGProps } from 'react';
+
+export type IconComponent = ComponentType<SVGProps<SVGSVGElement> & { htmlColor?: string }>;
+
+type IconModule = { default: IconComponent };
+
+const modules = import.meta.glob<IconModule>([
+  '../../../node_modules/@mui/icons-material/esm/*.js',
+  '!**/index.js',
+]);
+
+const NUMBER_WORDS: Readonly<Record<string, number>> = {
+  Zero: 0,
+  One: 1,
+  Two: 2,
+  Three: 3,
+  Four: 4,
+  Five: 5,
+  Six: 6,
+  Seven: 7,
+  Eight: 8,
+  Nine: 9,
+  Ten: 10,
+  Eleven: 11,
+  Twelve: 12,
+  Thirteen: 13,
+  Fourteen: 14,
+  Fifteen: 15,
+  Sixteen: 16,
+  Seventeen: 17,
+  Eighteen: 18,
+  Nineteen: 19,
+  Twenty: 20,
+  Thirty: 30,
+  Sixty: 60,
+};
+
+/** "arrow_back", "arrow-back" and "ArrowBack" meet at "arrowback". */
+const lookupKey = (name: string) => name.replace(/[_-]/g, '').toLowerCase();
+
+/**
+ * The set spells a leading number in words ("ThreeDRotation", "TwentyFourMp", "ThreeSixty"); the names designers
+ * use spell it in digits ("3d_rotation", "24mp", "360"). Gives the digit spelling, or null without a leading number.
+ */
+export function digitSpelling(exportName: string): string | null {
+  const words = exportName.match(/[A-Z][a-z]*|[0-9]+/g) ?? [];
+  let digits = '';
+  let i = 0;
+  for (; i < words.length; i++) {
+    const n = NUMBER_WORDS[words[i]];
+    if (n === undefined) break;
+    const previous = i > 0 ? NUMBER_WORDS[words[i - 1]] : undefined;
+    // a tens word followed by a unit is one number ("TwentyFour" is 24); anything else is written out in turn
+    if (previous !== undefined && previous >= 20 && previous % 10 === 0 && n < 10) {
+      digits = digits.slice(0, -1) + String(n);
+    } else {
+      digits += String(n);
+    }
+  }
+  if (i === 0) return null;
+  return digits + words.slice(i).join('');
+}
+
+let table: Map<string, () => Promise<IconModule>> | null = null;
+
+function iconTable(): Map<string, () => Promise<IconModule>> {
+  if (table) return table;
+  table = new Map();
+  for (const [path, load] of Object.entries(modules)) {
+    const exportName = path.slice(path.lastIndexOf('/') + 1, -'.js'.length);
+    table.set(lookupKey(exportName), load);
+    const digits = digitSpelling(exportName);
+    if (digits !== null && !table.has(lookupKey(digits))) table.set(lookupKey(digits), load);
+  }
+  return table;
+}
+
+/** Letters, digits, "_" and "-" only: anything else names no icon. */
+export const ICON_NAME = /^[A-Za-z0-9_-]+$/;
+
+/** Whether the set has an icon of that name. */
+export function hasIcon(name: string): boolean {
+  return ICON_NAME.test(name) && iconTable().has(lookupKey(name));
+}
+
+/** The icon of that name, or null when the set has none. */
+export async function loadIcon(name: string): Promise<IconComponent | null> {
+  if (!ICON_NAME.test(name)) return null;
+  const load = iconTable().get(lookupKey(name));
+  if (!load) return null;
+  return (await load()).default;
+}
