@@ -76,6 +76,12 @@ export interface StartupPlatform {
   viewProcessors?: readonly PageViewProcessor[];
   /** Waits between the loader's tries; real time unless told. */
   sleep?: (ms: number) => Promise<void>;
+  /** The host channels; the process's own unless told. */
+  channel?: NativeMethodChannelManager;
+  /** Where the host's configuration is kept; the process's own unless told. */
+  config?: ConfigManager;
+  /** Where prefixed console lines go; the console unless told. */
+  print?: (line: string) => void;
 }
 
 /** The performance mark of the host's configuration answer, where start-up timings begin. */
@@ -102,7 +108,8 @@ function put<T extends object>(registry: DependencyRegistry, instance: T): T {
  * sign-in, the saved sign-in's application, or the sign-in page).
  */
 export class WorkerStartup {
-  readonly config = ConfigManager.manager;
+  readonly config: ConfigManager;
+  readonly channel: NativeMethodChannelManager;
   readonly refreshBus = createRefreshBus();
   readonly routes = new RouteManager();
   readonly states = AppStateManager.manager;
@@ -115,7 +122,10 @@ export class WorkerStartup {
   #engine: WorkerEngine | null = null;
   #rootShown = false;
 
-  constructor(readonly platform: StartupPlatform) {}
+  constructor(readonly platform: StartupPlatform) {
+    this.config = platform.config ?? ConfigManager.manager;
+    this.channel = platform.channel ?? NativeMethodChannelManager.manager;
+  }
 
   get coreCache(): CoreCacheLogic<AppEntity> {
     return LogicHelper.find(CoreCacheLogic<AppEntity>);
@@ -135,7 +145,7 @@ export class WorkerStartup {
 
   /** `startWorkApp`: the hooks, then the body; whatever the body throws goes to the zone's handler. */
   async startWorkApp(): Promise<void> {
-    installPrintHook();
+    installPrintHook(this.platform.print);
     if (this.platform.errorTarget)
       initExceptionCatchConfig(this.platform.errorTarget, (e) => this.zoneError(e));
     try {
@@ -146,7 +156,7 @@ export class WorkerStartup {
   }
 
   zoneError(error: unknown): void {
-    printZoneError(error);
+    printZoneError(error, this.platform.print);
     if (!this.#rootShown) this.platform.onFailure?.(errorText(error));
   }
 
@@ -206,7 +216,7 @@ export class WorkerStartup {
         dataSources: ServiceHelper.find(DataSourceService),
       }),
     );
-    NativeMethodChannelManager.manager.useLoginHandler(() => this.userLogic);
+    this.channel.useLoginHandler(() => this.userLogic);
     put(LogicHelper, new TenantLogic());
     put(
       LogicHelper,
@@ -275,7 +285,7 @@ export class WorkerStartup {
   }
 
   async _initFromSDK(): Promise<void> {
-    const channel = NativeMethodChannelManager.manager;
+    const { channel } = this;
     const answer = await channel.initConfigFromNativeSDK();
     if (typeof performance !== 'undefined') performance.mark(HOST_ANSWER_MARK);
     if (answer === null) {
@@ -345,7 +355,7 @@ export class WorkerStartup {
     });
     ServiceHelper.put(new UIUtils({ navigator, toasts: this.toasts, loading: this.loading }));
     void navigator.pushNamed(initialRoute);
-    document.title = ZYVString().appTitle;
+    if (typeof document !== 'undefined') document.title = ZYVString().appTitle;
     this.#rootShown = true;
     this.platform.render(
       <ApplicationRoot
