@@ -135,3 +135,33 @@ test('a write through the page data adapter rebuilds the page', async ({ page })
   expect(written).toBe(5);
   await expect(build).toHaveAttribute('data-page-build', '1');
 });
+
+test('with sign-in required and nothing saved, the sign-in route opens (its page is not built yet)', async ({
+  page,
+}) => {
+  await page.goto('/?login=1');
+  await expect(page.getByText('出错啦！/login')).toBeVisible();
+  await expect(page.getByTestId('worker-page')).toHaveCount(0);
+});
+
+test("a saved sign-on token restores the user and starts the user's application", async ({
+  page,
+  request,
+}) => {
+  const signOn = await (
+    await request.post('/api/sso/sso/login-with-password', {
+      data: { mobile: '13800000000', password: 'orvik-demo' },
+    })
+  ).json();
+  const token: string = signOn.data.accessToken;
+  // where the web key-value storage keeps "ssoToken"
+  await page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.ssoToken', saved), token);
+  await page.goto('/?login=1&app=nobody');
+  // the user's record names the application, not the host's configuration
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
+  const log: { url: string; headers: Record<string, string> }[] = await (
+    await request.get('/api/_test/requests')
+  ).json();
+  const asked = log.filter((entry) => entry.url === '/api/app-service/sso/getUserInfo');
+  expect(asked.some((entry) => entry.headers.authorization === token)).toBe(true);
+});
