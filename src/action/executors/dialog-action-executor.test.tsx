@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
+import { NavigatorController } from '../../runtime/navigation/navigator-controller';
+import { Route } from '../../runtime/navigation/route';
+import { RouteContextProvider } from '../../runtime/navigation/route-context';
+import { PageIdentity } from '../../runtime/pages/page-identity';
+import type { JsonMap } from '../../util/json-map';
+import { constant, installActionEngines, testPage } from '../engine/action-test-kit';
+import { DialogActionEntity } from '../particles/dialog-action-entity';
+import { DialogActionExecutor } from './dialog-action-executor';
+import { eventTestServices, paramsOf, type EventTestServices } from './event-executors-test-kit';
+
+beforeAll(() => {
+  installCatalogForTests();
+  installActionEngines([]);
+});
+afterEach(cleanup);
+
+let services: EventTestServices;
+beforeEach(() => {
+  services = eventTestServices();
+});
+
+const show = (json: JsonMap, context: object | null = { brightness: 'light' }) =>
+  new DialogActionExecutor(services).handle(
+    paramsOf(DialogActionEntity.fromJson({ type: 'Dialog', name: 'd', ...json }), testPage().adapter, {
+      context,
+    }),
+  );
+
+/** Renders the alert that was shown on a route of its own; the route's result is what a button closed it with. */
+function renderAlert() {
+  const navigator = new NavigatorController();
+  void navigator.push(new Route(() => null));
+  const route = new Route(() => null, { kind: 'dialog' });
+  void navigator.push(route);
+  render(
+    <RouteContextProvider.Provider value={{ navigator, route }}>
+      {services.record.dialogs[0].view as ReactElement}
+    </RouteContextProvider.Provider>,
+  );
+  return route;
+}
+
+describe('Dialog: failures', () => {
+  it.each<[string, JsonMap, object | null, string]>([
+    ['no build context', {}, null, '无法打开窗口'],
+    [
+      'a custom page the application lacks',
+      { useCustomPage: true, targetPageId: 'nope' },
+      {},
+      '未找到该界面',
+    ],
+  ])('fails for %s', async (_, json, context, message) => {
+    const result = await show(json, context);
+    expect([result.success, result.message]).toEqual([false, message]);
+    expect(services.record.dialogs).toEqual([]);
+  });
+
+  it('fails with no application running', async () => {
+    services = eventTestServices(null);
+    const result = await show({});
+    expect([result.success, result.message]).toEqual([false, '未找到该应用']);
+  });
+});
+
+describe('Dialog: the alert', () => {
+  it.each<[string, unknown, boolean]>([
+    ['confirm', true, true],
+    ['cancel', false, false],
+    ['a tap outside', undefined, false],
+  ])('closed by %s ends with success %s, the same boolean as data', async (_, closeWith, confirmed) => {
+    services.record.closeWith = closeWith;
+    const result = await show({ title: constant('T') });
+    expect(result).toMatchObject({ success: confirmed, message: '', data: confirmed });
+  });
+
+  it('opens closable by a tap outside only when dismissible', async () => {
+    await show({});
+    await show({ dismissible: false });
+    expect(services.record.dialogs.map((d) => [d.kind, d.barrierDismissible])).toEqual([
+      ['dialog', true],
+      ['dialog', false],
+    ]);
+  });
+
+  it('shows title, content and the buttons whose texts are not empty; a button closes with its value', async () => {
+    await show({
+      title: constant('删除?'),
+      content: constant('不能恢复'),
+      cancelText: constant(''),
+      confirmText: constant('删除'),
+    });
+    const route = renderAlert();
+    expect(screen.getByText('删除?')).toBeTruthy();
+    expect(screen.getByText('不能恢复')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['删除']);
+    fireEvent.click(screen.getByText('删除'));
+    expect(await route.popped).toBe(true);
+  });
+
+  it('has no buttons without texts; cancel closes with false', async () => {
+    await show({});
+    renderAlert();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    cleanup();
+    services.record.dialogs.length = 0;
+    await show({ cancelText: constant('取消'), confirmText: constant('好') });
+    const route = renderAlert();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '好']);
+    fireEvent.click(screen.getByText('取消'));
+    expect(await route.popped).toBe(false);
+  });
+});
+
+describe('Dialog: a page in a dialog or a sheet', () => {
+  it('keeps the parameters for the page instance it opens, and ends with the value it closed with', async () => {
+    services.record.closeWith = { picked: 2 };
+    const result = await show({
+      useCustomPage: true,
+      targetPageId: 'sheet',
+      params: [{ key: 'page->id', value: constant(7, '2') }, { key: 'page->none' }],
+    });
+    expect(result).toMatchObject({ success: true, data: { picked: 2 } });
+    const waiting = [...services.dataController.transferData.keys()];
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0]).toMatchObject({ appId: 'a', pageId: 'sheet' });
+    expect(services.dataController.getAndRemoveTransferData(waiting[0] as PageIdentity)).toEqual(
+      new Map<string, unknown>([
+        ['page->id', 7],
+        ['page->none', null],
+      ]),
+    );
+  });
+
+  it.each<[JsonMap, 'dialog' | 'sheet']>([
+    [{ useCustomPage: true, targetPageId: 'sheet' }, 'dialog'],
+    [{ gravityType: 'bottom', useCustomPage: true, targetPageId: 'sheet' }, 'sheet'],
+    [{ gravityType: 'bottom' }, 'sheet'],
+  ])('%j opens as a %s and succeeds on any close', async (json, kind) => {
+    const result = await show(json);
+    expect(result.success).toBe(true);
+    expect(services.record.dialogs.map((d) => d.kind)).toEqual([kind]);
+  });
+});

@@ -1,0 +1,53 @@
+import type { AppEntity } from '../../model/app-entity';
+import type { HttpService } from '../../runtime/http/http-service';
+import type { AppLoaderUtils } from '../../runtime/loading/app-loader-utils';
+import type { NavigatorController } from '../../runtime/navigation/navigator-controller';
+import type { RouteManager } from '../../runtime/navigation/route-manager';
+import type { UIUtils } from '../../runtime/navigation/ui-utils';
+import type { AppAndPageStack } from '../../runtime/pages/app-and-page-stack';
+import type { DataGetController } from '../../runtime/pages/data-get-controller';
+import type { PageActionFunc } from '../../view/view-build-params';
+import type { ActionExecutor } from '../engine/action-executor-protocol';
+import { DialogActionExecutor } from './dialog-action-executor';
+import { NavigatorActionExecutor } from './navigator-action-executor';
+import { OpenAppActionExecutor } from './open-app-action-executor';
+import { PageTriggerActionExecutor } from './page-trigger-action-executor';
+import { RemindActionExecutor, type IconPainter } from './remind-action-executor';
+import { RequestActionExecutor } from './request-action-executor';
+
+/**
+ * What the executors of a user's event reach besides the action itself. Start-up hands in the running ones; the
+ * navigator is the application root's, over which pages, dialogs and sheets open.
+ */
+export interface EventExecutorServices {
+  readonly stack: AppAndPageStack<AppEntity>;
+  readonly data: Pick<DataGetController, 'saveTransferData' | 'setNavigatorArguments'>;
+  readonly routes: Pick<RouteManager, 'registerRoutes' | 'routeWithSetting'>;
+  readonly navigator: NavigatorController;
+  readonly ui: Pick<
+    UIUtils,
+    'showToast' | 'showCustomToast' | 'showDialog' | 'showBottomSheet' | 'runWithLoading'
+  >;
+  /** Read at each request, so the service start-up installs later is the one used. */
+  readonly http: () => Pick<HttpService, 'request'>;
+  readonly loader: Pick<AppLoaderUtils, 'loadApp' | 'initApp'>;
+  /** Per page id, the page action function of the instance of that page built last. */
+  readonly pageActionFuncMap: ReadonlyMap<string, PageActionFunc>;
+  /** Draws the icon of a toast; without it toasts show no icon. */
+  readonly paintIcon?: IconPainter;
+}
+
+/**
+ * The Request, Navigator, OpenApp, PageTrigger, Dialog and Remind executors over the given services, for
+ * `registerActionExecutors` to put in table order beside the others.
+ */
+export function createEventExecutors(services: EventExecutorServices): ActionExecutor[] {
+  return [
+    new NavigatorActionExecutor(services),
+    new RequestActionExecutor(services),
+    new RemindActionExecutor(services, services.paintIcon ?? null),
+    new DialogActionExecutor(services),
+    new PageTriggerActionExecutor(services),
+    new OpenAppActionExecutor(services),
+  ] as ActionExecutor[];
+}
