@@ -91,10 +91,12 @@ const CONSTRUCTORS: Record<string, Constructor> = {
   'List.from': (_rt, [items]) => [...iterableArg(items)],
   'List.of': (_rt, [items]) => [...iterableArg(items)],
   'List.unmodifiable': (_rt, [items]) => [...iterableArg(items)],
-  'Iterable.generate': (rt, [n, fn]) =>
-    new DartIterable(
-      Array.from({ length: count(rt, n) }, (_, i) => (fn === undefined ? i : rt.call(fn, [i]))),
-    ),
+  'Iterable.generate': (rt, [n, fn]) => {
+    const length = count(rt, n);
+    return new DartIterable(function* () {
+      for (let i = 0; i < length; i++) yield fn === undefined ? i : rt.call(fn, [i]);
+    });
+  },
   'Iterable.empty': () => new DartIterable([]),
   Map: () => new Map(),
   'Map.from': (_rt, [m]) => new Map(mapArg(m)),

@@ -140,6 +140,22 @@ table('lists, sets and iterables', [
   ['[<int>{} is Set, {} is Map, {1} is Set]', [true, true, true]],
 ]);
 
+table('lazy iterables', [
+  ['var n = 0; [1, 2, 3].map((x) => n++); return n;', 0],
+  ['var n = 0; var m = [1, 2, 3].map((x) { n++; return x; }); m.toList(); m.toList(); return n;', 6],
+  ['var n = 0; [1, 2, 3].map((x) { n++; return x; }).first; return n;', 1],
+  ['var n = 0; return [1, 2, 3].where((x) { n++; return x > 1; }).isNotEmpty ? n : -1;', 2],
+  ['var l = [1, 2]; var doubled = l.map((x) => x * 2); l.add(3); return doubled.toList();', [2, 4, 6]],
+  ["var m = {'a': 1}; var keys = m.keys; m['b'] = 2; return keys.toList();", ['a', 'b']],
+  [
+    "var log = []; for (var x in [1, 2].map((e) { log.add('m$e'); return e; })) { log.add('b$x'); } return log;",
+    ['m1', 'b1', 'm2', 'b2'],
+  ],
+  ['Iterable.generate(4, (i) => i * i).skip(1).take(2).toList()', [1, 4]],
+  ['[1, 2, 3, 4, 5].skipWhile((x) => x < 3).takeWhile((x) => x < 5).toList()', [3, 4]],
+  ['[1, 2].followedBy([3]).elementAt(2)', 3],
+]);
+
 table('maps', [
   ["{'b': 2, 'a': 1}.keys.toList()", ['b', 'a']],
   ["var m = {'a': 1}; m['b'] = 2; m.remove('a'); m['c'] = 3; return m.keys.toList();", ['b', 'c']],
@@ -367,6 +383,10 @@ describe('scripts that fail', () => {
     ["File('a.txt').readAsStringSync()", /Undefined name 'File'/],
     ["Process.run('ls', [])", /Undefined name 'Process'/],
     ["RegExp('(')", /FormatException/],
+    [
+      'var l = [1, 2, 3]; for (var x in l) { if (x == 1) l.add(4); } return l;',
+      /ConcurrentModificationError/,
+    ],
   ];
   it.each(failures)('%s', (source, message) => {
     expect(() => run(source)).toThrow(DartScriptError);

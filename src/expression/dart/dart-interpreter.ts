@@ -19,6 +19,7 @@ import {
   dbl,
   isIterable,
   itemsOf,
+  iterate,
   keyOf,
   MAX_TEXT,
   noSuchMethod,
@@ -311,16 +312,18 @@ export class Interpreter implements DartRuntime {
     };
     if (loop.kind === 'forIn') {
       const iterable = this.eval(loop.iterable, scope);
-      const items = iterable instanceof Map ? typeError(iterable, 'Iterable<dynamic>') : itemsOf(iterable);
-      const snapshot = Array.isArray(iterable) ? iterable : items;
-      const length = snapshot.length;
-      for (let k = 0; k < snapshot.length; k++) {
+      this.#at = loop.iterable;
+      // a list is walked by index and must not change length meanwhile; a lazy iterable runs as the loop goes
+      const list = Array.isArray(iterable) ? iterable : null;
+      const items = list ?? iterate(iterable instanceof Set ? [...iterable] : iterable);
+      const length = list?.length ?? 0;
+      for (const item of items) {
         this.#tick(at);
-        if (Array.isArray(iterable) && iterable.length !== length)
+        if (list && list.length !== length)
           throwDart('ConcurrentModificationError', 'Concurrent modification during iteration.');
         const inner = new Scope(scope);
-        if (loop.declared) inner.vars.set(loop.variable, snapshot[k]);
-        else this.#assignName(loop.variable, snapshot[k], scope, at);
+        if (loop.declared) inner.vars.set(loop.variable, item);
+        else this.#assignName(loop.variable, item, scope, at);
         const signal = round(inner);
         if (signal !== null) return signal;
       }
@@ -449,7 +452,7 @@ export class Interpreter implements DartRuntime {
         this.#at = e;
         if (e.name === 'whereType' && e.typeArgs.length === 1 && isIterable(target)) {
           const [type] = e.typeArgs;
-          return new DartIterable(itemsOf(target).filter((x) => isType(x, type, e)));
+          return new DartIterable(() => itemsOf(target).filter((x) => isType(x, type, e)));
         }
         return invokeMember(this, target, e.name, positional, named);
       }

@@ -7,6 +7,7 @@ import {
   dartEquals,
   dartToString,
   isNum,
+  iterate,
   keyOf,
   numValue,
   rangeError,
@@ -25,13 +26,15 @@ const test = (rt: DartRuntime, fn: unknown) => (x: unknown) => {
 
 const noElement = () => stateError('No element');
 
-function firstWhere(items: Items, rt: DartRuntime, fn: unknown, named: NamedArgs, fromEnd: boolean): unknown {
+function firstWhere(items: Iterable<unknown>, rt: DartRuntime, fn: unknown, named: NamedArgs): unknown {
   const t = test(rt, fn);
-  rt.charge(items.length);
-  const found = fromEnd ? items.findLastIndex(t) : items.findIndex(t);
-  if (found >= 0) return items[found];
-  const orElse = namedArg(named, 'orElse');
-  return orElse === null ? noElement() : rt.call(orElse, []);
+  for (const x of items) if (t(x)) return x;
+  return orElse(rt, named);
+}
+
+function orElse(rt: DartRuntime, named: NamedArgs): unknown {
+  const fallback = namedArg(named, 'orElse');
+  return fallback === null ? noElement() : rt.call(fallback, []);
 }
 
 /** Dart's Comparable.compare for the core types: numbers, texts, bools are not comparable. */
@@ -62,70 +65,152 @@ function single(items: Items): unknown {
   return items[0];
 }
 
-/** Members shared by every Iterable; `items` reads the current elements of the receiver. */
-function iterableMembers<T>(items: (self: T) => Items): MemberTable<T> {
+function firstOf(items: Iterable<unknown>): unknown {
+  for (const x of items) return x;
+  return noElement();
+}
+
+function isEmpty(items: Iterable<unknown>): boolean {
+  for (const _ of items) return false;
+  return true;
+}
+
+/** A lazy view: `make` is run again on every iteration. */
+const lazy = (make: () => Iterable<unknown>) => new DartIterable(make);
+
+function* mapped(items: Iterable<unknown>, f: (x: unknown) => unknown) {
+  for (const x of items) yield f(x);
+}
+
+function* filtered(items: Iterable<unknown>, keep: (x: unknown) => boolean) {
+  for (const x of items) if (keep(x)) yield x;
+}
+
+function* taken(items: Iterable<unknown>, count: number) {
+  if (count <= 0) return;
+  let n = 0;
+  for (const x of items) {
+    yield x;
+    if (++n >= count) return;
+  }
+}
+
+function* skipped(items: Iterable<unknown>, count: number) {
+  let n = 0;
+  for (const x of items) if (n++ >= count) yield x;
+}
+
+function* takenWhile(items: Iterable<unknown>, keep: (x: unknown) => boolean) {
+  for (const x of items) {
+    if (!keep(x)) return;
+    yield x;
+  }
+}
+
+function* skippedWhile(items: Iterable<unknown>, skip: (x: unknown) => boolean) {
+  let skipping = true;
+  for (const x of items) {
+    if (skipping && skip(x)) continue;
+    skipping = false;
+    yield x;
+  }
+}
+
+function* expanded(items: Iterable<unknown>, f: (x: unknown) => unknown) {
+  for (const x of items) yield* iterate(f(x));
+}
+
+/**
+ * Members shared by every Iterable. `iter` gives the receiver to iterate as it is now (lazily for a `DartIterable`);
+ * `items` its elements as an array.
+ */
+function iterableMembers<T>(iter: (self: T) => Iterable<unknown>, items: (self: T) => Items): MemberTable<T> {
   return memberTable<T>(
     {
       length: (s) => items(s).length,
-      isEmpty: (s) => items(s).length === 0,
-      isNotEmpty: (s) => items(s).length > 0,
-      first: (s) => (items(s).length ? items(s)[0] : noElement()),
-      last: (s) => (items(s).length ? items(s)[items(s).length - 1] : noElement()),
+      isEmpty: (s) => isEmpty(iter(s)),
+      isNotEmpty: (s) => !isEmpty(iter(s)),
+      first: (s) => firstOf(iter(s)),
+      last: (s) => {
+        const all = items(s);
+        return all.length ? all[all.length - 1] : noElement();
+      },
       single: (s) => single(items(s)),
-      iterator: (s) => new DartIterable([...items(s)]),
     },
     {
-      map: (s, [fn], _n, rt) => new DartIterable(items(s).map((x) => rt.call(fn, [x]))),
-      where: (s, [fn], _n, rt) => new DartIterable(items(s).filter(test(rt, fn))),
-      whereType: (s) => new DartIterable([...items(s)]),
-      expand: (s, [fn], _n, rt) =>
-        new DartIterable(items(s).flatMap((x) => [...iterableArg(rt.call(fn, [x]))])),
+      map: (s, [fn], _n, rt) => lazy(() => mapped(iter(s), (x) => rt.call(fn, [x]))),
+      where: (s, [fn], _n, rt) => lazy(() => filtered(iter(s), test(rt, fn))),
+      whereType: (s) => lazy(() => iter(s)),
+      expand: (s, [fn], _n, rt) => lazy(() => expanded(iter(s), (x) => rt.call(fn, [x]))),
       forEach: (s, [fn], _n, rt) => {
-        for (const x of [...items(s)]) rt.call(fn, [x]);
+        for (const x of items(s)) rt.call(fn, [x]);
         return null;
       },
-      fold: (s, [initial, fn], _n, rt) =>
-        items(s).reduce((acc: unknown, x) => rt.call(fn, [acc, x]), initial),
-      reduce: (s, [fn], _n, rt) => {
-        const all = items(s);
-        if (!all.length) return noElement();
-        return all.slice(1).reduce((acc: unknown, x) => rt.call(fn, [acc, x]), all[0]);
+      fold: (s, [initial, fn], _n, rt) => {
+        let acc = initial;
+        for (const x of iter(s)) acc = rt.call(fn, [acc, x]);
+        return acc;
       },
-      any: (s, [fn], _n, rt) => items(s).some(test(rt, fn)),
-      every: (s, [fn], _n, rt) => items(s).every(test(rt, fn)),
-      contains: (s, [value]) => items(s).some((x) => dartEquals(x, value)),
+      reduce: (s, [fn], _n, rt) => {
+        let acc: unknown;
+        let started = false;
+        for (const x of iter(s)) {
+          acc = started ? rt.call(fn, [acc, x]) : x;
+          started = true;
+        }
+        return started ? acc : noElement();
+      },
+      any: (s, [fn], _n, rt) => {
+        const t = test(rt, fn);
+        for (const x of iter(s)) if (t(x)) return true;
+        return false;
+      },
+      every: (s, [fn], _n, rt) => {
+        const t = test(rt, fn);
+        for (const x of iter(s)) if (!t(x)) return false;
+        return true;
+      },
+      contains: (s, [value]) => {
+        for (const x of iter(s)) if (dartEquals(x, value)) return true;
+        return false;
+      },
       join: (s, [separator]) =>
         items(s)
           .map((x) => dartToString(x))
           .join(stringArg(separator, '')),
-      firstWhere: (s, [fn], named, rt) => firstWhere(items(s), rt, fn, named, false),
-      lastWhere: (s, [fn], named, rt) => firstWhere(items(s), rt, fn, named, true),
+      firstWhere: (s, [fn], named, rt) => firstWhere(iter(s), rt, fn, named),
+      lastWhere: (s, [fn], named, rt) => firstWhere([...items(s)].reverse(), rt, fn, named),
       singleWhere: (s, [fn], named, rt) => {
         const found = items(s).filter(test(rt, fn));
-        const orElse = namedArg(named, 'orElse');
-        return found.length === 0 && orElse !== null ? rt.call(orElse, []) : single(found);
+        return found.length === 0 && namedArg(named, 'orElse') !== null ? orElse(rt, named) : single(found);
       },
-      elementAt: (s, [i]) => items(s)[indexArg(i, items(s).length)],
+      elementAt: (s, [i]) => {
+        const index = intArg(i);
+        if (index >= 0) for (const x of skipped(iter(s), index)) return x;
+        return indexArg(index, items(s).length);
+      },
       toList: (s, _a, named) => {
         void boolArg(namedArg(named, 'growable'), true);
-        return [...items(s)];
+        return [...iter(s)];
       },
       toSet: (s) => new Set(items(s).map(keyOf)),
-      take: (s, [n]) => new DartIterable(items(s).slice(0, nonNegative(n))),
-      skip: (s, [n]) => new DartIterable(items(s).slice(nonNegative(n))),
-      takeWhile: (s, [fn], _n, rt) => {
-        const all = items(s);
-        const t = test(rt, fn);
-        const end = all.findIndex((x) => !t(x));
-        return new DartIterable(all.slice(0, end < 0 ? all.length : end));
+      take: (s, [n]) => {
+        const count = nonNegative(n);
+        return lazy(() => taken(iter(s), count));
       },
-      skipWhile: (s, [fn], _n, rt) => {
-        const all = items(s);
-        const t = test(rt, fn);
-        const start = all.findIndex((x) => !t(x));
-        return new DartIterable(start < 0 ? [] : all.slice(start));
+      skip: (s, [n]) => {
+        const count = nonNegative(n);
+        return lazy(() => skipped(iter(s), count));
       },
-      followedBy: (s, [other]) => new DartIterable([...items(s), ...iterableArg(other)]),
+      takeWhile: (s, [fn], _n, rt) => lazy(() => takenWhile(iter(s), test(rt, fn))),
+      skipWhile: (s, [fn], _n, rt) => lazy(() => skippedWhile(iter(s), test(rt, fn))),
+      followedBy: (s, [other]) => {
+        const more = iterate(other);
+        return lazy(function* () {
+          yield* iter(s);
+          yield* more;
+        });
+      },
       cast: (s) => s,
     },
   );
@@ -137,7 +222,10 @@ function nonNegative(n: unknown): number {
   return count;
 }
 
-export const ITERABLE_MEMBERS = iterableMembers<DartIterable>((s) => s.items);
+export const ITERABLE_MEMBERS = iterableMembers<DartIterable>(
+  (s) => s,
+  (s) => s.items,
+);
 
 function sublist(s: unknown[], [start, end]: unknown[]): unknown[] {
   const from = indexArg(start, s.length, true, 'start');
@@ -154,10 +242,12 @@ function removeWhere(s: unknown[], keep: (x: unknown) => boolean) {
 }
 
 export const LIST_MEMBERS = extendTable<unknown[]>(
-  iterableMembers<unknown[]>((s) => s),
+  iterableMembers<unknown[]>(
+    (s) => s,
+    (s) => s,
+  ),
   {
-    reversed: (s) => new DartIterable([...s].reverse()),
-    indices: (s) => new DartIterable(s.map((_, i) => i)),
+    reversed: (s) => lazy(() => [...s].reverse()),
   },
   {
     '[]': (s, [i]) => s[indexArg(i, s.length)],
@@ -260,7 +350,10 @@ export const LIST_MEMBERS = extendTable<unknown[]>(
 );
 
 export const SET_MEMBERS = extendTable<Set<unknown>>(
-  iterableMembers<Set<unknown>>((s) => [...s]),
+  iterableMembers<Set<unknown>>(
+    (s) => s,
+    (s) => [...s],
+  ),
   {},
   {
     add: (s, [v]) => {
@@ -312,9 +405,9 @@ export const MAP_MEMBERS = memberTable<Map<unknown, unknown>>(
     length: (m) => m.size,
     isEmpty: (m) => m.size === 0,
     isNotEmpty: (m) => m.size > 0,
-    keys: (m) => new DartIterable([...m.keys()]),
-    values: (m) => new DartIterable([...m.values()]),
-    entries: (m) => new DartIterable([...m].map(([k, v]) => new DartMapEntry(k, v))),
+    keys: (m) => lazy(() => m.keys()),
+    values: (m) => lazy(() => m.values()),
+    entries: (m) => lazy(() => mapped(m, (e) => new DartMapEntry(...(e as [unknown, unknown])))),
   },
   {
     '[]': (m, [k]) => m.get(keyOf(k)) ?? null,

@@ -1,14 +1,31 @@
 /**
  * Run-time values of scripts. A Dart int is a JS number (always integral), a Dart double is a `DartDouble`, so
  * `is int`, `/` and `toString` can follow Dart. Lists are arrays, maps are `Map`s, sets are `Set`s, both in insertion
- * order; a lazy Iterable (`map`, `where`, `keys`…) is a `DartIterable` over an array it has already computed.
+ * order; a lazy Iterable (`map`, `where`, `keys`…) is a `DartIterable`.
  */
 export class DartDouble {
   constructor(readonly value: number) {}
 }
 
+/**
+ * A lazy Iterable: `source` yields the elements afresh on every iteration, so callbacks run when (and each time) the
+ * iterable is iterated, and a view of a list or map sees later changes, as in Dart.
+ */
 export class DartIterable {
-  constructor(readonly items: unknown[]) {}
+  constructor(readonly source: readonly unknown[] | (() => Iterable<unknown>)) {}
+
+  /** The elements now, computed by one iteration. */
+  get items(): readonly unknown[] {
+    const source = this.source;
+    return Array.isArray(source) ? source : [...(source as () => Iterable<unknown>)()];
+  }
+
+  [Symbol.iterator](): Iterator<unknown> {
+    const source = this.source;
+    return Array.isArray(source)
+      ? source[Symbol.iterator]()
+      : (source as () => Iterable<unknown>)()[Symbol.iterator]();
+  }
 }
 
 export class DartMapEntry {
@@ -108,6 +125,12 @@ export const numValue = (v: number | DartDouble): number => (typeof v === 'numbe
 
 export function isIterable(v: unknown): v is unknown[] | DartIterable | Set<unknown> {
   return Array.isArray(v) || v instanceof DartIterable || v instanceof Set;
+}
+
+/** Iterates any iterable without building its elements first. */
+export function iterate(v: unknown): Iterable<unknown> {
+  if (Array.isArray(v) || v instanceof DartIterable || v instanceof Set) return v;
+  return typeError(v, 'Iterable<dynamic>');
 }
 
 /** The elements of any iterable, as an array that must not be changed. */
