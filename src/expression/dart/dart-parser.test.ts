@@ -3,6 +3,7 @@ import type { Expr, Statement } from './dart-ast';
 import { lexDart } from './dart-lexer';
 import { parseDartProgram } from './dart-parser';
 import { DartScriptError } from './dart-script-error';
+import { runDartScript } from './run-dart-script';
 
 /** The body statements of `main() { … }`. */
 function body(source: string): readonly Statement[] {
@@ -120,6 +121,7 @@ describe('parser', () => {
     ["main() => '$';", 1, 12, 'starts an interpolation'],
     ['main() { 1 = 2; }', 1, 10, 'cannot be assigned'],
     ['var x = 1', 1, 10, "Expected ';'"],
+    ['library a', 1, 10, "Expected ';'"],
   ])('%j fails at %i:%i', (source, line, column, reason) => {
     let error: unknown;
     try {
@@ -131,5 +133,24 @@ describe('parser', () => {
     const e = error as DartScriptError;
     expect([e.line, e.column]).toEqual([line, column]);
     expect(e.reason).toContain(reason);
+  });
+});
+
+describe('broken scripts', () => {
+  const scripts = [
+    "import 'dart:math' as m;\nint f(int a, {int b = 2}) => a * b;\nmain() {\n  var l = [for (var i in [1, 2]) if (i > 1) i else -i];\n  return '${l.map((x) => x.toString()).join(',')} ${m.max(1, 2)}';\n}",
+    "main() { try { switch (1) { case 1 || 2: throw 'x'; default: break; } } on String catch (e) { return {'e': e}..['f'] = 1; } finally { } }",
+    "main() => r'\\n' '''a\n$b''' \"${1 + 2}\" + <int>{1}.toString();",
+  ];
+  it('every prefix and suffix fails with a script error or runs, and never hangs', () => {
+    for (const script of scripts)
+      for (let cut = 0; cut <= script.length; cut++)
+        for (const text of [script.slice(0, cut), script.slice(cut)]) {
+          try {
+            runDartScript(text, { stepBudget: 10_000 });
+          } catch (e) {
+            expect(e, JSON.stringify(text)).toBeInstanceOf(DartScriptError);
+          }
+        }
   });
 });

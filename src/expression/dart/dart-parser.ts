@@ -197,7 +197,7 @@ class Parser {
         this.expect(';');
         imports.push({ uri: (uriToken.parts ?? []).join(''), prefix, ...pos(t) });
       } else if (this.is('library')) {
-        while (!this.eat(';')) this.next();
+        while (!this.eat(';')) if (this.next().kind === 'eof') this.fail("Expected ';'");
       } else if (t.kind === 'ident' && UNSUPPORTED_DECLARATIONS.has(t.text)) {
         this.fail(`Declarations of kind '${t.text}' are not supported in scripts`);
       } else {
