@@ -358,6 +358,14 @@ table('dart:math', [
   ["import 'dart:core'; import 'dart:math' show max; main() => max(1, 2);", 2],
 ]);
 
+table('top-level declarations', [
+  [
+    'final a = b + 1;\nfinal b = 2;\nvar calls = 0;\nfinal c = count();\nint count() => ++calls;\nmain() => [a, b, calls, c, calls];',
+    [3, 2, 0, 1, 1],
+  ],
+  ["const greeting = 'hi';\nString shout(String s) => s.toUpperCase();\nmain() => shout(greeting);", 'HI'],
+]);
+
 describe('scripts that fail', () => {
   const failures: [string, RegExp][] = [
     ["import 'dart:io'; main() => 1;", /dart:io/],

@@ -47,6 +47,12 @@ export interface RunOptions {
   print?: (line: string) => void;
 }
 
+/** A top-level variable not read yet. */
+class LazyGlobal {
+  running = false;
+  constructor(readonly declaration: Statement & { kind: 'variables' }) {}
+}
+
 const ALLOWED_IMPORTS = new Set(['dart:core', 'dart:math']);
 
 const builtins = new Scope(null);
@@ -88,7 +94,8 @@ export class Interpreter implements DartRuntime {
     for (const d of program.declarations) {
       if (d.kind === 'functionDeclaration') globals.vars.set(d.fn.name ?? '', new Closure(d.fn, globals));
     }
-    for (const d of program.declarations) if (d.kind === 'variables') this.declare(d, globals);
+    for (const d of program.declarations)
+      if (d.kind === 'variables') for (const v of d.variables) globals.vars.set(v.name, new LazyGlobal(d));
     const main = globals.vars.get('main');
     if (!(main instanceof Closure)) throw new DartScriptError("The script has no function 'main'", 1, 1);
     // `main(List<String> args)` gets no arguments: an empty list
@@ -611,9 +618,23 @@ export class Interpreter implements DartRuntime {
   #lookup(name: string, scope: Scope, at: Pos): unknown {
     for (let s: Scope | null = scope; s; s = s.parent) {
       const v = s.vars.get(name);
-      if (v !== undefined) return v;
+      if (v !== undefined) return v instanceof LazyGlobal ? this.#initialize(name, v, s) : v;
     }
     return this.fail(`Undefined name '${name}'`, at);
+  }
+
+  /** Top-level variables get their value on first read, as in Dart; one that needs itself fails. */
+  #initialize(name: string, lazy: LazyGlobal, scope: Scope): unknown {
+    if (lazy.running)
+      this.fail(`Reading static variable '${name}' during its initialization`, lazy.declaration);
+    lazy.running = true;
+    const init = lazy.declaration.variables.find((v) => v.name === name)?.init ?? null;
+    let value = init ? this.eval(init, scope) : null;
+    const type = lazy.declaration.type;
+    if (type?.args.length && (init?.kind === 'list' || init?.kind === 'setOrMap'))
+      value = coerceLiteral(value, type);
+    this.#bind(scope, name, value, type);
+    return scope.vars.get(name);
   }
 
   #assignName(name: string, value: unknown, scope: Scope, at: Pos): unknown {
