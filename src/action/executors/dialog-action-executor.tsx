@@ -67,7 +67,7 @@ export class DialogActionExecutor
         );
       }
     }
-    const { ui } = this.services;
+    const ui = this.services.ui();
     const barrierDismissible = action.dismissible;
     const { width, height, borderRadius } = action;
     const pageBox = <PageBox appId={app.id} page={page} pageCode={pageCode} width={width} height={height} />;

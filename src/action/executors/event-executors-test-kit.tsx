@@ -39,8 +39,13 @@ export interface UiRecord {
   closeWith: unknown;
 }
 
+type Ui = ReturnType<EventExecutorServices['ui']>;
+
 export interface EventTestServices extends EventExecutorServices {
-  readonly ui: EventExecutorServices['ui'];
+  /** The fake UI, which `ui()` gives; a test may replace its members. */
+  readonly fakeUi: Ui;
+  /** The navigator, which `navigator()` gives. */
+  readonly nav: NavigatorController;
   readonly record: UiRecord;
   readonly sent: SentRequest[];
   /** What the HTTP service answers (or throws) for each request. */
@@ -107,7 +112,8 @@ export function eventTestServices(app: AppEntity | null = sampleApp()): EventTes
     dataController: data,
     routes,
     routesTable: routes,
-    navigator,
+    nav: navigator,
+    navigator: () => navigator,
     record,
     sent,
     actionFuncs,
@@ -115,7 +121,8 @@ export function eventTestServices(app: AppEntity | null = sampleApp()): EventTes
     loaded: [],
     loadResult: app ? BaseResult.success(app) : BaseResult.fail('加载失败'),
     answer: async () => reply({}),
-    ui: {
+    ui: () => services.fakeUi,
+    fakeUi: {
       showToast: (text) => void record.toasts.push(text),
       showCustomToast: (view, _context, durationMs, gravity) =>
         void record.customToasts.push({ view, durationMs, gravity }),
@@ -158,7 +165,7 @@ export function openPage(
   void services.stack.openPage(identity);
   const store = new JsonMapVariableStore();
   services.dataController.putPageData(identity, store);
-  if (route) void services.navigator.push(new Route(() => null, { settings: { name: `/a-${pageId}` } }));
+  if (route) void services.nav.push(new Route(() => null, { settings: { name: `/a-${pageId}` } }));
   return store;
 }
 

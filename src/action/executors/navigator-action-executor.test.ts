@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 const param = (key: string, value: unknown, type = '2') => ({ key, value: constant(value, type) });
-const names = () => services.navigator.routes.map((route) => route.settings.name);
+const names = () => services.nav.routes.map((route) => route.settings.name);
 
 function navigate(
   json: JsonMap,
@@ -57,7 +57,7 @@ describe('Navigator: forward', () => {
   it('push gives each new page its own code, and its parameters wait for that instance only', async () => {
     await navigate({ targetPageId: 'detail', params: [param('page->id', 7)] });
     await navigate({ targetPageId: 'detail', params: [param('page->id', 8)] });
-    const [first, second] = services.navigator.routes;
+    const [first, second] = services.nav.routes;
     expect(names()).toEqual(['/a-detail', '/a-detail']);
     expect(first.settings.arguments).toMatch(/^[a-zA-Z0-9]{10}$/);
     expect(first.settings.arguments).not.toBe(second.settings.arguments);
@@ -67,9 +67,9 @@ describe('Navigator: forward', () => {
 
   it('push without parameters leaves no transfer data; an entry without value counts as null', async () => {
     await navigate({ targetPageId: 'detail' });
-    expect(waiting('detail', services.navigator.top!)).toBeNull();
+    expect(waiting('detail', services.nav.top!)).toBeNull();
     await navigate({ targetPageId: 'detail', params: [{ key: 'page->x' }] });
-    expect(waiting('detail', services.navigator.top!)).toEqual(new Map([['page->x', null]]));
+    expect(waiting('detail', services.nav.top!)).toEqual(new Map([['page->x', null]]));
   });
 
   it('pushAndRemoveUntil without untilPageId leaves the new page the only route', async () => {
@@ -92,7 +92,7 @@ describe('Navigator: forward', () => {
     const result = await navigate({ navigatorType: 'replace', targetPageId: 'detail' }, { adapter: here });
     expect(result.success).toBe(true);
     expect(names()).toEqual(['/a-detail']);
-    services.navigator.top!.complete({ picked: 'b', 'app->last': 1 });
+    services.nav.top!.complete({ picked: 'b', 'app->last': 1 });
     await Promise.resolve();
     expect([here.page.data, here.app.data, here.refreshes]).toEqual([
       { picked: 'b' },
@@ -140,7 +140,7 @@ describe('Navigator: back', () => {
     void services.stack.pushAppToStack(AppEntity.fromJson({ id: 'x' }));
     services.stack.apps.reverse(); // "x" started first, "a" on top of it
     void services.stack.openPage(new PageIdentity('x', 'start', 'x1'));
-    void services.navigator.push(new Route(() => null, { settings: { name: '/x-start' } }));
+    void services.nav.push(new Route(() => null, { settings: { name: '/x-start' } }));
     openPage(services, 'home', 'h');
     openPage(services, 'detail', 'd');
     await navigate({ navigatorType: 'popUntil', untilPageId: 'gone' });

@@ -40,7 +40,8 @@ export class NavigatorActionExecutor
   async handle({ context, action, adapter }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
-    const { stack, data, routes, navigator } = this.services;
+    const { stack, data, routes } = this.services;
+    const navigator = this.services.navigator();
     const { targetPageId, targetAppId, untilPageId } = action;
     const pageCode = StringUtils.generateRandomString();
     const indexStack = action.actionFlow?.indexStack ?? null;

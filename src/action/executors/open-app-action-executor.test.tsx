@@ -27,7 +27,7 @@ const open = (json: JsonMap, context: object | null = { brightness: 'light' }) =
   );
 
 const pageCodeOf = (route: Route) => {
-  const element = route.build({ navigator: services.navigator, route } as RouteContext) as ReactElement<{
+  const element = route.build({ navigator: services.nav, route } as RouteContext) as ReactElement<{
     pageCode: string;
   }>;
   expect(isValidElement(element)).toBe(true);
@@ -47,7 +47,7 @@ describe('OpenApp', () => {
       params: [{ key: 'k', value: constant('v') }],
     });
     expect(result.success).toBe(true);
-    const top = services.navigator.top!;
+    const top = services.nav.top!;
     expect(top.settings).toEqual({ name: '/a-detail', arguments: { k: 'v' } });
     expect(services.loaded).toEqual([{ appId: 'a', initial: { k: 'v' } }]);
   });
@@ -56,13 +56,13 @@ describe('OpenApp', () => {
     services.loadResult = BaseResult.fail('没有这个应用');
     const result = await open({ targetAppId: 'b', targetPageId: 'p' });
     expect([result.success, result.message]).toEqual([false, '没有这个应用']);
-    expect(services.navigator.routes.map((r) => r.settings.name)).toEqual(['/b-p']);
+    expect(services.nav.routes.map((r) => r.settings.name)).toEqual(['/b-p']);
   });
 
   it('gives each opened start page a code of its own, kept across builds', async () => {
     await open({ targetAppId: 'b', targetPageId: 'p' });
     await open({ targetAppId: 'b', targetPageId: 'p' });
-    const [first, second] = services.navigator.routes;
+    const [first, second] = services.nav.routes;
     expect(pageCodeOf(first)).toMatch(/^initialPage#[a-zA-Z0-9]{10}$/);
     expect(pageCodeOf(first)).toBe(pageCodeOf(first));
     expect(pageCodeOf(first)).not.toBe(pageCodeOf(second));

@@ -2,7 +2,7 @@ import { ZYVString } from '../../l10n/zyv-localizations';
 import { BaseResult } from '../../particle/base-result';
 import type { Route } from '../../runtime/navigation/route';
 import type { PageBuilder } from '../../runtime/navigation/route-manager';
-import { StringUtils } from '../../util/string-utils';
+import { pageCodeOfRoute } from '../../runtime/start/page-code-of-route';
 import { StartupWorkerPage } from '../../runtime/worker/worker-page';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
@@ -12,14 +12,15 @@ import type { EventExecutorServices } from './register-event-executors';
 
 /**
  * The start page of another application's route. Its page code comes from the route's arguments ("initialPage",
- * or a parameter map's text), which any two openings may share, so each route gets a code of its own on top.
+ * or a parameter map's text), which any two openings may share, so each route gets a code of its own, kept for
+ * the route's life.
  */
 function startPageBuilder(appId: string, pageId: string): PageBuilder {
   const codes = new WeakMap<Route, string>();
   return ({ route }, argumentText) => {
     let pageCode = codes.get(route);
     if (pageCode === undefined) {
-      pageCode = `${argumentText}#${StringUtils.generateRandomString()}`;
+      pageCode = pageCodeOfRoute(route.settings.arguments, argumentText);
       codes.set(route, pageCode);
     }
     return <StartupWorkerPage appId={appId} pageId={pageId} pageCode={pageCode} />;
@@ -44,7 +45,7 @@ export class OpenAppActionExecutor
     if (targetAppId === null || targetPageId === null) return BaseResult.fail(texts.pageNotFound);
     // a page can only be pushed where something is shown
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
-    const { routes, navigator, loader } = this.services;
+    const { routes, loader } = this.services;
     const params = parameterMap(action.params, adapter, action.actionFlow?.indexStack ?? null, {
       skipWithoutValue: false,
       absentWhenEmpty: true,
@@ -52,7 +53,7 @@ export class OpenAppActionExecutor
     const name = `/${targetAppId}-${targetPageId}`;
     routes.registerRoutes(new Map([[name, startPageBuilder(targetAppId, targetPageId)]]));
     const route = routes.routeWithSetting({ name, arguments: params ?? undefined });
-    if (route) void navigator.push(route);
+    if (route) void this.services.navigator().push(route);
     const loaded = await loader.loadApp(targetAppId);
     if (!loaded.success || !loaded.data) return loaded;
     loader.initApp(loaded.data, params);

@@ -17,14 +17,16 @@ import { RequestActionExecutor } from './request-action-executor';
 
 /**
  * What the executors of a user's event reach besides the action itself. Start-up hands in the running ones; the
- * navigator is the application root's, over which pages, dialogs and sheets open.
+ * navigator and the UI are read at each action, as they exist only once an application root is shown.
  */
 export interface EventExecutorServices {
   readonly stack: AppAndPageStack<AppEntity>;
   readonly data: Pick<DataGetController, 'saveTransferData' | 'setNavigatorArguments'>;
   readonly routes: Pick<RouteManager, 'registerRoutes' | 'routeWithSetting'>;
-  readonly navigator: NavigatorController;
-  readonly ui: Pick<
+  /** The root navigator of the application shown now. */
+  readonly navigator: () => NavigatorController;
+  /** The toasts, dialogs, sheets and loading overlay over that navigator. */
+  readonly ui: () => Pick<
     UIUtils,
     'showToast' | 'showCustomToast' | 'showDialog' | 'showBottomSheet' | 'runWithLoading'
   >;

@@ -66,7 +66,7 @@ describe('Remind', () => {
     services = eventTestServices(null);
     expect((await remind({})).message).toBe('未找到该应用');
     services = eventTestServices();
-    services.ui.showCustomToast = () => {
+    services.fakeUi.showCustomToast = () => {
       throw new Error('no overlay');
     };
     const result = await remind({});

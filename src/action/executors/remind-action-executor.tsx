@@ -86,7 +86,7 @@ export class RemindActionExecutor
       );
     }
     try {
-      this.services.ui.showCustomToast(view, context, duration, gravity);
+      this.services.ui().showCustomToast(view, context, duration, gravity);
     } catch (error) {
       logger.error(`显示提示失败 ${errorText(error)}`);
       return BaseResult.fail(texts.cannotOpenDialog);

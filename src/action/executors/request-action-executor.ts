@@ -63,10 +63,10 @@ export class RequestActionExecutor
     let response: NetworkResponseModel | null;
     try {
       const send = () => this._doRequest(url, action.method, query, body, headers, action.contentType);
-      response = action.showOverlay ? await this.services.ui.runWithLoading(send) : await send();
+      response = action.showOverlay ? await this.services.ui().runWithLoading(send) : await send();
     } catch (error) {
       if (!(error instanceof HttpRequestException)) throw error;
-      this.services.ui.showToast(error.message);
+      this.services.ui().showToast(error.message);
       return BaseResult.fail(error.toString());
     }
     if (!response) return BaseResult.fail();
