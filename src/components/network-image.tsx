@@ -133,7 +133,6 @@ function NetworkImage({
     />
   );
   if (!color) return image;
-  const mask = `url(${JSON.stringify(phase.src)}) center / ${MASK_SIZE[boxFit]} no-repeat`;
   return (
     <span
       data-image-tint={color.toCss()}
@@ -141,14 +140,18 @@ function NetworkImage({
         display: 'inline-block',
         width: w,
         height: h,
-        backgroundColor: color.toCss(),
-        mask,
-        WebkitMask: mask,
+        ...tintCss(phase.src, color, MASK_SIZE[boxFit]),
       }}
     >
       {image}
     </span>
   );
+}
+
+/** Paints an image's own shape in one colour (source-in): the colour as background, the image as its mask. */
+export function tintCss(src: string, color: Color, maskSize = 'contain'): CSSProperties {
+  const mask = `url(${JSON.stringify(src)}) center / ${maskSize} no-repeat`;
+  return { backgroundColor: color.toCss(), mask, WebkitMask: mask };
 }
 
 /** The address's body as an SVG image, or null when it cannot be read or is no SVG. */

@@ -93,7 +93,9 @@ describe('Icon', () => {
     }).byId('i');
     expect(state(el).style.width).toBe('24px');
     await waitFor(() => expect(state(el).dataset.iconState).toBe('ready'), { timeout: 5000 });
-    expect(el.querySelector('[data-testid="ArrowBackIcon"]')).not.toBeNull();
+    expect(el.querySelector<HTMLElement>('[data-icon-tint]')?.style.backgroundColor).toBe(
+      'rgb(27, 104, 252)',
+    );
   });
 
   it.each(['no_such_icon_anywhere', '../../x', 'home<script>'])(

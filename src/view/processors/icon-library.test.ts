@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitSpelling, hasIcon, loadIcon } from './icon-library';
+import { digitSpelling, hasIcon, loadIconSvg, svgOfIconModule } from './icon-library';
 
 describe('icon library', () => {
   it.each([
@@ -29,8 +29,20 @@ describe('icon library', () => {
     expect(hasIcon(name)).toBe(false),
   );
 
-  it('loads an icon component by name', async () => {
-    expect(await loadIcon('home')).toBeTruthy();
-    expect(await loadIcon('nope_nope')).toBeNull();
+  it('loads an icon as an SVG document by name', async () => {
+    expect(await loadIconSvg('home')).toMatch(
+      /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 24 24"><path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z"\/><\/svg>$/,
+    );
+    expect(await loadIconSvg('nope_nope')).toBeNull();
+  });
+
+  it('keeps the shapes and their drawing attributes only, escaped', () => {
+    const source = `createSvgIcon([_jsx("path", { d: "M1 1", fillOpacity: ".3", onClick: "x" }, "0"),
+      _jsx("circle", { cx: "12", cy: "12", r: "4<&" }, "1")], 'X')`;
+    expect(svgOfIconModule(source)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1" fill-opacity=".3"/>' +
+        '<circle cx="12" cy="12" r="4&lt;&amp;"/></svg>',
+    );
+    expect(svgOfIconModule('export default 1')).toBeNull();
   });
 });

@@ -1,15 +1,10 @@
-// The bundled icon set, one lazily loaded module per icon. This module is itself loaded on the first icon shown,
-// so the name table stays out of the start-up chunk.
-import type { ComponentType, SVGProps } from 'react';
-
-export type IconComponent = ComponentType<SVGProps<SVGSVGElement> & { htmlColor?: string }>;
-
-type IconModule = { default: IconComponent };
-
-const modules = import.meta.glob<IconModule>([
-  '../../../node_modules/@mui/icons-material/esm/*.js',
-  '!**/index.js',
-]);
+// The bundled icon set, each icon's module read as text and loaded on first use. This module is itself loaded on
+// the first icon shown, so the name table stays out of the start-up chunk. Icons are drawn from their shapes as
+// SVG images; no icon code runs.
+const modules = import.meta.glob<string>(
+  ['../../../node_modules/@mui/icons-material/esm/*.js', '!**/index.js'],
+  { query: '?raw', import: 'default' },
+);
 
 const NUMBER_WORDS: Readonly<Record<string, number>> = {
   Zero: 0,
@@ -63,9 +58,9 @@ export function digitSpelling(exportName: string): string | null {
   return digits + words.slice(i).join('');
 }
 
-let table: Map<string, () => Promise<IconModule>> | null = null;
+let table: Map<string, () => Promise<string>> | null = null;
 
-function iconTable(): Map<string, () => Promise<IconModule>> {
+function iconTable(): Map<string, () => Promise<string>> {
   if (table) return table;
   table = new Map();
   for (const [path, load] of Object.entries(modules)) {
@@ -85,10 +80,42 @@ export function hasIcon(name: string): boolean {
   return ICON_NAME.test(name) && iconTable().has(lookupKey(name));
 }
 
-/** The icon of that name, or null when the set has none. */
-export async function loadIcon(name: string): Promise<IconComponent | null> {
+const SHAPE = /_jsx\("(path|circle|ellipse)",\s*\{([^{}]*)\}/g;
+const PROP = /(\w+):\s*"([^"]*)"/g;
+const ATTRIBUTES: Readonly<Record<string, string>> = {
+  d: 'd',
+  cx: 'cx',
+  cy: 'cy',
+  r: 'r',
+  rx: 'rx',
+  ry: 'ry',
+  opacity: 'opacity',
+  fillOpacity: 'fill-opacity',
+  fillRule: 'fill-rule',
+  transform: 'transform',
+};
+const escapeAttribute = (v: string) =>
+  v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The SVG document of one icon module: its path, circle and ellipse shapes on the set's 24 by 24 grid, with only
+ * their drawing attributes. Null when the module holds no shape.
+ */
+export function svgOfIconModule(source: string): string | null {
+  const shapes: string[] = [];
+  for (const [, tag, props] of source.matchAll(SHAPE)) {
+    const attributes = [...props.matchAll(PROP)]
+      .filter(([, name]) => name in ATTRIBUTES)
+      .map(([, name, value]) => `${ATTRIBUTES[name]}="${escapeAttribute(value)}"`);
+    shapes.push(`<${tag} ${attributes.join(' ')}/>`);
+  }
+  if (shapes.length === 0) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes.join('')}</svg>`;
+}
+
+/** The SVG document of the icon of that name, or null when the set has none. */
+export async function loadIconSvg(name: string): Promise<string | null> {
   if (!ICON_NAME.test(name)) return null;
   const load = iconTable().get(lookupKey(name));
-  if (!load) return null;
-  return (await load()).default;
+  return load ? svgOfIconModule(await load()) : null;
 }
