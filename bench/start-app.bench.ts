@@ -26,14 +26,17 @@ const definition = {
         children: Array.from({ length: 199 }, (_, i) => ({
           type: 'Text',
           id: `t${i}`,
-          text: { valueType: 'constant', constant: `第${i}行` },
+          data: { valueType: 'constant', constant: `第${i}行` },
         })),
       },
     },
   ],
 };
 
+let published = false;
 function publish(): void {
+  if (published) return;
+  published = true;
   writeFileSync(FILE, JSON.stringify(definition));
   process.once('exit', () => rmSync(FILE, { force: true }));
 }
@@ -50,22 +53,15 @@ async function startUpMs(page: Page): Promise<number> {
   });
 }
 
-let published = false;
-async function openStart(): Promise<Page> {
-  if (!published) publish();
-  published = true;
-  const page = await newPage();
-  await page.goto(`${baseUrl}/?app=${APP_ID}`);
-  return page;
-}
-
 export const benchmarks: Benchmark[] = [
   {
     name: 'start-up: cold, 200 views to first paint',
     unit: 'ms',
     runs: 5,
     measure: async () => {
-      const page = await openStart();
+      publish();
+      const page = await newPage();
+      await page.goto(`${baseUrl}/?app=${APP_ID}`);
       const ms = await startUpMs(page);
       await page.context().close();
       return ms;
@@ -77,11 +73,13 @@ export const benchmarks: Benchmark[] = [
     runs: 5,
     ratioTo: 'start-up: cold, 200 views to first paint',
     measure: async () => {
-      const page = await openStart();
-      await startUpMs(page);
+      publish();
+      const page = await newPage();
       // the definition is cached once its file is written; the next start reads it
-      await page.waitForFunction(() => localStorage.length > 0);
-      await page.waitForTimeout(200);
+      const saved = page.waitForEvent('console', (line) => line.text().includes('保存应用DSL文件成功'));
+      await page.goto(`${baseUrl}/?app=${APP_ID}`);
+      await startUpMs(page);
+      await saved;
       await page.reload();
       const ms = await startUpMs(page);
       await page.context().close();

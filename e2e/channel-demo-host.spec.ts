@@ -33,7 +33,8 @@ test('the application to start comes from the address; one the server does not k
   const error = page.getByTestId('demo-host-error');
   await expect(error).toContainText('获取应用失败，', { timeout: 30_000 });
   await expect(error).toContainText('应用不存在:nobody');
-  expect((await requestsOf(request, 'nobody')).length).toBe(9);
+  const downloads = (await requestsOf(request, 'nobody')).filter((entry) => entry.url.endsWith('/dsl/last'));
+  expect(downloads).toHaveLength(9);
 });
 
 test('a framed runtime talks to its host page over postMessage', async ({ page, request }) => {

@@ -34,7 +34,14 @@ function definition(name: string, extra: Record<string, unknown> = {}): Record<s
         view: {
           type: 'Column',
           id: 'root',
-          children: [{ type: 'Text', id: 'title', text: { valueType: 'constant', constant: name } }],
+          children: [
+            { type: 'Text', id: 'title', data: { valueType: 'constant', constant: name } },
+            {
+              type: 'Text',
+              id: 'count',
+              data: { valueType: 'stringInterpolation', variable: '计数：${count}' },
+            },
+          ],
         },
       },
     ],
@@ -59,18 +66,55 @@ async function openApp(page: Page, appId: string) {
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', appId);
 }
 
-test('the sample application opens its start page, each view in place', async ({ page }) => {
+/** Runs `start` and waits until the downloaded definition has reached the cache. */
+async function cachedAfter(page: Page, start: () => Promise<unknown>) {
+  const saved = page.waitForEvent('console', (message) => message.text().includes('保存应用DSL文件成功'));
+  await start();
+  await saved;
+}
+
+test('the sample application opens its start page and shows its texts', async ({ page }) => {
   await page.goto('/');
   const start = page.getByTestId('worker-page');
   await expect(start).toHaveAttribute('data-page-id', 'home');
-  // the views of this runtime's first release stand in for the types it cannot show yet, with their type
-  await expect(start.getByTestId('processor-not-found')).toHaveText([
-    '不支持的类型:Column',
-    '不支持的类型:Text',
-    '不支持的类型:Text',
-    '不支持的类型:Text',
+  await expect(start.locator('[data-view="Text"]')).toHaveText([
+    '你好，Orvik',
+    '这是示例应用的首页',
+    '计数：0',
   ]);
-  await expect(start.locator('[data-view-id]')).toHaveCount(4);
+});
+
+test('a view type this runtime cannot show yet says so in place, and what it holds is still shown', async ({
+  page,
+}) => {
+  const id = uniqueId();
+  // a type whose processor is among the last to be built
+  const unbuilt = 'FormDateRangePicker';
+  publish(
+    id,
+    definition('占位', {
+      pageList: [
+        {
+          id: 'home',
+          name: '首页',
+          view: {
+            type: 'Column',
+            id: 'root',
+            children: [
+              {
+                type: unbuilt,
+                id: 'picker',
+                children: [{ type: 'Text', id: 'inner', data: { valueType: 'constant', constant: '里面' } }],
+              },
+            ],
+          },
+        },
+      ],
+    }),
+  );
+  await openApp(page, id);
+  await expect(page.getByTestId('processor-not-found')).toHaveText(`不支持的类型:${unbuilt}`);
+  await expect(page.locator('[data-view-id="inner"]')).toHaveText('里面');
 });
 
 test('a second start asks only for the version and reads the cache; a new version downloads again', async ({
@@ -79,12 +123,15 @@ test('a second start asks only for the version and reads the cache; a new versio
 }) => {
   const id = uniqueId();
   publish(id, definition('缓存'));
-  await openApp(page, id);
+  await cachedAfter(page, () => openApp(page, id));
   expect(await requestsOf(request, id)).toEqual(['/version/dsl/last']);
 
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.reload();
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', id);
   expect(await requestsOf(request, id)).toEqual(['/version/dsl/last', '/version/last']);
+  expect(lines.some((line) => line.includes(`加载本地的应用DSL，appId:${id}`))).toBe(true);
 
   publish(id, definition('缓存二'));
   await page.reload();
@@ -117,6 +164,7 @@ test('a write through the page data adapter rebuilds the page', async ({ page })
   await openApp(page, id);
   const build = page.locator('[data-page-build]');
   await expect(build).toHaveAttribute('data-page-build', '0');
+  await expect(page.locator('[data-view-id="count"]')).toHaveText('计数：0');
   const written = await page.evaluate((appId) => {
     type Adapter = {
       setVariableValue(v: Record<string, unknown>): void;
@@ -134,6 +182,7 @@ test('a write through the page data adapter rebuilds the page', async ({ page })
   }, id);
   expect(written).toBe(5);
   await expect(build).toHaveAttribute('data-page-build', '1');
+  await expect(page.locator('[data-view-id="count"]')).toHaveText('计数：5');
 });
 
 test('with sign-in required and nothing saved, the sign-in route opens (its page is not built yet)', async ({

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
-import type { ActionExecutor } from '../../action/engine/action-executor-protocol';
-import { DelayActionExecutor } from '../../action/executors/delay-action-executor';
-import { IfActionExecutor } from '../../action/executors/if-action-executor';
-import { OperatorActionExecutor } from '../../action/executors/operator-action-executor';
-import { SharedPreferencesDataActionExecutor } from '../../action/executors/shared-preferences-data-action-executor';
+import { createDataExecutors } from '../../action/executors/register-data-executors';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
@@ -22,6 +18,7 @@ import type { SecureStorage, UserKeyValueStorage } from '../../user/storage/text
 import { registerUserDataSource } from '../../user/data-sources/user-data-source-http';
 import { userApiAddresses } from '../../user/http/user-api-enum';
 import { UserLogic } from '../../user/user-logic';
+import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
@@ -72,7 +69,7 @@ export interface StartupPlatform {
   onFailure?(message: string): void;
   /** Where uncaught errors are reported (the window). */
   errorTarget?: ErrorHookTarget;
-  /** The view processors that exist; every other view type shows its placeholder. */
+  /** The view processors that exist (the first views unless told); every other view type shows its placeholder. */
   viewProcessors?: readonly PageViewProcessor[];
   /** Waits between the loader's tries; real time unless told. */
   sleep?: (ms: number) => Promise<void>;
@@ -264,13 +261,10 @@ export class WorkerStartup {
   }
 
   initEngine(): void {
-    const executors: ActionExecutor[] = [
-      new DelayActionExecutor(),
-      new OperatorActionExecutor(),
-      new SharedPreferencesDataActionExecutor({ storage: this.platform.storage }),
-      new IfActionExecutor(),
-    ];
-    const engine = new WorkerEngine({ views: this.platform.viewProcessors, executors });
+    const engine = new WorkerEngine({
+      views: this.platform.viewProcessors ?? firstViewProcessors(),
+      executors: createDataExecutors({ storage: this.platform.storage }),
+    });
     const manager = ServiceHelper.find(EngineManager);
     manager.setActionEngine(engine.actionEngine);
     manager.setViewEngine(engine.viewEngine);
