@@ -185,6 +185,40 @@ test('a write through the page data adapter rebuilds the page', async ({ page })
   await expect(page.locator('[data-view-id="count"]')).toHaveText('计数：5');
 });
 
+test("a page's onInit trigger runs its flow, whose write the page shows", async ({ page }) => {
+  const id = uniqueId();
+  const base = definition('初始化');
+  const [home] = base.pageList as Record<string, unknown>[];
+  publish(id, {
+    ...base,
+    pageList: [
+      {
+        ...home,
+        actionFlows: [
+          {
+            id: 'f-init',
+            name: '初始化计数',
+            type: 'action',
+            children: [],
+            action: {
+              type: 'Operator',
+              name: '赋值',
+              operatorType: 'assign',
+              inputValueList: [{ valueType: 'constant', constantStructId: '2', constant: 7 }],
+              outputValueList: [{ valueType: 'variable', variableStructId: '2', variable: 'count' }],
+            },
+          },
+        ],
+        actionTriggers: [
+          { id: 'on-init', actionFlowId: 'f-init', triggerType: 'onInit', anchorType: 'page' },
+        ],
+      },
+    ],
+  });
+  await openApp(page, id);
+  await expect(page.locator('[data-view-id="count"]')).toHaveText('计数：7');
+});
+
 test('with sign-in required and nothing saved, the sign-in route opens (its page is not built yet)', async ({
   page,
 }) => {

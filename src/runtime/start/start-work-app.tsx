@@ -7,6 +7,7 @@ import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { ViewMethodService } from '../../engine/view-method-service';
+import { catalogRegistry } from '../../l10n/catalog-registry';
 import { initLocalization } from '../../l10n/init-localization';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import type { AppEntity } from '../../model/app-entity';
@@ -46,9 +47,10 @@ import { CoreCacheLogic, type AppDirectories } from '../pages/core-cache-logic';
 import { DataGetController } from '../pages/data-get-controller';
 import { createRefreshBus } from '../pages/refresh-bus';
 import { AppStateManager } from '../worker/app-state-manager';
-import type { PageActionFunc, PageViewProcessor } from '../worker/page-view-types';
+import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
+import { pageActionFuncMap } from '../worker/worker-page-state';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
@@ -112,7 +114,6 @@ export class WorkerStartup {
   readonly states = AppStateManager.manager;
   readonly toasts = new ToastController();
   readonly loading = new LoadingController();
-  readonly pageActionFuncMap = new Map<string, PageActionFunc>();
   /** The sign-on base address the sign-on endpoints start with. */
   ssoUrl = '';
   #dark = false;
@@ -222,7 +223,8 @@ export class WorkerStartup {
         systemValues: runtimeSystemValues({
           http,
           coreCache,
-          languageCode: () => 'zh',
+          // the locale the catalog was loaded for (the application root's locale)
+          languageCode: () => catalogRegistry.service.defaultLocale,
           isDarkMode: () => this.#dark,
         }),
       }),
@@ -384,7 +386,7 @@ export class WorkerStartup {
       states: this.states,
       flowExecutor: (adapter, pageCode) => new ActionFlowExecutor(adapter, pageCode),
       disposeApp: (app) => this.loader.disposeApp(app),
-      pageActionFuncMap: this.pageActionFuncMap,
+      pageActionFuncMap,
       viewEngine: () => this.engine.viewEngine,
     };
   }

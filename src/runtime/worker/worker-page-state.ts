@@ -30,6 +30,12 @@ function markFirstPageShown(): void {
 /** The performance mark of the first page on screen. */
 export const FIRST_PAGE_MARK = 'orvik:first-page-shown';
 
+/**
+ * Per page id, the page action function of the page of that id built last, for the whole process: the
+ * page-trigger action runs flows of other pages through it. A page removes its entry when it goes, if it is still its own.
+ */
+export const pageActionFuncMap = new Map<string, PageActionFunc>();
+
 /** What every worker page shares: the stores, the stacks and the services it registers itself with. */
 export interface WorkerPageServices {
   readonly stack: AppAndPageStack<AppEntity>;
