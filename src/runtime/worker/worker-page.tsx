@@ -109,15 +109,24 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
   );
 }
 
-/** A page given outright (embedded, or a dialog's page), with its page code or a new random one. */
-export function WorkerPage(props: {
+interface WorkerPageProps {
   appId: string | null;
   page: PageEntity | null;
   pageCode?: string | null;
-}) {
+}
+
+function GivenWorkerPage(props: WorkerPageProps) {
   const runtime = useWorkerRuntime();
   const state = usePageState(runtime, props);
   return <WorkerPageBody state={state} runtime={runtime} />;
+}
+
+/**
+ * A page given outright (embedded, or a dialog's page), with its page code or a new random one. Given another
+ * page, it sets up afresh: new page variables, its transfer data, its own registrations.
+ */
+export function WorkerPage(props: WorkerPageProps) {
+  return <GivenWorkerPage key={props.page?.id ?? ''} {...props} />;
 }
 
 /** The page a route opens: it waits for its application to be initialised, then looks up its page. */
