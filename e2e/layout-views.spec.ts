@@ -171,6 +171,34 @@ test.describe('layout views', () => {
     await expect(page.locator('[data-view-id="counter"]')).toHaveText('0');
   });
 
+  test('an auto-fitting text shrinks to its box, not below its minimum; maxLines cuts', async ({ page }) => {
+    const fit = page.locator('[data-view-id="fit"]');
+    const size = await fit.evaluate((e) => [
+      parseFloat(getComputedStyle(e).fontSize),
+      e.scrollWidth <= e.clientWidth,
+    ]);
+    expect(size[0]).toBeLessThan(30);
+    expect(size[0]).toBeGreaterThanOrEqual(10);
+    expect(size[1]).toBe(true);
+    // one size more would not have fitted: the largest whole size that fits was taken
+    const larger = await fit.evaluate((e) => {
+      const probe = e.cloneNode(true) as HTMLElement;
+      probe.style.fontSize = `${parseFloat(getComputedStyle(e).fontSize) + 1}px`;
+      e.parentElement!.append(probe);
+      const overflows = probe.scrollWidth > probe.clientWidth || probe.scrollHeight > probe.clientHeight;
+      probe.remove();
+      return overflows;
+    });
+    expect(larger).toBe(true);
+    const floor = page.locator('[data-view-id="floor"]');
+    expect(await floor.evaluate((e) => getComputedStyle(e).fontSize)).toBe('12px');
+    // two lines of 21 pixels
+    expect(r.clamp[3]).toBe(42);
+    expect(
+      await page.locator('[data-view-id="clamp"]').evaluate((e) => e.scrollHeight > e.clientHeight),
+    ).toBe(true);
+  });
+
   test('a tap runs the flow, whose write repaints the bound text', async ({ page }) => {
     await page.locator('[data-view-id="counter"]').click();
     await expect(page.locator('[data-view-id="counter"]')).toHaveText('1');

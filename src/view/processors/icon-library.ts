@@ -1,10 +1,11 @@
 // The bundled icon set, each icon's module read as text and loaded on first use. This module is itself loaded on
 // the first icon shown, so the name table stays out of the start-up chunk. Icons are drawn from their shapes as
 // SVG images; no icon code runs.
-const modules = import.meta.glob<string>(
-  ['../../../node_modules/@mui/icons-material/esm/*.js', '!**/index.js'],
-  { query: '?raw', import: 'default' },
-);
+const modules = import.meta.glob<string>(['./*.js', '!./index.js'], {
+  base: '../../../node_modules/@mui/icons-material/esm',
+  query: '?raw',
+  import: 'default',
+});
 
 const NUMBER_WORDS: Readonly<Record<string, number>> = {
   Zero: 0,
