@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
 import { NavigatorActionProcessor } from '../../action/particles/navigator-action-entity';
+import { RequestActionProcessor } from '../../action/particles/request-action-entity';
+import { DelayActionExecutor } from '../../action/executors/delay-action-executor';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
@@ -40,6 +42,13 @@ describe('WorkerEngine', () => {
     const later = new ConstantValueProcessor();
     engine.valueModelEngine.register(later);
     expect(engine.valueModelEngine.getProcessor('constant')).toBe(later);
+  });
+
+  it('an executor given takes its type; FileTransfer is left to start-up', () => {
+    const delay = new DelayActionExecutor();
+    const engine = new WorkerEngine({ executors: [delay] });
+    expect(engine.actionEngine.getProcessor('Delay')).toBe(delay);
+    expect(engine.actionEngine.getProcessor('Request')).toBeInstanceOf(RequestActionProcessor);
   });
 
   it('a real processor takes its type; a later view registration replaces the earlier', () => {

@@ -166,6 +166,7 @@ export class WorkerPageState extends JsonMapVariableStore {
       // a route's page tells its application it is on screen
       setTimeout(() => {
         const appId = this.appId ?? '';
+        if (this.#disposed) return;
         if (this.services.states.lastState(appId) === AppRunningStateEnum.didInitAndWillAppear) {
           this.services.states.callAppStateListener(appId, AppRunningStateEnum.didAppear);
         }
