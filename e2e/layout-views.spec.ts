@@ -167,6 +167,15 @@ test.describe('layout views', () => {
     expect(await logo.evaluate((e: HTMLImageElement) => e.naturalWidth > 0)).toBe(true);
     await expect(logo).toHaveAttribute('src', /\/api\/app-service\/file\/app\/sample\/logo$/);
     await expect(page.locator('[data-view-id="image-none"] [data-testid="ImageOutlinedIcon"]')).toBeVisible();
+    // a device file inside the application's directories shows through a blob address; one outside is refused
+    // and asked of the image library instead, which has no such file
+    const file = page.locator('[data-view-id="image-file"] img');
+    await expect(file).toHaveAttribute('data-image-state', 'loaded');
+    await expect(file).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('[data-view-id="image-outside"] [data-image-state]').first()).toHaveAttribute(
+      'data-image-state',
+      'fallback',
+    );
     // the rest of the page rendered around them
     await expect(page.locator('[data-view-id="counter"]')).toHaveText('0');
   });
