@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { expect, test, type Page } from '@playwright/test';
-import { registerBusinessService } from '../server/biz/business-service';
+import {
+  businessServiceFor,
+  type StandaloneBusinessService,
+} from '../server/biz/standalone-business-service';
 
 // The road of one event in the event demo: each test publishes its own copy, under an id and a counter no other
 // test uses, so runs never see each other's counts.
@@ -14,21 +14,17 @@ const DEMO = readFileSync(`${APPS_DIR}event-demo.json`, 'utf8');
 const published: string[] = [];
 
 /** Where the business service answers: the stand-in server's own, or (while it has none) one started here. */
-let business = '/api/biz';
-let ownServer: FastifyInstance | null = null;
+let service: StandaloneBusinessService;
+let business: string;
 
-test.beforeAll(async ({ request }) => {
-  if ((await request.get('/api/biz/_received')).ok()) return;
-  ownServer = Fastify();
-  await ownServer.register(cors, { origin: true });
-  await registerBusinessService(ownServer, { prefix: '/api/biz' });
-  await ownServer.listen({ port: 0, host: '127.0.0.1' });
-  business = `http://127.0.0.1:${(ownServer.server.address() as AddressInfo).port}/api/biz`;
+test.beforeAll(async ({ baseURL }) => {
+  service = await businessServiceFor(baseURL!);
+  business = service.address;
 });
 
 test.afterAll(async () => {
   for (const file of published) rmSync(file, { force: true });
-  await ownServer?.close();
+  await service.close();
 });
 
 interface Received {
