@@ -82,6 +82,7 @@ describe('TextFieldEntity', () => {
     expect(field.hintStyle.fontSize).toBe(14);
     expect(field.hintStyle.foregroundColor.variable).toBe('theme->hintColor');
     expect(field.contentPadding.toEdgeInsets()).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
+    expect([field.borderStyle.type, field.borderStyleFocused.type]).toEqual(['underline', 'underline']);
     expect(field.toJson()).toEqual({ type: 'TextField', remark: '输入框' });
   });
 

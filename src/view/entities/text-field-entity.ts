@@ -1,17 +1,16 @@
 import { keySymbol } from '../../particle/attribute-label';
 import { ParticleValidateException } from '../../particle/base-exception';
 import { enumCodec } from '../../particle/enum-codec';
-import { nestedParticleDecoder } from '../../particle/nested-particle-registry';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
 import { objectValidator, positiveInteger } from '../../particle/particle-validators';
-import type { ParticleBase } from '../../particle/particle-protocol';
 import { boolCodec, intCodec, stringCodec } from '../../particle/primitive-codecs';
 import { type ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import { TextAlignEnum, TextInputActionEnum, TextInputTypeEnum } from '../enums/text-enums';
 import { themeColorValue } from '../styles/border-side-style';
 import { EdgeStyle } from '../styles/edge-style';
 import { freshDefault } from '../styles/fresh-default';
+import { InputBorderStyle } from '../styles/input-border-style';
 import { TextViewStyle } from '../styles/text-view-style';
 import { ViewEntity } from '../view-entity';
 
@@ -52,10 +51,6 @@ export function sizedTextStyle(fontSize: number, hintColor = false): TextViewSty
   return style;
 }
 
-/** A fresh input border style with nothing set, once its class is loaded. */
-const emptyInputBorder = () =>
-  (nestedParticleDecoder('InputBorderStyle')?.({}) as ParticleBase | undefined) ?? null;
-
 /** A one-line or multi-line text input; a variable `data` binds it to that variable. */
 export class TextFieldEntity extends ViewEntity {
   _data: ValueEntity | null = null;
@@ -72,8 +67,8 @@ export class TextFieldEntity extends ViewEntity {
   _inputAction: TextInputActionEnum | null = null;
   _keyboardType: TextInputTypeEnum | null = null;
   _cursorColor: ValueEntity | null = null;
-  _borderStyle: ParticleBase | null = null;
-  _borderStyleFocused: ParticleBase | null = null;
+  _borderStyle: InputBorderStyle | null = null;
+  _borderStyleFocused: InputBorderStyle | null = null;
   _dataType: string | null = null;
   _hintStyle: TextViewStyle | null = null;
   _filledColor: ValueEntity | null = null;
@@ -105,7 +100,7 @@ export class TextFieldEntity extends ViewEntity {
       d: boolean,
     ) => attribute(this, field, boolCodec, { defaultValue: d });
     const textStyle = particleCodec<TextViewStyle>('TextViewStyle');
-    const inputBorder = particleCodec<ParticleBase>('InputBorderStyle');
+    const inputBorder = particleCodec<InputBorderStyle>('InputBorderStyle');
     return [
       ...super.declareAttributes(),
       attribute(this, '_data', valueEntityCodec, checked),
@@ -126,8 +121,11 @@ export class TextFieldEntity extends ViewEntity {
         defaultValue: 'text',
       }),
       attribute(this, '_cursorColor', valueEntityCodec, checked),
-      freshDefault(attribute(this, '_borderStyle', inputBorder, checked), emptyInputBorder),
-      freshDefault(attribute(this, '_borderStyleFocused', inputBorder, checked), emptyInputBorder),
+      freshDefault(attribute(this, '_borderStyle', inputBorder, checked), () => new InputBorderStyle()),
+      freshDefault(
+        attribute(this, '_borderStyleFocused', inputBorder, checked),
+        () => new InputBorderStyle(),
+      ),
       attribute(this, '_dataType', stringCodec, { defaultValue: '1' }),
       freshDefault(attribute(this, '_hintStyle', textStyle, checked), () => sizedTextStyle(14, true)),
       attribute(this, '_filledColor', valueEntityCodec, checked),
@@ -192,12 +190,11 @@ export class TextFieldEntity extends ViewEntity {
   get cursorColor(): ValueEntity | null {
     return this._cursorColor;
   }
-  /** Null only while no input border style class is loaded. */
-  get borderStyle(): ParticleBase | null {
-    return this.read('_borderStyle');
+  get borderStyle(): InputBorderStyle {
+    return this.read('_borderStyle') ?? new InputBorderStyle();
   }
-  get borderStyleFocused(): ParticleBase | null {
-    return this.read('_borderStyleFocused');
+  get borderStyleFocused(): InputBorderStyle {
+    return this.read('_borderStyleFocused') ?? new InputBorderStyle();
   }
   get dataType(): string {
     return this.read('_dataType') ?? '1';
