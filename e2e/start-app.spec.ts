@@ -219,6 +219,23 @@ test("a page's onInit trigger runs its flow, whose write the page shows", async 
   await expect(page.locator('[data-view-id="count"]')).toHaveText('计数：7');
 });
 
+test('a tap on the page that no control takes removes the keyboard focus', async ({ page }) => {
+  await page.goto('/');
+  const greeting = page.locator('[data-view-id="greeting"]');
+  await expect(greeting).toHaveText('你好，Orvik');
+  // a field that holds the focus, as a text field of the page would
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    field.id = 'field';
+    document.querySelector('[data-testid="worker-page"]')!.append(field);
+    field.focus();
+  });
+  await page.locator('#field').click();
+  await expect(page.locator('#field')).toBeFocused();
+  await greeting.click();
+  await expect(page.locator('#field')).not.toBeFocused();
+});
+
 test('with sign-in required and nothing saved, the sign-in route opens (its page is not built yet)', async ({
   page,
 }) => {

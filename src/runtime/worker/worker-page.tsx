@@ -11,6 +11,10 @@ import type { BuildContext } from './page-view-types';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
 
+/** What takes a tap itself, so the page leaves the focus alone. */
+const CONTROLS =
+  'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [tabindex]:not([tabindex="-1"])';
+
 function useBuildContext(): BuildContext {
   const mode = useTheme().palette.mode;
   return { brightness: mode === 'dark' ? 'dark' : 'light' };
@@ -99,9 +103,9 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
       style={{ width: '100%', minHeight: '100%' }}
       onPointerDown={(event) => {
         // a tap that no control takes leaves the keyboard
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
+        const target = event.target instanceof Element ? event.target : null;
+        if (target?.closest(CONTROLS)) return;
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
       <PageContent state={state} runtime={runtime} />
