@@ -17,7 +17,7 @@ import type { EventExecutorServices } from './register-event-executors';
 
 const px = (value: number | null) => (value === null ? undefined : `${value}px`);
 
-/** The worker page of a dialog or sheet, in a box of the action's size. */
+/** The worker page of a dialog or sheet, in a box of the action's size; without a page the box stays empty. */
 function PageBox(props: {
   appId: string | null;
   page: PageEntity | null;
@@ -27,7 +27,7 @@ function PageBox(props: {
 }) {
   return (
     <Box sx={{ width: px(props.width), height: px(props.height), overflow: 'auto' }}>
-      <WorkerPage appId={props.appId} page={props.page} pageCode={props.pageCode} />
+      {props.page && <WorkerPage appId={props.appId} page={props.page} pageCode={props.pageCode} />}
     </Box>
   );
 }

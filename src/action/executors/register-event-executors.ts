@@ -35,7 +35,7 @@ export interface EventExecutorServices {
   readonly loader: Pick<AppLoaderUtils, 'loadApp' | 'initApp'>;
   /** Per page id, the page action function of the instance of that page built last. */
   readonly pageActionFuncMap: ReadonlyMap<string, PageActionFunc>;
-  /** Draws the icon of a toast; without it toasts show no icon. */
+  /** Draws the icon of a toast; the bundled icon set unless told. */
   readonly paintIcon?: IconPainter;
 }
 
@@ -47,7 +47,7 @@ export function createEventExecutors(services: EventExecutorServices): ActionExe
   return [
     new NavigatorActionExecutor(services),
     new RequestActionExecutor(services),
-    new RemindActionExecutor(services, services.paintIcon ?? null),
+    new RemindActionExecutor(services, services.paintIcon),
     new DialogActionExecutor(services),
     new PageTriggerActionExecutor(services),
     new OpenAppActionExecutor(services),

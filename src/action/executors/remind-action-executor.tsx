@@ -11,6 +11,7 @@ import { StructConvertor } from '../../util/struct-convertor';
 import type { ValueEntity } from '../../value/value-entity';
 import type { DataAdapter } from '../../variable/data-adapter';
 import type { BuildContext, ViewBuildParams } from '../../view/view-build-params';
+import { IconDataUtils } from '../../view/icon-data-utils';
 import { ViewDataUtils } from '../../view/view-data-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
@@ -23,7 +24,7 @@ const ICON_SIZE = 20;
 
 type IndexStack = readonly number[] | null;
 
-/** Draws an icon text at a size and colour: the icon set's painter. */
+/** Draws an icon text at a size and colour; the bundled icon set unless told. */
 export type IconPainter = (icon: string, size: number, color: Color | null) => ReactNode;
 
 const isDark = (context: object | null) => (context as Partial<BuildContext> | null)?.brightness === 'dark';
@@ -38,7 +39,7 @@ export class RemindActionExecutor
 {
   constructor(
     private readonly services: Pick<EventExecutorServices, 'stack' | 'ui'>,
-    private readonly paintIcon: IconPainter | null = null,
+    private readonly paintIcon: IconPainter = (icon, size, color) => IconDataUtils.getSVG(icon, size, color),
   ) {
     super();
   }
@@ -70,7 +71,7 @@ export class RemindActionExecutor
       const surface = StructConvertor.parseToColor(app.theme.getThemeColor(dark, 'surface'));
       view = (
         <RemindToastView
-          icon={iconText !== null && this.paintIcon ? this.paintIcon(iconText, ICON_SIZE, surface) : null}
+          icon={iconText !== null ? this.paintIcon(iconText, ICON_SIZE, surface) : null}
           title={text(action.title)}
           content={text(action.content)}
           background={RemindActionExecutor.getColorOfValueEntity(
