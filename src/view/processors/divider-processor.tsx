@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { themeColorVariable } from '../../theme/theme-css-variables';
 import type { JsonMap } from '../../util/json-map';
 import { DividerEntity } from '../entities/divider-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
@@ -8,7 +9,7 @@ import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { viewAttributes } from './view-build-helpers';
 
 /** The line colour when the view names none its theme has: the toolkit's divider colour. */
-const TOOLKIT_DIVIDER = 'var(--orvik-divider-color, rgba(0, 0, 0, 0.12))';
+const TOOLKIT_DIVIDER = `var(${themeColorVariable('dividerColor')}, rgba(0, 0, 0, 0.12))`;
 
 export class DividerProcessor implements ViewProcessorProtocol<DividerEntity> {
   readonly type = 'Divider';
