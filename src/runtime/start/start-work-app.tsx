@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
-import { createDataExecutors } from '../../action/executors/register-data-executors';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
@@ -19,7 +18,6 @@ import type { SecureStorage, UserKeyValueStorage } from '../../user/storage/text
 import { registerUserDataSource } from '../../user/data-sources/user-data-source-http';
 import { userApiAddresses } from '../../user/http/user-api-enum';
 import { UserLogic } from '../../user/user-logic';
-import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
@@ -47,6 +45,7 @@ import { CoreCacheLogic, type AppDirectories } from '../pages/core-cache-logic';
 import { DataGetController } from '../pages/data-get-controller';
 import { createRefreshBus } from '../pages/refresh-bus';
 import { AppStateManager } from '../worker/app-state-manager';
+import { builtActionExecutors, builtViewProcessors } from '../worker/built-processors';
 import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
@@ -71,7 +70,7 @@ export interface StartupPlatform {
   onFailure?(message: string): void;
   /** Where uncaught errors are reported (the window). */
   errorTarget?: ErrorHookTarget;
-  /** The view processors that exist (the first views unless told); every other view type shows its placeholder. */
+  /** The view processors that exist (all that are built unless told); every other view type shows its placeholder. */
   viewProcessors?: readonly PageViewProcessor[];
   /** Waits between the loader's tries; real time unless told. */
   sleep?: (ms: number) => Promise<void>;
@@ -264,8 +263,8 @@ export class WorkerStartup {
 
   initEngine(): void {
     const engine = new WorkerEngine({
-      views: this.platform.viewProcessors ?? firstViewProcessors(),
-      executors: createDataExecutors({ storage: this.platform.storage }),
+      views: this.platform.viewProcessors ?? builtViewProcessors(),
+      executors: builtActionExecutors({ storage: this.platform.storage }),
     });
     const manager = ServiceHelper.find(EngineManager);
     manager.setActionEngine(engine.actionEngine);
