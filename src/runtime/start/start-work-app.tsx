@@ -20,6 +20,7 @@ import { userApiAddresses } from '../../user/http/user-api-enum';
 import { UserLogic } from '../../user/user-logic';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
+import { LocalImageFiles } from '../../view/processors/local-image-files';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import type { KeyValueStorage } from '../../util/key-value-storage';
 import { logger } from '../../util/logger';
@@ -196,6 +197,7 @@ export class WorkerStartup {
     put(ServiceHelper, new DataSourceService());
     put(ServiceHelper, new ViewMethodService());
     put(ServiceHelper, new JPushService());
+    put(ServiceHelper, new LocalImageFiles(this.platform.files));
   }
 
   registerLogic(): void {
