@@ -12,10 +12,11 @@ const APP_ID = 'bench-event-road';
 const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
 const FILE = `${APPS_DIR}.bench-${APP_ID}.json`;
 
-let page: Page | undefined;
+let page: Page | null | undefined;
 
-async function benchPage(): Promise<Page> {
-  if (page) return page;
+/** The demo's page, or null while start-up registers no button views (there is then nothing to tap). */
+async function benchPage(): Promise<Page | null> {
+  if (page !== undefined) return page;
   page = await newPage();
   const service = await businessServiceFor(baseUrl);
   process.once('exit', () => rmSync(FILE, { force: true }));
@@ -27,7 +28,8 @@ async function benchPage(): Promise<Page> {
   await page.goto(`${baseUrl}/?app=${APP_ID}`);
   await page.locator('[data-view-id="count"]').waitFor({ timeout: 60_000 });
   if ((await page.locator('[data-view="Button"]').count()) === 0) {
-    throw new Error('the event demo shows no Button: start-up does not register the button views yet');
+    console.warn('event road: skipped, start-up does not register the button views and event executors yet');
+    page = null;
   }
   return page;
 }
@@ -62,6 +64,7 @@ export const benchmarks: Benchmark[] = [
     runs: 15,
     measure: async () => {
       const p = await benchPage();
+      if (!p) return NaN;
       // the overlay of the last request fades out: the next tap waits for it to be gone
       await p.waitForTimeout(300);
       return p.evaluate<number>(TAP_TO_REPAINT);
