@@ -7,9 +7,15 @@ import type { BuildContext } from './page-view-types';
 export interface PageFlowExecutor {
   /** The build context flows run in; replaced at every build and every page-action call. */
   context: BuildContext | null;
-  /** Per started flow root, the function its final result goes to. */
-  readonly completions: Map<ActionFlowEntity, (result: BaseResult) => void>;
-  executeNode(node: ActionFlowEntity): Promise<void>;
+  /**
+   * Runs a copy of `flow` whose nodes carry `indexStack`; `onComplete`, when given, hears the run's end, even when
+   * the copy cannot be made.
+   */
+  runFlow(
+    flow: ActionFlowEntity,
+    indexStack: readonly number[] | null,
+    onComplete: ((flow: ActionFlowEntity, result: BaseResult) => void) | null,
+  ): Promise<void>;
 }
 
 export type PageFlowExecutorFactory = (adapter: DataAdapter, pageCode: string) => PageFlowExecutor;

@@ -50,11 +50,15 @@ function makeApp() {
 
 class RecordingExecutor implements PageFlowExecutor {
   context = null;
-  readonly completions = new Map<ActionFlowEntity, (result: BaseResult) => void>();
   readonly started: ActionFlowEntity[] = [];
-  async executeNode(node: ActionFlowEntity) {
-    this.started.push(node);
-    this.completions.get(node)?.(BaseResult.success());
+  async runFlow(
+    flow: ActionFlowEntity,
+    indexStack: readonly number[] | null,
+    onComplete: ((flow: ActionFlowEntity, result: BaseResult) => void) | null,
+  ) {
+    const copy = flow.copyForRun(indexStack === null ? null : [...indexStack]);
+    this.started.push(copy);
+    onComplete?.(copy, BaseResult.success());
   }
 }
 

@@ -1,4 +1,3 @@
-import type { ActionFlowEntity } from '../../action/particles/action-flow-entity';
 import {
   actionFlowTriggerTypeText,
   type ActionFlowTriggerEntity,
@@ -247,8 +246,7 @@ export class WorkerPageState extends JsonMapVariableStore {
     const executor = this.executor;
     const flow = this.page?.getActionFlowById(trigger.actionFlowId ?? '');
     if (!executor || !flow) return;
-    const copy: ActionFlowEntity = flow.copyForRun(indexList ? [...indexList] : null);
-    executor.completions.set(copy, (result) => onComplete?.(copy, result));
-    void executor.executeNode(copy);
+    // the executor copies the flow, and ends the run for the caller even when the copy fails
+    void executor.runFlow(flow, indexList, onComplete);
   }
 }
