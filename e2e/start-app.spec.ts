@@ -81,6 +81,7 @@ test('the sample application opens its start page and shows its texts', async ({
     '你好，Orvik',
     '这是示例应用的首页',
     '计数：0',
+    '加一',
   ]);
 });
 

@@ -6,6 +6,7 @@ import { AppDefinitions } from './app-definitions';
 import { appService } from './app-service';
 import { openDatabase } from './database';
 import { RequestLog } from './request-log';
+import { registerBusinessService, type ReceivedRequest } from './biz/business-service';
 import { registerSsoServices } from './sso/sso-service';
 
 export interface ServerOptions {
@@ -20,8 +21,10 @@ export interface ServerOptions {
 
 /** Every stand-in service answers under this prefix; everything else is the demo host page. */
 export const API_PREFIX = '/api';
-/** The application service's base address below API_PREFIX; the business service will join at /biz. */
+/** The application service's base address below API_PREFIX; the others sit beside it. */
 export const APP_SERVICE_PREFIX = `${API_PREFIX}/app-service`;
+/** The sample business service that the demo applications declare. */
+export const BUSINESS_PREFIX = `${API_PREFIX}/biz`;
 /** The sign-on service's base address (the host configuration's ssoUrl). */
 export const SSO_PREFIX = `${API_PREFIX}/sso`;
 
@@ -33,6 +36,8 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 declare module 'fastify' {
   interface FastifyInstance {
     requestLog: RequestLog;
+    /** What the sample business service received, oldest first. */
+    businessRequests: ReceivedRequest[];
   }
 }
 
@@ -58,5 +63,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     appServicePrefix: APP_SERVICE_PREFIX,
     testPrefix: `${API_PREFIX}/_test`,
   });
+  app.decorate('businessRequests', await registerBusinessService(app, { prefix: BUSINESS_PREFIX, db }));
   return app;
 }

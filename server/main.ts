@@ -12,7 +12,7 @@ const app = await buildServer({ dataDir, logger: process.env.ORVIK_LOG === '1' }
 await app.register(middie);
 const vite = await createVite({
   configFile: resolve('vite.config.ts'),
-  server: { middlewareMode: true, hmr: false },
+  server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'spa',
 });
 app.use((req, res, next) => {

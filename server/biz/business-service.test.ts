@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { openDatabase } from '../database';
-import { registerBusinessService, type ReceivedRequest } from './business-service';
+import type { ReceivedRequest } from './business-service';
 
 const PREFIX = '/api/biz';
 
@@ -17,7 +16,7 @@ describe('sample business service', () => {
   beforeEach(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'orvik-biz-'));
     app = await buildServer({ dataDir });
-    received = await registerBusinessService(app, { prefix: PREFIX, db: openDatabase(dataDir) });
+    received = app.businessRequests;
   });
   afterEach(() => app.close());
 
@@ -51,7 +50,6 @@ describe('sample business service', () => {
     expect((await bump({ step: 'x' })).json().count).toBe(7);
     await app.close();
     app = await buildServer({ dataDir });
-    await registerBusinessService(app, { prefix: PREFIX, db: openDatabase(dataDir) });
     expect((await app.inject({ url: `${PREFIX}/counter/taps` })).json()).toEqual({ name: 'taps', count: 7 });
   });
 

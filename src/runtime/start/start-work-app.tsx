@@ -118,6 +118,7 @@ export class WorkerStartup {
   ssoUrl = '';
   #dark = false;
   #engine: WorkerEngine | null = null;
+  #navigator: NavigatorController | null = null;
   #rootShown = false;
 
   constructor(readonly platform: StartupPlatform) {
@@ -266,7 +267,20 @@ export class WorkerStartup {
   initEngine(): void {
     const engine = new WorkerEngine({
       views: this.platform.viewProcessors ?? builtViewProcessors(),
-      executors: builtActionExecutors({ storage: this.platform.storage }),
+      executors: builtActionExecutors({
+        storage: this.platform.storage,
+        stack: this.coreCache.appAndPageStack,
+        data: this.data,
+        routes: this.routes,
+        navigator: () => {
+          if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
+          return this.#navigator;
+        },
+        ui: () => ServiceHelper.find(UIUtils),
+        http: () => HttpService.shared,
+        loader: this.loader,
+        pageActionFuncMap,
+      }),
     });
     const manager = ServiceHelper.find(EngineManager);
     manager.setActionEngine(engine.actionEngine);
@@ -350,6 +364,7 @@ export class WorkerStartup {
       onGenerateRoute: (settings) => this.routes.routeWithSetting(settings, { initRouteName: initialRoute }),
       onUnknownRoute: unknownRoute,
     });
+    this.#navigator = navigator;
     ServiceHelper.put(new UIUtils({ navigator, toasts: this.toasts, loading: this.loading }));
     void navigator.pushNamed(initialRoute);
     if (typeof document !== 'undefined') document.title = ZYVString().appTitle;

@@ -5,13 +5,20 @@ import {
   createDataExecutors,
   type DataExecutorServices,
 } from '../../action/executors/register-data-executors';
+import {
+  createEventExecutors,
+  type EventExecutorServices,
+} from '../../action/executors/register-event-executors';
+import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
 
+export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
+
 export function builtViewProcessors(): PageViewProcessor[] {
-  return [...firstViewProcessors()];
+  return [...firstViewProcessors(), ...(buttonViewProcessors() as PageViewProcessor[])];
 }
 
-export function builtActionExecutors(services: DataExecutorServices): ActionExecutor[] {
-  return [...createDataExecutors(services)];
+export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
+  return [...createDataExecutors(services), ...createEventExecutors(services)];
 }
