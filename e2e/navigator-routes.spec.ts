@@ -72,7 +72,11 @@ test.describe('navigator', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await confirm.click();
-    await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+    // the cancelled dialog's barrier may still be on its way out (it takes no taps)
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(confirm).toBeFocused();
 
