@@ -18,14 +18,14 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'harness: demo host page load in Chromium',
+    name: 'harness: demo start page load in Chromium',
     unit: 'ms',
     runs: 3,
     measure: async () => {
       const page = await newPage();
       const ms = await timeMs(async () => {
         await page.goto(baseUrl);
-        await page.getByTestId('demo-host').waitFor();
+        await page.getByTestId('worker-page').waitFor();
       });
       await page.context().close();
       return ms;

@@ -9,6 +9,7 @@ const filter = process.argv[2];
 const dir = resolve('bench');
 const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
 
+let failed = 0;
 const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toPrecision(3));
 
 try {
@@ -16,9 +17,16 @@ try {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { benchmarks: Benchmark[] };
     const medians = new Map<string, number>();
     for (const bench of mod.benchmarks) {
-      await bench.measure(); // warm-up
       const samples: number[] = [];
-      for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await bench.measure());
+      try {
+        await bench.measure(); // warm-up
+        for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await bench.measure());
+      } catch (error) {
+        // one broken scenario must not hide the others' figures
+        failed++;
+        console.log(`${bench.name.padEnd(44)} failed: ${error instanceof Error ? error.message : String(error)}`);
+        continue;
+      }
       const m = median(samples);
       medians.set(bench.name, m);
       const base = bench.ratioTo ? medians.get(bench.ratioTo) : undefined;
@@ -29,3 +37,4 @@ try {
 } finally {
   await closeBrowser();
 }
+if (failed) process.exitCode = 1;
