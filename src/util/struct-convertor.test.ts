@@ -91,6 +91,20 @@ describe('StructConvertor', () => {
     expect(S.objectToString(new Date(0))).toBeNull();
   });
 
+  it('converts lists and maps that hold themselves without throwing', () => {
+    // a store write of a.self := a makes such a map
+    const list: unknown[] = [1];
+    list.push(list);
+    const a: Record<string, unknown> = { n: 1, list };
+    a.self = a;
+    expect(S.parseToString(a)).toBe('{n: 1, list: [1, [...]], self: {...}}');
+    expect(S.parseToString([a, a])).toBe(
+      '[{n: 1, list: [1, [...]], self: {...}}, {n: 1, list: [1, [...]], self: {...}}]',
+    );
+    expect([S.parseToInt(a), S.parseToBool(list), S.objectToString(a)]).toEqual([null, null, null]);
+    expect(S.parseObjectWithBaseDataType('Int', list, true, true)).toBeNull();
+  });
+
   it.each<[unknown, unknown]>([
     ['', null],
     ['[1]', [1]],

@@ -4,17 +4,28 @@ import { isJsonMap } from './json-map';
 /**
  * The text form of any value: texts stay; numbers as JavaScript writes them ("2", "0.5", "1e+21", "1e-7");
  * lists "[1, a]" and maps "{a: 1}" with their texts unquoted; dates as local "yyyy-MM-dd HH:mm:ss.SSS".
+ * A list or map met again inside itself is written "[...]" or "{...}" (stores hold the objects written into them,
+ * so a map can come to hold itself).
  */
 export function valueText(value: unknown): string {
+  return typeof value === 'string' ? value : textOf(value, new Set());
+}
+
+function textOf(value: unknown, open: Set<object>): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (value instanceof Map)
-    return `{${[...value].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(', ')}}`;
-  if (isJsonMap(value))
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(', ')}}`;
+  const isList = Array.isArray(value);
+  if (isList || value instanceof Map || isJsonMap(value)) {
+    if (open.has(value)) return isList ? '[...]' : '{...}';
+    open.add(value);
+    try {
+      if (isList) return `[${value.map((v) => textOf(v, open)).join(', ')}]`;
+      const entries: [unknown, unknown][] = value instanceof Map ? [...value] : Object.entries(value);
+      return `{${entries.map(([k, v]) => `${textOf(k, open)}: ${textOf(v, open)}`).join(', ')}}`;
+    } finally {
+      open.delete(value);
+    }
+  }
   if (value instanceof Date) return dateTimeText(value);
   return String(value);
 }
