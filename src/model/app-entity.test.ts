@@ -145,6 +145,26 @@ describe('bad input', () => {
     expect(log.messages()).toEqual([line]);
   });
 
+  it('skips a child view whose type is no text alone, its siblings and parent kept', () => {
+    const app = AppEntity.fromJson({
+      pageList: [
+        {
+          id: 'p',
+          view: {
+            type: 'Column',
+            id: 'root',
+            children: [{ type: 'Text', id: 'a' }, { type: 7 }, { type: 'Text', id: 'b' }],
+          },
+        },
+      ],
+    });
+    const root = app.getPageOfId('p')!.view as StandInViewEntity;
+    expect(root.children?.map((child) => child._id)).toEqual(['a', 'b']);
+    expect(log.messages()).toEqual([
+      '解码异常"children", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7',
+    ]);
+  });
+
   it('skips a flow whose JSON is not an object alone', () => {
     const app = AppEntity.fromJson({
       pageList: [{ id: 'p', actionFlows: [{ id: 'f1' }, 'x', { id: 'f2' }] }],

@@ -1,8 +1,7 @@
-import { BaseException, ParticleParseException } from '../particle/base-exception';
+import { decodeAsParticle } from '../particle/decode-error';
 import type { ParticleCodec } from '../particle/particle-codec';
 import { particleListCodec } from '../particle/particle-codecs';
-import { errorText, type ParticleBase } from '../particle/particle-protocol';
-import { modelText } from '../l10n/message-lookup';
+import type { ParticleBase } from '../particle/particle-protocol';
 import type { JsonMap } from '../util/json-map';
 
 /**
@@ -16,14 +15,5 @@ export function lenientParticleListCodec<T extends ParticleBase>(
   displayNameKey: string,
   fromJson: (json: JsonMap) => T,
 ): ParticleCodec<T[]> {
-  return particleListCodec(elementName, (json) => {
-    try {
-      return fromJson(json);
-    } catch (error) {
-      if (error instanceof BaseException) throw error;
-      throw new ParticleParseException(
-        modelText('parseParticleError', modelText(`particleText_${displayNameKey}`), errorText(error)),
-      );
-    }
-  });
+  return particleListCodec(elementName, (json) => decodeAsParticle(displayNameKey, () => fromJson(json)));
 }

@@ -1,14 +1,13 @@
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
-import { modelText } from '../l10n/message-lookup';
 import { ActionFlowEntity } from '../action/particles/action-flow-entity';
 import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
-import { BaseException, ParticleParseException } from '../particle/base-exception';
 import { FlatParticle } from '../particle/flat-particle';
 import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { decodeAsParticle } from '../particle/decode-error';
 import type { ParticleCodec } from '../particle/particle-codec';
 import { particleEncoder } from '../particle/particle-encoders';
-import { ParticleBase, errorText } from '../particle/particle-protocol';
+import { ParticleBase } from '../particle/particle-protocol';
 import { listObjectValidator, notEmpty, objectValidator } from '../particle/particle-validators';
 import { mapCodec, stringCodec } from '../particle/primitive-codecs';
 import { dataDefinitionListCodec, type DataDefinitionEntity } from './data-definition-entity';
@@ -36,14 +35,7 @@ const viewCodec: ParticleCodec<ParticleBase> = {
     const map = mapCodec.decode(value, owner);
     if (map === null) return null;
     const engine = ServiceHelper.find(EngineManager).getViewEngine();
-    try {
-      return engine.parseFromMap(map) as ParticleBase;
-    } catch (error) {
-      if (error instanceof BaseException) throw error;
-      throw new ParticleParseException(
-        modelText('parseParticleError', modelText('particleText_view'), errorText(error)),
-      );
-    }
+    return decodeAsParticle('view', () => engine.parseFromMap(map) as ParticleBase);
   },
   encode: particleEncoder,
 };

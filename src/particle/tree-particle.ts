@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../util/json-map';
-import { decodeError } from './decode-error';
+import { decodeAsParticle, decodeError } from './decode-error';
 import { decodeEach } from './particle-codecs';
 import type { ParticleCodec } from './particle-codec';
 import { listEncoder } from './particle-encoders';
@@ -31,10 +31,13 @@ export abstract class TreeParticle extends ParticleBase implements TreeNode {
 
 /**
  * Children of a tree particle: the owner's list is replaced by a new one and each child appended as it decodes,
- * with the owner as parent. A child that fails with a `BaseException` (or is no map) is logged and skipped alone.
+ * with the owner as parent. A child that fails (or is no map) is logged and skipped alone; a fault outside the
+ * `BaseException` family (a view type that is no text, met by the engine before any particle exists) becomes a
+ * parse error named by `childNameKey`'s catalog text, so it costs the child and never its parent.
  */
 export function childrenCodec<C extends TreeParticle>(
   decodeChild: (json: JsonMap, parent: TreeParticle) => C,
+  childNameKey = 'view',
 ): ParticleCodec<C[]> {
   return {
     is: Array.isArray as (v: unknown) => v is C[],
@@ -49,7 +52,7 @@ export function childrenCodec<C extends TreeParticle>(
         key,
         (element) => {
           if (!isJsonMap(element)) throw decodeError('children', element);
-          const child = decodeChild(element, parent);
+          const child = decodeAsParticle(childNameKey, () => decodeChild(element, parent));
           child.parent = parent;
           return child;
         },
