@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -62,7 +62,8 @@ export function appService(app: FastifyInstance, { apps, db }: AppServiceOptions
       const row = stored.get(appId, fileId);
       if (row) return reply.type(row.content_type).send(row.bytes);
       const path = join(apps.dir, 'files', appId, fileId);
-      if (existsSync(path)) {
+      // a folder under the id is no file either
+      if (statSync(path, { throwIfNoEntry: false })?.isFile()) {
         return reply
           .type(CONTENT_TYPES[extname(fileId).toLowerCase()] ?? 'application/octet-stream')
           .send(readFileSync(path));

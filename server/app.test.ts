@@ -81,6 +81,8 @@ describe('stand-in server', () => {
     writeFileSync(join(appsDir, 'files', 'a1', 'note.txt'), 'hi');
     expect((await get('/file/app/a1/note.txt')).body).toBe('hi');
     expect((await get('/file/app/a1/missing')).statusCode).toBe(404);
+    mkdirSync(join(appsDir, 'files', 'a1', 'folder'));
+    expect((await get('/file/app/a1/folder')).json()).toMatchObject({ success: false, code: '404' });
     expect((await get('/file/app/a1/..%2F..%2Fone.json')).statusCode).toBe(400);
     expect((await get('/file/app/..%2Fa1/note.txt')).statusCode).toBe(400);
   });
