@@ -159,7 +159,8 @@ export class ExpressionCalculator {
    */
   static evaluateExpression(expression: string, source: VariableStoreDataSourceProtocol): unknown {
     try {
-      const value = source.getVariableValue(expression);
+      // the expression's own placeholders are filled in already: what "${…}" is left came in with a value
+      const value = source.getVariableValue(expression, true);
       if (value !== null && value !== undefined) return value;
     } catch {
       // not a readable key path: try the other readings

@@ -79,6 +79,8 @@ describe('computed values', () => {
       list: [{ name: 'a' }, { name: 'b' }],
       tricky: '${secret}',
       secret: 's',
+      m: { '${secret}': 'named as written', s: 'resolved again' },
+      as: 'read through the secret',
     },
     { user: { id: 'u1' } },
   );
@@ -101,6 +103,17 @@ describe('computed values', () => {
       'Hi ${\nname}',
     ],
     ['interpolated text not resolved again', value('stringInterpolation', 'x${tricky}'), 'x${secret}'],
+    ['a key path not resolved again by its store', value('variable', "m['${tricky}']"), 'named as written'],
+    [
+      'a nested placeholder not resolved again by the store',
+      value('stringInterpolation', "<${m['${tricky}']}>"),
+      '<named as written>',
+    ],
+    [
+      'a key path across lines resolved by its store',
+      value('variable', 'a${\nsecret}'),
+      'read through the secret',
+    ],
     ['math 6/3', value('mathExpression', '6/3'), 2],
     ['math 7/2', value('mathExpression', '7/2'), 3.5],
     ['math 1/0', value('mathExpression', '1/0'), null],

@@ -64,10 +64,10 @@ export class DataAdapter implements VariableStoreDataSourceProtocol {
     this.#themeStore = themeStore;
   }
 
-  getVariableValue(keyPath: string): unknown {
+  getVariableValue(keyPath: string, resolved?: boolean): unknown {
     try {
       const { area, path } = splitKeyPath(keyPath);
-      return this.#storeOf(area)?.getVariableValue(path) ?? null;
+      return this.#storeOf(area)?.getVariableValue(path, resolved) ?? null;
     } catch (error) {
       if (!(error instanceof InvalidateKeyPathException)) throw error;
       logger.error(`获取变量值失败 ${error.message}`);

@@ -89,8 +89,16 @@ describe('reading by key path', () => {
   });
 
   it('never resolves the text a placeholder brings in', () => {
-    const store = storeOf({ p: '${q}', q: 'secret', a: { '${q}': 'literal', secret: 'resolved again' } });
+    const store = storeOf({
+      p: '${q}',
+      q: 'secret',
+      a: { '${q}': 'literal', secret: 'again' },
+      literal: 'as written',
+      again: 'resolved twice',
+    });
     expect(store.getVariableValue("a['${p}']")).toBe('literal');
+    expect(store.getVariableValue("${a['${p}']}")).toBe('as written');
+    expect(store.getVariableValue("a['${q}']", true)).toBe('literal');
   });
 });
 

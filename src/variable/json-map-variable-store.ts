@@ -54,9 +54,9 @@ export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
     this.data = seedVariables(declarations);
   }
 
-  getVariableValue(keyPath: string): unknown {
+  getVariableValue(keyPath: string, resolved = false): unknown {
     try {
-      const { path, marked } = takeCalculators(this.#resolve(keyPath));
+      const { path, marked } = takeCalculators(this.#resolve(keyPath, resolved));
       const values = this.#select(path, path).map((node) => node.value ?? null);
       return calculate(values, marked);
     } catch (error) {
@@ -85,9 +85,9 @@ export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
     }
   }
 
-  /** Placeholders resolved against this store; the result must not be empty. */
-  #resolve(keyPath: string): string {
-    const path = ExpressionCalculator.resolveKeyPath(keyPath, this);
+  /** Placeholders resolved against this store unless they already are; the result must not be empty. */
+  #resolve(keyPath: string, resolved = false): string {
+    const path = resolved ? keyPath : ExpressionCalculator.resolveKeyPath(keyPath, this);
     if (!path) throw new InvalidateKeyPathException(path);
     return path;
   }

@@ -11,9 +11,9 @@ export abstract class ReadOnlyVariableStore implements VariableStoreDataSourcePr
   /** The value under the exact name, or null. */
   protected abstract lookUp(name: string): unknown;
 
-  getVariableValue(keyPath: string): unknown {
+  getVariableValue(keyPath: string, resolved = false): unknown {
     try {
-      return this.lookUp(ExpressionCalculator.resolveKeyPath(keyPath, this)) ?? null;
+      return this.lookUp(resolved ? keyPath : ExpressionCalculator.resolveKeyPath(keyPath, this)) ?? null;
     } catch (error) {
       if (!(error instanceof BaseException)) throw error;
       logger.error(error.toString());

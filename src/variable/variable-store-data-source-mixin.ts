@@ -18,8 +18,8 @@ export function VariableStoreDataSourceMixin<B extends Constructor>(Base: B) {
       this.variableStore.initDataStore(declarations);
     }
 
-    getVariableValue(keyPath: string): unknown {
-      return this.variableStore.getVariableValue(keyPath);
+    getVariableValue(keyPath: string, resolved?: boolean): unknown {
+      return this.variableStore.getVariableValue(keyPath, resolved);
     }
 
     setVariableValue(values: KeyPathValues): void {

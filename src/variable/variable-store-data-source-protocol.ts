@@ -6,8 +6,11 @@ export type KeyPathValues = ReadonlyMap<string, unknown> | Readonly<Record<strin
 
 /** Every variable source: the data adapter, the page and application stores, the theme and system stores. */
 export interface VariableStoreDataSourceProtocol {
-  /** The value at the key path, or null. */
-  getVariableValue(keyPath: string): unknown;
+  /**
+   * The value at the key path, or null. A store resolves the placeholders of the path first, unless `resolved` says
+   * the caller has done so: then any "${…}" still in it came in with a value and is part of the name.
+   */
+  getVariableValue(keyPath: string, resolved?: boolean): unknown;
   /** Writes every entry, in order. */
   setVariableValue(values: KeyPathValues): void;
   /** Removes what the key path names. */
