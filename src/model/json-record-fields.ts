@@ -2,8 +2,12 @@ import { isJsonMap, type JsonMap } from '../util/json-map';
 
 /** Readers for hand-written JSON records: a value of the wrong kind is a TypeError, as a typed record's decoding. */
 
+// fields whose values are never put into an error text, as error texts reach the log
+const SECRET_KEY = /password|token|ticket/i;
+
 function kindError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected} or null, got ${typeof value}: ${String(value)}`);
+  const shown = SECRET_KEY.test(key) ? '' : `: ${String(value)}`;
+  return new TypeError(`"${key}" must be ${expected} or null, got ${typeof value}${shown}`);
 }
 
 /** Text or null; absent counts as null. */

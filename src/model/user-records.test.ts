@@ -48,6 +48,14 @@ describe('user record', () => {
     expect(() => UserEntity.fromJson(json)).toThrow(TypeError);
   });
 
+  it('names a token of the wrong kind without its value, which would reach the log', () => {
+    expect(() => UserEntity.fromJson({ token: 918273645 })).toThrow(
+      '"token" must be a text or null, got number',
+    );
+    expect(() => UserEntity.fromJson({ token: 918273645 })).not.toThrow(/918273645/);
+    expect(() => UserEntity.fromJson({ userId: 5 })).toThrow('got number: 5');
+  });
+
   it('keeps the token out of its text form', () => {
     expect(String(UserEntity.fromJson({ userId: 'u1', token: 'secret-token' }))).not.toContain(
       'secret-token',
