@@ -27,6 +27,14 @@ function describeFileUtils(make: () => FileSystem) {
     expect(await files.readStringFromFile(path)).toBe('short');
   });
 
+  it('writes a new file where the path read as a URI names it, which a reader reaches by the plain path', async () => {
+    const { files, root } = await setup();
+    expect(await files.writeStringToFile(`${root}/a%252Fb`, 'x')).toBe(`${root}/a%2Fb`);
+    expect(await files.readStringFromFile(`${root}/a%2Fb`)).toBe('x');
+    expect(await files.writeStringToFile(`${root}/100%`, 'y')).toBeNull();
+    expect(await files.listFiles(root)).toHaveLength(1);
+  });
+
   it('gives null, 0 or false for what is missing', async () => {
     const { files, root } = await setup();
     expect(await files.readStringFromFile(`${root}/nope`)).toBeNull();

@@ -36,7 +36,11 @@ export class FileUtils {
     }
   }
 
-  /** Creates the file and its directories when needed, then replaces its content; gives the file's path or null. */
+  /**
+   * Creates the file and its directories when needed, then replaces its content; gives the file's path or null.
+   * A new file goes where `createFile` reads the path to be (percent escapes decoded), while the readers take a path
+   * as it stands: a caller that reads back what it wrote writes a path holding "%" with it escaped as "%25".
+   */
   async writeStringToFile(path: string, text: string): Promise<string | null> {
     const file = (await this.isFileExisted(path)) ? path : await this.createFile(path);
     if (file === null) return null;
