@@ -8,22 +8,23 @@ import { isJsonMap } from './json-map';
  * so a map can come to hold itself).
  */
 export function valueText(value: unknown): string {
-  return typeof value === 'string' ? value : textOf(value, new Set());
+  return textOf(value, null);
 }
 
-function textOf(value: unknown, open: Set<object>): string {
+function textOf(value: unknown, open: Set<object> | null): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   const isList = Array.isArray(value);
   if (isList || value instanceof Map || isJsonMap(value)) {
-    if (open.has(value)) return isList ? '[...]' : '{...}';
-    open.add(value);
+    const seen = open ?? new Set<object>();
+    if (seen.has(value)) return isList ? '[...]' : '{...}';
+    seen.add(value);
     try {
-      if (isList) return `[${value.map((v) => textOf(v, open)).join(', ')}]`;
+      if (isList) return `[${value.map((v) => textOf(v, seen)).join(', ')}]`;
       const entries: [unknown, unknown][] = value instanceof Map ? [...value] : Object.entries(value);
-      return `{${entries.map(([k, v]) => `${textOf(k, open)}: ${textOf(v, open)}`).join(', ')}}`;
+      return `{${entries.map(([k, v]) => `${textOf(k, seen)}: ${textOf(v, seen)}`).join(', ')}}`;
     } finally {
-      open.delete(value);
+      seen.delete(value);
     }
   }
   if (value instanceof Date) return dateTimeText(value);
