@@ -54,7 +54,7 @@ class FakeAppService implements AppDataSourceProtocol {
   }
 }
 
-function setUp(storagePath: string | null = null) {
+function setUp(storagePath: string | null = null, startupPageId: string | null = null) {
   const service = new FakeAppService();
   const dataSources = new DataSourceService();
   dataSources.registerBuilder('App', () => service);
@@ -72,7 +72,7 @@ function setUp(storagePath: string | null = null) {
   const loader = new AppLoaderUtils({
     storage: new StorageUtils(kv),
     files: new FileUtils(fs),
-    config: { getStoragePath: () => storagePath, getStartupPageId: () => null },
+    config: { getStoragePath: () => storagePath, getStartupPageId: () => startupPageId },
     http,
     dataSources,
     stack,
@@ -169,6 +169,19 @@ describe('loading and the definition cache', () => {
     await t.loader.loadApp('a/b');
     expect(t.service.definitionCalls).toBe(3);
     expect(log.messages()).toContain('加载本地的应用DSL，appId:a/b');
+  });
+
+  it('caches the definition as published, not the start page that the host makes it start on', async () => {
+    const t = setUp(null, 'list');
+    // a documents directory that answers late, as the device's does: start-up starts the application first
+    const documentsPath = t.fs.documentsPath.bind(t.fs);
+    t.fs.documentsPath = async () => (await settle(), documentsPath());
+    const app = (await t.loader.loadApp('shop')).data!;
+    t.loader.initApp(app, null);
+    expect(app.startupPageId).toBe('list');
+    await settle();
+    const cached = JSON.parse(await fileText(t.fs, '/docs/dsl/app/shop/false'));
+    expect(cached.startupPageId).toBe('home');
   });
 
   it.each([

@@ -90,7 +90,8 @@ export class AppLoaderUtils {
     const app = result.data;
     if (result.success && app) {
       void this.#saveVersionToStorage(appId, app.version ?? '');
-      void this.#saveAppToStorage(app);
+      // encoded now: starting the application fixes its start page for this host, which the cache must not keep
+      void this.#saveAppToStorage(app.id ?? '', JSON.stringify(app.toJson()));
     }
     return result;
   }
@@ -191,11 +192,10 @@ export class AppLoaderUtils {
     await this.#o.storage.setValue('text', this.versionKey(appId), version);
   }
 
-  async #saveAppToStorage(app: AppEntity): Promise<void> {
+  async #saveAppToStorage(appId: string, text: string): Promise<void> {
     let path = '';
     try {
-      path = await this.getAppDSLFilePath(app.id ?? '');
-      const text = JSON.stringify(app.toJson());
+      path = await this.getAppDSLFilePath(appId);
       // the writer reads its path as a URI and decodes escapes (the reader does not): escape the escapes
       const written = await this.#o.files.writeStringToFile(path.replaceAll('%', '%25'), text);
       if (written === null) logger.error(`保存应用DSL文件失败:${path}`);
