@@ -62,6 +62,15 @@ test.describe('layout views', () => {
     expect(r['full-row-0'][0] + r['full-row-0'][2]).toBe(r.root[0] + r.root[2]);
   });
 
+  test('a container wraps its child; an empty one spans the column unless it has a width', () => {
+    const column = r.containers;
+    expect(size(r, 'box-child')).toEqual(size(r, 'box-child-t'));
+    expect(r['box-child'][0] - column[0]).toBeCloseTo((column[2] - r['box-child'][2]) / 2, 1);
+    expect(size(r, 'box-empty')).toEqual([200, 10]);
+    expect(size(r, 'box-sized')).toEqual([50, 10]);
+    expect(r['box-sized'][0] - column[0]).toBe(75);
+  });
+
   test('a column centres along its height and aligns its children to the end', () => {
     expect(ys(r, 'column-center', ['column-center-0', 'column-center-1'])).toEqual([30, 50]);
     expect(xs(r, 'column-center', ['column-center-0', 'column-center-1'])).toEqual([80, 60]);

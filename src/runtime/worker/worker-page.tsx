@@ -7,6 +7,7 @@ import { useRefreshVersion } from '../pages/use-refresh-version';
 import { useRouteCovered } from '../navigation/route-context';
 import { ViewErrorBoundary } from './error-widget';
 import type { ViewEntity } from '../../view/view-entity';
+import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';
 import type { BuildContext } from './page-view-types';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
@@ -75,8 +76,10 @@ function PageContent({ state, runtime }: { state: WorkerPageState; runtime: Work
       pageId: page.id ?? '',
     });
   }
+  installViewBoxStyles();
+  // the page body hands its whole size to the root view, as a column fills it by default
   return (
-    <div data-page-build={version} style={{ display: 'contents' }}>
+    <div data-page-build={version} className={VIEW_BOX} style={{ flexGrow: 1 }}>
       <ViewErrorBoundary resetKey={version}>{content}</ViewErrorBoundary>
     </div>
   );
@@ -100,7 +103,7 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
       data-testid="worker-page"
       data-app-id={state.appId ?? ''}
       data-page-id={state.page?.id ?? ''}
-      style={{ width: '100%', minHeight: '100%' }}
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
       onPointerDown={(event) => {
         // a tap that no control takes leaves the keyboard
         const target = event.target instanceof Element ? event.target : null;

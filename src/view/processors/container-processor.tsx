@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { cloneElement, Fragment, type CSSProperties, type ReactElement } from 'react';
 import type { JsonMap } from '../../util/json-map';
 import { ContainerEntity } from '../entities/container-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { buildFirstChild, viewAttributes } from './view-build-helpers';
+import { buildFirstChild, doubleOf, viewAttributes } from './view-build-helpers';
+
+const BOX: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 export class ContainerProcessor implements ViewProcessorProtocol<ContainerEntity> {
   readonly type = 'Container';
@@ -13,17 +15,38 @@ export class ContainerProcessor implements ViewProcessorProtocol<ContainerEntity
     return ContainerEntity.fromJson(json);
   }
 
-  /** The first child, or an empty box that spans the width it is given; the base style makes the box. */
+  /**
+   * The first child, at the child's size; or an empty box, which in a column spans the width unless its base
+   * style gives it one. The base style makes the box.
+   */
   build(params: ViewBuildParams<ContainerEntity>): ReactElement {
     const view = params.entity;
-    const element = (
-      <div
-        {...viewAttributes(view)}
-        style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}
-      >
-        {buildFirstChild(params)}
-      </div>
+    const child = buildFirstChild(params);
+    if (child) {
+      return dealWithBaseViewStyle(
+        false,
+        params,
+        view,
+        <div {...viewAttributes(view)} style={BOX}>
+          {child}
+        </div>,
+      );
+    }
+    const stretch: CSSProperties = { alignSelf: 'stretch' };
+    const wrapped = dealWithBaseViewStyle(
+      false,
+      params,
+      view,
+      <div {...viewAttributes(view)} style={{ ...BOX, ...stretch }} />,
     );
-    return dealWithBaseViewStyle(false, params, view, element);
+    // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
+    const width = view.baseStyle?.width ?? null;
+    if (view.parent?.type !== 'Column' || wrapped.type === Fragment || doubleOf(params, width) !== null) {
+      return wrapped;
+    }
+    const props = wrapped.props as { style?: CSSProperties };
+    return cloneElement(wrapped as ReactElement<{ style?: CSSProperties }>, {
+      style: { ...props.style, ...stretch },
+    });
   }
 }
