@@ -87,6 +87,14 @@ test('a page opened with parameters gives a result back to the page below', asyn
   await page.getByRole('button', { name: 'back' }).click();
   await expect(shown(page, 'from')).toHaveCount(0);
   await expect(shown(page, 'result')).toHaveText('结果：详情的结果');
+  // and so does the browser's back button, which stays on the application
+  const address = page.url();
+  await page.getByRole('button', { name: '打开详情' }).click();
+  await expect(shown(page, 'from')).toHaveText('来自：首页');
+  await page.goBack();
+  await expect(shown(page, 'from')).toHaveCount(0);
+  await expect(shown(page, 'count')).toBeVisible();
+  expect(page.url()).toBe(address);
 });
 
 test("a dialog's cancel skips its steps, its confirm runs them", async ({ page }) => {

@@ -7,6 +7,7 @@ import { ToastLayer } from '../../components/toast-layer';
 import { OrvikThemeProvider, type ThemeMode } from '../../theme/orvik-theme-provider';
 import type { OrvikThemeData } from '../../theme/theme-utils';
 import type { NavigatorController } from '../navigation/navigator-controller';
+import { syncBrowserHistory } from '../navigation/browser-history-sync';
 import { RouteNavigator } from '../navigation/route-navigator';
 import { WorkerRuntimeContext, type WorkerRuntime } from '../worker/worker-runtime';
 import { FabPage } from './least-services';
@@ -34,6 +35,8 @@ function BrightnessReporter({ onBrightness }: { onBrightness: (dark: boolean) =>
 /** The application root: themes, the page runtime, and the navigator under the floating button's overlay. */
 export function ApplicationRoot(props: ApplicationRootProps) {
   const { runtime, navigator, light, dark, themeMode, toasts, loading, onBrightness } = props;
+  // the browser's (or the host's) back button closes the route on top
+  useEffect(() => syncBrowserHistory(navigator), [navigator]);
   return (
     <OrvikThemeProvider light={light} dark={dark} mode={themeMode ?? 'system'}>
       <BrightnessReporter onBrightness={onBrightness} />
