@@ -28,7 +28,12 @@ const show = (content: ReactNode) =>
     </>,
   );
 
-show(null);
+// loading may take its time (a server that fails is asked again for some seconds): say so until something shows
+show(
+  <p data-testid="demo-host-loading" style={{ margin: 16, fontFamily: 'sans-serif', color: '#888' }}>
+    正在启动应用…
+  </p>,
+);
 const files = new CapacitorFileSystem();
 const startup = startWorkApp({
   storage: new PreferencesStorage(),

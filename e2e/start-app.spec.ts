@@ -159,6 +159,73 @@ test('a definition for a later engine is refused with its message, and the host 
   expect(await requestsOf(request, id)).toEqual(['/version/dsl/last']);
 });
 
+test('an application the server does not know: the host says it is starting, then why it could not', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(`/?app=${uniqueId()}`);
+  await expect(page.getByTestId('demo-host-loading')).toBeVisible();
+  // nine tries of the download, with their growing waits
+  const error = page.getByTestId('demo-host-error');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return error.count();
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(1);
+  await expect(error).toContainText('应用不存在');
+  await expect(page.getByTestId('demo-host-loading')).toHaveCount(0);
+});
+
+test('the start page a host asked for once is not what the cache starts on later', async ({ page }) => {
+  const id = uniqueId();
+  const base = definition('首选页');
+  publish(id, { ...base, pageList: [...(base.pageList as object[]), { id: 'other', name: '另一页' }] });
+  await cachedAfter(page, () => page.goto(`/?app=${id}&page=other`));
+  await expect(page.getByTestId('worker-page')).toHaveCount(0);
+  await openApp(page, id);
+  await expect(page.getByTestId('worker-page')).toHaveAttribute('data-page-id', 'home');
+});
+
+test('the root column fills the page; a scrollable one scrolls within it', async ({ page }) => {
+  const id = uniqueId();
+  const text = (n: number) => ({
+    type: 'Text',
+    id: `t${n}`,
+    data: { valueType: 'constant', constant: `第${n}行` },
+  });
+  const base = definition('满页');
+  const [home] = base.pageList as Record<string, unknown>[];
+  publish(id, {
+    ...base,
+    pageList: [
+      { ...home, view: { type: 'Column', id: 'root', mainAxisAlignment: 'end', children: [text(0)] } },
+      {
+        id: 'long',
+        name: '长页',
+        view: { type: 'Column', id: 'root', scrollable: true, children: [...Array(80).keys()].map(text) },
+      },
+    ],
+  });
+  await openApp(page, id);
+  const viewport = page.viewportSize()!;
+  const foot = await page.locator('[data-view-id="t0"]').boundingBox();
+  expect(foot!.y + foot!.height).toBeCloseTo(viewport.height, 0);
+
+  await page.goto(`/?app=${id}&page=long`);
+  const root = page.locator('[data-view-id="root"]');
+  await expect(root).toBeVisible();
+  expect((await root.boundingBox())!.height).toBeCloseTo(viewport.height, 0);
+  await root.hover();
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(() => root.evaluate((el) => el.firstElementChild!.parentElement!.scrollTop))
+    .toBeGreaterThan(0);
+});
+
 test('a write through the page data adapter rebuilds the page', async ({ page }) => {
   const id = uniqueId();
   publish(id, definition('写入'));
