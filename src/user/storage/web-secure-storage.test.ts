@@ -35,4 +35,11 @@ describe('web secure storage', () => {
     expect(key!.extractable).toBe(false);
     expect(await new WebSecureStorage('secure-shared').getText('ssoUser')).toBe('password=hunter2');
   });
+
+  it('lets two instances that start at once share one key, so each reads what the other wrote', async () => {
+    const [a, b] = [new WebSecureStorage('secure-race'), new WebSecureStorage('secure-race')];
+    await Promise.all([a.setText('user', 'from a'), b.setText('ssoUser', 'from b')]);
+    expect([await b.getText('user'), await a.getText('ssoUser')]).toEqual(['from a', 'from b']);
+    expect(await new WebSecureStorage('secure-race').getText('user')).toBe('from a');
+  });
 });

@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, get, set, update, type UseStore } from 'idb-keyval';
 import type { SecureStorage } from './text-storage';
 
 const KEY_ENTRY = 'aes-key';
@@ -50,6 +50,7 @@ export class WebSecureStorage implements SecureStorage {
     }));
   }
 
+  /** Another tab or instance may make one at the same time: the first key stored wins, in one transaction. */
   async #loadOrMakeKey(): Promise<CryptoKey> {
     const stored = await get<CryptoKey>(KEY_ENTRY, this.#store);
     if (stored) return stored;
@@ -57,7 +58,7 @@ export class WebSecureStorage implements SecureStorage {
       'encrypt',
       'decrypt',
     ]);
-    await set(KEY_ENTRY, made, this.#store);
-    return made;
+    await update<CryptoKey>(KEY_ENTRY, (old) => old ?? made, this.#store);
+    return (await get<CryptoKey>(KEY_ENTRY, this.#store)) ?? made;
   }
 }
