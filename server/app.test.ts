@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_SERVICE_PREFIX, buildServer } from './app';
+import { RequestLog } from './request-log';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'orvik-'));
 
@@ -101,5 +102,27 @@ describe('stand-in server', () => {
     });
     await app.inject({ method: 'DELETE', url: '/api/_test/requests' });
     expect(app.requestLog.entries).toEqual([]);
+  });
+
+  it('never keeps a password or code a request carried', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/sso/sso/login-with-password',
+      payload: { mobile: '13800000000', password: 'orvik-demo', nested: { smsCode: '123456' } },
+    });
+    const [entry] = app.requestLog.entries;
+    expect(entry.body).toEqual({ mobile: '13800000000', password: '***', nested: { smsCode: '***' } });
+  });
+});
+
+describe('request log', () => {
+  it('keeps only the newest entries', async () => {
+    const app = Fastify();
+    const log = new RequestLog(2);
+    log.install(app, '/api');
+    app.get('/api/n/:n', async () => ({}));
+    for (const n of [1, 2, 3]) await app.inject({ url: `/api/n/${n}` });
+    expect(log.entries.map((entry) => entry.url)).toEqual(['/api/n/2', '/api/n/3']);
+    await app.close();
   });
 });

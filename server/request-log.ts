@@ -9,12 +9,25 @@ export interface LoggedRequest {
   statusCode: number;
 }
 
+/** Body fields whose values the log never keeps: it is served to any local page. */
+const SECRET_FIELD = /pass(word)?|pwd|smscode|verifycode/i;
+
+function maskSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskSecrets);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : maskSecrets(value)]),
+  );
+}
+
 /**
  * What the stand-in services were asked, for tests to read (in process, or over GET /api/_test/requests).
- * Only this process's memory holds it; the test routes themselves are not recorded.
+ * Only this process's memory holds it, the newest `limit` entries; the test routes themselves are not recorded.
  */
 export class RequestLog {
   readonly entries: LoggedRequest[] = [];
+
+  constructor(private readonly limit = 2_000) {}
 
   clear(): void {
     this.entries.length = 0;
@@ -28,9 +41,10 @@ export class RequestLog {
         method: request.method,
         url: request.url,
         headers: { ...request.headers },
-        body: request.body ?? null,
+        body: maskSecrets(request.body ?? null),
         statusCode: reply.statusCode,
       });
+      if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
     });
     app.get(`${testPrefix}requests`, async () => this.entries);
     app.delete(`${testPrefix}requests`, async () => {
