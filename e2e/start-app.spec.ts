@@ -333,3 +333,57 @@ test("a saved sign-on token restores the user and starts the user's application"
   const asked = log.filter((entry) => entry.url === '/api/app-service/sso/getUserInfo');
   expect(asked.some((entry) => entry.headers.authorization === token)).toBe(true);
 });
+
+test('a page in a dialog without a width is as wide as a dialog, its content inside; its back button closes it', async ({
+  page,
+}) => {
+  const id = uniqueId();
+  const text = (viewId: string, words: string) => ({
+    type: 'Text',
+    id: viewId,
+    data: { valueType: 'constant', constant: words },
+  });
+  const open = { type: 'action', action: { type: 'Dialog', useCustomPage: true, targetPageId: 'card' } };
+  const button = {
+    type: 'Button',
+    id: 'open',
+    children: [text('open-label', '打开')],
+    actionTriggers: [{ triggerType: 'onTap', actionFlowId: 'open' }],
+  };
+  publish(
+    id,
+    definition('对话框页', {
+      pageList: [
+        {
+          id: 'home',
+          name: '首页',
+          actionFlows: [{ id: 'open', type: 'flow', children: [open] }],
+          view: { type: 'Column', id: 'root', children: [button] },
+        },
+        {
+          id: 'card',
+          name: '卡片',
+          view: {
+            type: 'Column',
+            id: 'card-root',
+            children: [text('card-text', '卡片页面'), { type: 'BackButton', id: 'card-back' }],
+          },
+        },
+      ],
+    }),
+  );
+  await openApp(page, id);
+  await page.getByRole('button', { name: '打开' }).click();
+  const dialog = page.getByRole('dialog');
+  const words = dialog.locator('[data-view-id="card-text"]');
+  await expect(words).toHaveText('卡片页面');
+  const surface = dialog.locator('.MuiPaper-root');
+  // measured once the entrance (a scale) has settled
+  await expect.poll(async () => (await surface.boundingBox())?.width).toBeCloseTo(280, 0);
+  const paper = (await surface.boundingBox())!;
+  const box = (await words.boundingBox())!;
+  expect(box.x).toBeGreaterThan(paper.x + 20);
+  expect(box.x + box.width).toBeLessThan(paper.x + paper.width - 20);
+  await dialog.getByRole('button', { name: 'back' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -107,7 +107,16 @@ export class DialogActionExecutor
     }
     const dialog = (
       <Box sx={{ px: width === null ? '30px' : 0, py: height === null ? '30px' : 0 }}>
-        <Paper sx={{ borderRadius: `${borderRadius}px`, overflow: 'hidden', m: 0 }} elevation={24}>
+        <Paper
+          // a dialog is at least as wide as the toolkit's dialogs, unless the action gives its width
+          sx={{
+            borderRadius: `${borderRadius}px`,
+            overflow: 'hidden',
+            m: 0,
+            minWidth: width === null ? 280 : 0,
+          }}
+          elevation={24}
+        >
           {pageBox}
         </Paper>
       </Box>
