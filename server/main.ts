@@ -12,7 +12,8 @@ const app = await buildServer({ dataDir, logger: process.env.ORVIK_LOG === '1' }
 await app.register(middie);
 const vite = await createVite({
   configFile: resolve('vite.config.ts'),
-  server: { middlewareMode: true, hmr: false, ws: false },
+  // the page's live-reload socket rides on this server's own port
+  server: { middlewareMode: true, hmr: { server: app.server } },
   appType: 'spa',
 });
 app.use((req, res, next) => {
