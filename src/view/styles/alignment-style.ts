@@ -27,7 +27,7 @@ export class AlignmentStyle extends FlatParticle {
     return 'alignmentStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_x', doubleCodec, { defaultValue: 0 }),
       attribute(this, '_y', doubleCodec, { defaultValue: 0 }),

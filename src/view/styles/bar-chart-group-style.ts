@@ -34,7 +34,7 @@ export class BarChartGroupStyle extends FlatParticle {
     return 'barChartGroupStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_value', valueEntityCodec, particle),

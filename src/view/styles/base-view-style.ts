@@ -57,7 +57,7 @@ export class BaseViewStyle extends FlatParticle {
     return 'baseViewStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const checked = { validators: [objectValidator] };
     const value = (field: '_width' | '_height' | '_aspectRatio' | '_offstage' | '_remove' | '_opacity') =>
       attribute(this, field, valueEntityCodec, checked);

@@ -33,7 +33,7 @@ export class BorderRadiusStyle extends FlatParticle {
     return 'borderRadiusStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_all', doubleCodec),
       attribute(this, '_topLeft', doubleCodec, { defaultValue: 0 }),

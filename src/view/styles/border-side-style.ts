@@ -37,7 +37,7 @@ export class BorderSideStyle extends FlatParticle {
     return 'borderSideStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_thickness', doubleCodec, { defaultValue: 1 }),
       freshDefault(attribute(this, '_color', valueEntityCodec, { validators: [objectValidator] }), outline),

@@ -42,7 +42,7 @@ export class BoxBorderStyle extends FlatParticle {
     return 'boxBorderStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const side = (field: '_all' | '_top' | '_bottom' | '_left' | '_right') =>
       freshDefault(attribute(this, field, sideCodec, { validators: [objectValidator] }), newSide);
     return [

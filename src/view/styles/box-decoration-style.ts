@@ -54,7 +54,7 @@ export class BoxDecorationStyle extends FlatParticle {
     return 'boxDecorationStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const checked = { validators: [objectValidator] };
     return [
       attribute(this, '_radiusStyle', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), checked),

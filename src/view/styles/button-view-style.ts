@@ -73,7 +73,7 @@ export class ButtonViewStyle extends FlatParticle {
     return 'buttonViewStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     const color = (field: '_backgroundColor' | '_foregroundColor' | '_overlayColor' | '_shadowColor') =>
       attribute(this, field, valueEntityCodec, particle);

@@ -52,7 +52,7 @@ export class ChartAxisStyle extends FlatParticle {
     return 'chartAxisStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_titleText', valueEntityCodec, particle),

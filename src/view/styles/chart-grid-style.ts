@@ -40,7 +40,7 @@ export class ChartGridStyle extends FlatParticle {
     return 'chartGridStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const spacing = (field: '_horizontalInterval' | '_verticalInterval', d: number) =>
       attribute(this, field, doubleCodec, { defaultValue: d, validators: [nonNegativeNumber] });
     return [

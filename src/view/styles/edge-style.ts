@@ -32,7 +32,7 @@ export class EdgeStyle extends FlatParticle {
     return 'edgeStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_all', doubleCodec),
       attribute(this, '_top', doubleCodec, { defaultValue: 0 }),

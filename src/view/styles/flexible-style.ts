@@ -16,7 +16,7 @@ export class FlexibleStyle extends FlatParticle {
     return 'flexibleStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_flex', intCodec, { defaultValue: 1 }),
       attribute(this, '_expand', boolCodec, { defaultValue: true }),

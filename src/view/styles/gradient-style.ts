@@ -87,7 +87,7 @@ export class GradientStyle extends FlatParticle {
     return 'gradientStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const point = (field: '_begin' | '_end' | '_center', x: number, y: number) =>
       freshDefault(attribute(this, field, alignmentCodec, { validators: [objectValidator] }), at(x, y));
     return [

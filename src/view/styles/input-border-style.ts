@@ -38,7 +38,7 @@ export class InputBorderStyle extends FlatParticle {
     return 'inputBorderStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_type', enumCodec('InputBorderTypeEnum', InputBorderTypeEnum), {

@@ -52,7 +52,7 @@ export class LineChartGroupStyle extends FlatParticle {
     return 'lineChartGroupStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     const size = (field: '_thickness' | '_dotRadius', d: number) =>
       attribute(this, field, doubleCodec, { defaultValue: d, validators: [nonNegativeNumber] });

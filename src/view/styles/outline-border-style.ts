@@ -32,7 +32,7 @@ export class OutlineBorderStyle extends FlatParticle {
     return 'outlineBorderStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_type', enumCodec('OutlineBorderTypeEnum', OutlineBorderTypeEnum), {

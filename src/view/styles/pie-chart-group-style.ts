@@ -30,7 +30,7 @@ export class PieChartGroupStyle extends FlatParticle {
     return 'pieChartGroupStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_value', valueEntityCodec, particle),

@@ -32,7 +32,7 @@ export class PositionedStyle extends FlatParticle {
     return 'positionedStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const side = (field: Side) => attribute(this, field, doubleCodec, { validators: [nonNegativeNumber] });
     return [side('_width'), side('_height'), side('_top'), side('_bottom'), side('_left'), side('_right')];
   }

@@ -40,7 +40,7 @@ export class SafeAreaStyle extends FlatParticle {
     return 'safeAreaStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       flag(this, '_left', true),
       flag(this, '_top', true),

@@ -43,7 +43,7 @@ export class ShadowStyle extends FlatParticle {
     return 'shadowStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       freshDefault(
         attribute(this, '_color', valueEntityCodec, { validators: [objectValidator] }),

@@ -45,7 +45,7 @@ export class ShapeBorderStyle extends FlatParticle {
     return 'shapeBorderStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     return [
       attribute(this, '_type', enumCodec('ShapeBorderTypeEnum', ShapeBorderTypeEnum), {

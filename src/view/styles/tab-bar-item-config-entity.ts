@@ -45,7 +45,7 @@ export class TabBarItemConfigEntity extends FlatParticle {
     return 'tabBarItemConfigEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const text = (field: '_label' | '_icon' | '_iconActive' | '_imageActive' | '_image' | '_badgeText') =>
       attribute(this, field, valueEntityCodec, { validators: [objectValidator] });
     return [

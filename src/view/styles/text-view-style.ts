@@ -86,7 +86,7 @@ export class TextViewStyle extends FlatParticle {
     return 'textViewStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     const particle = { validators: [objectValidator] };
     const size = (
       field: '_fontSize' | '_fontHeight' | '_wordSpacing' | '_letterSpacing' | '_decorationThickness',
