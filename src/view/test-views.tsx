@@ -6,26 +6,29 @@ import { EngineManager } from '../engine/engine-manager';
 import { ValueModelEngine } from '../engine/value-model-engine';
 import { ViewEngine } from '../engine/view-engine';
 import { ViewMethodService } from '../engine/view-method-service';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../particle/particle-codecs';
+import { attr, withAttributes } from '../particle/particle-table';
 import { boolCodec } from '../particle/primitive-codecs';
 import { valueText } from '../util/value-text';
 import { registerValueProcessors } from '../value/register-value-processors';
-import { type ValueEntity, valueEntityCodec } from '../value/value-entity';
+import { valueEntityCodec } from '../value/value-entity';
 import type { ValueProcessorProtocol } from '../value/value-processor-protocol';
 import { textStyleToCss, type TextViewStyle } from './styles/text-view-style';
 import { childParams, type ViewBuildParams } from './view-build-params';
 import { dealWithBaseViewStyle } from './view-base-style-utils';
-import { ViewEntity } from './view-entity';
+import { childrenAttr, ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
 
 export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack', 'Wrap'] as const;
 type TestBoxType = (typeof TEST_BOX_TYPES)[number];
 
-/** A container of any of the box types; its type text says how it lays out its children. */
-export class TestBoxEntity extends ViewEntity {
-  _scrollable: boolean | null = null;
+const TEST_BOX = {
+  scrollable: attr(boolCodec, { defaultValue: false }),
+  children: childrenAttr(),
+};
 
+/** A container of any of the box types; its type text says how it lays out its children. */
+export class TestBoxEntity extends withAttributes(ViewEntity, TEST_BOX) {
   constructor() {
     super();
   }
@@ -33,34 +36,20 @@ export class TestBoxEntity extends ViewEntity {
   protected get displayNameKey() {
     return 'container';
   }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_scrollable', boolCodec, { defaultValue: false }),
-      this.childrenAttribute(),
-    ];
-  }
 }
 
-export class TestTextEntity extends ViewEntity {
-  _text: ValueEntity | null = null;
-  _textStyle: TextViewStyle | null = null;
+const TEST_TEXT = {
+  text: attr(valueEntityCodec),
+  textStyle: attr(particleCodec<TextViewStyle>('TextViewStyle')),
+};
 
+export class TestTextEntity extends withAttributes(ViewEntity, TEST_TEXT) {
   constructor() {
     super('Text');
   }
 
   protected get displayNameKey() {
     return 'text';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_text', valueEntityCodec),
-      attribute(this, '_textStyle', particleCodec<TextViewStyle>('TextViewStyle')),
-    ];
   }
 }
 
