@@ -1,9 +1,9 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { particleCodec } from '../../particle/particle-codecs';
 import { boolCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { ViewBuildParams } from '../view-build-params';
 import { BorderSideStyle, type BorderSide } from './border-side-style';
 import { styleLabelsOf } from './style-labels-of';

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
@@ -20,7 +20,10 @@ const checked = { validators: [objectValidator] };
 const BOX_DECORATION = {
   radiusStyle: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), checked),
   backgroundColor: attr(valueEntityCodec, checked),
-  shadowStyle: attr(particleCodec<ShadowStyle>('ShadowStyle'), { defaultValue: () => new ShadowStyle(), ...checked }),
+  shadowStyle: attr(particleCodec<ShadowStyle>('ShadowStyle'), {
+    defaultValue: () => new ShadowStyle(),
+    ...checked,
+  }),
   borderStyle: attr(particleCodec<BoxBorderStyle>('BoxBorderStyle'), {
     defaultValue: () => new BoxBorderStyle(),
     ...checked,

@@ -1,9 +1,9 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { themeColorVar } from '../../theme/theme-css-variables';
 import type { Color } from '../../util/color';
 import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';

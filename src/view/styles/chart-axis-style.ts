@@ -1,9 +1,9 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { TextViewStyle, type TextStyle } from './text-view-style';
@@ -22,7 +22,10 @@ export interface ChartAxis {
 
 const checked = { validators: [objectValidator] };
 const textStyle = () =>
-  attr(particleCodec<TextViewStyle>('TextViewStyle'), { defaultValue: () => new TextViewStyle(), ...checked });
+  attr(particleCodec<TextViewStyle>('TextViewStyle'), {
+    defaultValue: () => new TextViewStyle(),
+    ...checked,
+  });
 const CHART_AXIS = {
   titleText: attr(valueEntityCodec, checked),
   titleTextStyle: textStyle(),

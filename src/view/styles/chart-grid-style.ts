@@ -1,15 +1,16 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../view-data-utils';
 import { styleLabelsOf } from './style-labels-of';
 
-const spacing = (defaultValue: number) => attr(doubleCodec, { defaultValue, validators: [nonNegativeNumber] });
+const spacing = (defaultValue: number) =>
+  attr(doubleCodec, { defaultValue, validators: [nonNegativeNumber] });
 const CHART_GRID = {
   color: attr(valueEntityCodec, { validators: [objectValidator] }),
   showHorizontalLine: attr(boolCodec, { defaultValue: true }),

@@ -1,7 +1,7 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { doubleCodec } from '../../particle/primitive-codecs';
 import { attr, keysOf, withAttributes } from '../../particle/particle-table';
+import { doubleCodec } from '../../particle/primitive-codecs';
 import { styleLabelsOf } from './style-labels-of';
 
 const inset = () => attr(doubleCodec, { defaultValue: 0 });

@@ -93,7 +93,9 @@ export class GradientStyle extends withAttributes(FlatParticle, GRADIENT) {
     const begin = this.begin.toAlignment();
     const end = this.end.toAlignment();
     const center = this.center.toAlignment();
-    const colors = this.colors.map((value) => ViewDataUtils.getColorOfValueEntity(params, value) ?? TRANSPARENT);
+    const colors = this.colors.map(
+      (value) => ViewDataUtils.getColorOfValueEntity(params, value) ?? TRANSPARENT,
+    );
     const stops = this.stops;
     const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
     switch (GradientTypeEnum.indexOf(this.type)) {

@@ -1,9 +1,9 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { particleListCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { Color } from '../../util/color';
 import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';

@@ -1,6 +1,6 @@
 import { FlatParticle } from '../../particle/flat-particle';
-import { objectValidator } from '../../particle/particle-validators';
 import { attr, keysOf, withAttributes } from '../../particle/particle-table';
+import { objectValidator } from '../../particle/particle-validators';
 import { StructConvertor } from '../../util/struct-convertor';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';

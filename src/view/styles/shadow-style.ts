@@ -1,8 +1,8 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';

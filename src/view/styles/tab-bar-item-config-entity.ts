@@ -1,8 +1,8 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { particleListCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { StructConvertor } from '../../util/struct-convertor';
 import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';

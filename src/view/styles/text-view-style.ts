@@ -3,9 +3,9 @@ import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
-import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import type { Color } from '../../util/color';
 import { type ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import {
@@ -56,10 +56,15 @@ const TEXT_STYLE = {
   wordSpacing: size(0),
   letterSpacing: size(0),
   overflow: attr(enumCodec('TextOverflowEnum', TextOverflowEnum), { defaultValue: 'ellipsis' }),
-  shadows: attr(particleCodec<ShadowStyle>('ShadowStyle'), { defaultValue: () => new ShadowStyle(), ...checked }),
+  shadows: attr(particleCodec<ShadowStyle>('ShadowStyle'), {
+    defaultValue: () => new ShadowStyle(),
+    ...checked,
+  }),
   useCustomShadows: attr(boolCodec, { defaultValue: false }),
   decorationLine: attr(enumCodec('TextDecorationEnum', TextDecorationEnum), { defaultValue: 'none' }),
-  decorationStyle: attr(enumCodec('TextDecorationStyleEnum', TextDecorationStyleEnum), { defaultValue: 'solid' }),
+  decorationStyle: attr(enumCodec('TextDecorationStyleEnum', TextDecorationStyleEnum), {
+    defaultValue: 'solid',
+  }),
   decorationColor: attr(valueEntityCodec, { defaultValue: onSurface, ...checked }),
   decorationThickness: size(1),
 };
