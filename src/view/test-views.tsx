@@ -22,28 +22,20 @@ import type { ViewProcessorProtocol } from './view-processor-protocol';
 export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack', 'Wrap'] as const;
 type TestBoxType = (typeof TEST_BOX_TYPES)[number];
 
-const TEST_BOX = {
+/** A container of any of the box types; its type text says how it lays out its children. */
+export class TestBoxEntity extends withAttributes(ViewEntity, {
   scrollable: attr(boolCodec, { defaultValue: false }),
   children: childrenAttr(),
-};
-
-/** A container of any of the box types; its type text says how it lays out its children. */
-export class TestBoxEntity extends withAttributes(ViewEntity, TEST_BOX) {
-  constructor() {
-    super();
-  }
-
+}) {
   protected get displayNameKey() {
     return 'container';
   }
 }
 
-const TEST_TEXT = {
+export class TestTextEntity extends withAttributes(ViewEntity, {
   text: attr(valueEntityCodec),
   textStyle: attr(particleCodec<TextViewStyle>('TextViewStyle')),
-};
-
-export class TestTextEntity extends withAttributes(ViewEntity, TEST_TEXT) {
+}) {
   constructor() {
     super('Text');
   }
@@ -87,8 +79,8 @@ export const testTextProcessor: ViewProcessorProtocol<TestTextEntity> = {
   parseFromMap: (json) => TestTextEntity.fromJson(json),
   build(params) {
     const view = params.entity;
-    const value = view._text?.getValue(params.adapter, params.indexList);
-    const css = view._textStyle ? textStyleToCss(view._textStyle.toTextStyle(params)) : {};
+    const value = view.text?.getValue(params.adapter, params.indexList);
+    const css = view.textStyle ? textStyleToCss(view.textStyle.toTextStyle(params)) : {};
     const element = (
       <span data-testid={view.id} style={css}>
         {value === null || value === undefined ? '' : valueText(value)}

@@ -20,10 +20,6 @@ const viewEngine = () =>
 export class PlaceholderViewEntity extends withAttributes(ViewEntity, { children: childrenAttr() }) {
   #json: JsonMap = {};
 
-  constructor() {
-    super();
-  }
-
   protected get displayNameKey() {
     return 'view';
   }
