@@ -119,7 +119,9 @@ test.describe('multi-wheel cascade picker', () => {
     await expect(chosen(page, 0)).toHaveText('Tue');
     await expect.poll(() => indexes(page, 'Looping')).toEqual([1, 0]);
 
-    await wheel(page, 1).getByRole('option', { name: 'pm' }).first().click();
+    // a tap on the entry shown just below the band
+    const band = (await wheel(page, 1).boundingBox())!;
+    await page.mouse.click(band.x + band.width / 2, band.y + band.height / 2 + ITEM_EXTENT);
     await expect(chosen(page, 1)).toHaveText('pm');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(log(page)).toContainText('sheet 1,1, indexes 1,1');

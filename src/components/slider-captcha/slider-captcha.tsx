@@ -166,7 +166,9 @@ export function SliderCaptcha(props: SliderCaptchaProps) {
             justifyContent: 'center',
           }}
         >
-          <Typography component="span">{title}</Typography>
+          <Typography component="span" variant="body2">
+            {title}
+          </Typography>
         </Box>
         <Box
           {...bind()}
