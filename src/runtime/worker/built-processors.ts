@@ -10,13 +10,19 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
+import { PagerWorker } from './pager-worker';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
-  return [...firstViewProcessors(), ...(buttonViewProcessors() as PageViewProcessor[])];
+  return [
+    ...firstViewProcessors(),
+    ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...pageViewProcessors(new PagerWorker()),
+  ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {

@@ -21,6 +21,8 @@ type Axis = 'row' | 'column';
 function mainAxisFill(axis: Axis, view: ViewEntity): CSSProperties {
   const parent = view.parent;
   if (!parent) return { flexGrow: 1, alignSelf: 'stretch', ...(axis === 'row' ? { width: '100%' } : {}) };
+  // a page frame centres each body page in a box it bounds on both axes
+  if (parent.type === 'Scaffold') return axis === 'row' ? { width: '100%' } : { flexGrow: 1 };
   const across = axis === 'row' ? 'Column' : 'Row';
   if (parent.type === across && parent.attributeOrNull<boolean>('scrollable') !== true && axis === 'row') {
     return { alignSelf: 'stretch' };
