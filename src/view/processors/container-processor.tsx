@@ -1,10 +1,10 @@
-import { cloneElement, Fragment, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { JsonMap } from '../../util/json-map';
 import { ContainerEntity } from '../entities/container-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { buildFirstChild, doubleOf, viewAttributes } from './view-build-helpers';
+import { buildFirstChild, doubleOf, viewAttributes, withOuterStyle } from './view-build-helpers';
 
 const BOX: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
@@ -41,12 +41,7 @@ export class ContainerProcessor implements ViewProcessorProtocol<ContainerEntity
     );
     // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
     const width = view.baseStyle?.width ?? null;
-    if (view.parent?.type !== 'Column' || wrapped.type === Fragment || doubleOf(params, width) !== null) {
-      return wrapped;
-    }
-    const props = wrapped.props as { style?: CSSProperties };
-    return cloneElement(wrapped as ReactElement<{ style?: CSSProperties }>, {
-      style: { ...props.style, ...stretch },
-    });
+    if (view.parent?.type !== 'Column' || doubleOf(params, width) !== null) return wrapped;
+    return withOuterStyle(wrapped, stretch);
   }
 }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { cloneElement, Fragment, type CSSProperties, type ReactElement } from 'react';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { ViewEngine } from '../../engine/view-engine';
@@ -49,3 +49,15 @@ export const viewAttributes = (view: ViewEntity) => ({
   'data-view': view.type,
   'data-view-id': view.id || undefined,
 });
+
+/**
+ * A wrapped view with `style` added to its outermost box, the one its parent lays out; a removed view (an empty
+ * fragment) stays as it is.
+ */
+export function withOuterStyle(wrapped: ReactElement, style: CSSProperties): ReactElement {
+  if (wrapped.type === Fragment) return wrapped;
+  const props = wrapped.props as { style?: CSSProperties };
+  return cloneElement(wrapped as ReactElement<{ style?: CSSProperties }>, {
+    style: { ...props.style, ...style },
+  });
+}
