@@ -34,18 +34,21 @@ export function parentAxisOf(view: ViewEntity): AxisEnum {
   return direction === 'horizontal' && parent.type !== 'Wrap' ? 'horizontal' : 'vertical';
 }
 
+// CSS shrinks flex items in proportion to their size: a long list would squeeze its siblings to nothing unless
+// it gives way first by far
+const GIVES_WAY = 1e5;
+
 /**
  * How the parent lays out a scrolling view's outermost box. Along its axis the view takes what its content needs
- * (`shrink`) or all the room there is, shrinking to what a bounded parent gives either way; across, a vertical
- * view spans its parent, and a horizontal one that does not shrink does too.
+ * (`shrink`), giving way before its siblings where a bounded parent has less room, or just the room its siblings
+ * leave; across, a vertical view spans its parent, and a horizontal one that does not shrink does too.
  */
 export function placementStyle(axis: AxisEnum, shrink: boolean, parentAxis: AxisEnum): CSSProperties {
   const vertical = axis === 'vertical';
   if (axis === parentAxis) {
     return {
-      flexShrink: 1,
+      ...(shrink ? { flexShrink: GIVES_WAY } : { flex: '1 1 0px' }),
       ...(vertical ? { minHeight: 0, alignSelf: 'stretch' } : { minWidth: 0 }),
-      ...(shrink ? {} : { flexGrow: 1 }),
     };
   }
   return {
