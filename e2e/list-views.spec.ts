@@ -30,6 +30,7 @@ const write = (page: Page, values: Record<string, unknown>) =>
   );
 const offset = async (page: Page, id: string) =>
   ((await call(page, id, 'getOffset')) as { data: { offset: number } }).data.offset;
+const round = (n: number) => Math.round(n * 100) / 100 + 0;
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
 
 test.beforeEach(async ({ page }) => {
@@ -89,6 +90,31 @@ test.describe('grid', () => {
     expect(await Promise.all(['json', 'commas', 'blank', 'map', 'number'].map(count))).toEqual([
       2, 0, 0, 0, 0,
     ]);
+  });
+
+  test('a horizontal grid fills its runs down first, in both modes', async ({ page }) => {
+    const [gx, gy] = await rect(page, 'hgrid');
+    const cells = await Promise.all([0, 1, 2, 4].map((i) => rect(page, `hg-${i}`)));
+    const expected = [
+      [0, 0, 80, 80],
+      [0, 90, 80, 80],
+      [90, 0, 80, 80],
+      [180, 0, 80, 80],
+    ];
+    expect(cells.map(([x, y, w, h]) => [round(x - gx), round(y - gy), w, h])).toEqual(expected);
+    const reused = page.locator('[data-view-id="hgrid-reuse"] [data-view-id="hgr"]');
+    const [rx, ry] = await rect(page, 'hgrid-reuse');
+    const shown = await reused.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return [el.textContent, r.x, r.y, r.width, r.height];
+      }),
+    );
+    expect(
+      shown
+        .filter(([t]) => ['0', '1', '2', '4'].includes(t as string))
+        .map(([, x, y, w, h]) => [round((x as number) - rx), round((y as number) - ry), w, h]),
+    ).toEqual(expected);
   });
 
   test('nested in a reused list, cells get the row index before their own', async ({ page }) => {

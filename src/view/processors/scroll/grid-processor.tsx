@@ -30,7 +30,14 @@ export class GridProcessor implements ViewProcessorProtocol<GridEntity> {
     const view = params.entity;
     const element = <GridView params={params} viewKey={viewMethodKeyOf(params, view)} />;
     const wrapped = dealWithBaseViewStyle(false, params, view, element);
-    return placeScrollingView(element, wrapped, view, view.direction, view.shrink);
+    return placeScrollingView(
+      element,
+      wrapped,
+      view,
+      view.direction,
+      view.shrink,
+      view.direction === 'horizontal',
+    );
   }
 }
 

@@ -41,19 +41,27 @@ const GIVES_WAY = 1e5;
 /**
  * How the parent lays out a scrolling view's outermost box. Along its axis the view takes what its content needs
  * (`shrink`), giving way before its siblings where a bounded parent has less room, or just the room its siblings
- * leave; across, a vertical view spans its parent, and a horizontal one that does not shrink does too.
+ * leave; across, a vertical view spans its parent, and a horizontal one that does not shrink does too. A view
+ * whose cells are sized from the room across it (`fillCross`, a horizontal grid) takes all of that room.
  */
-export function placementStyle(axis: AxisEnum, shrink: boolean, parentAxis: AxisEnum): CSSProperties {
+export function placementStyle(
+  axis: AxisEnum,
+  shrink: boolean,
+  parentAxis: AxisEnum,
+  fillCross = false,
+): CSSProperties {
   const vertical = axis === 'vertical';
   if (axis === parentAxis) {
     return {
       ...(shrink ? { flexShrink: GIVES_WAY } : { flex: '1 1 0px' }),
       ...(vertical ? { minHeight: 0, alignSelf: 'stretch' } : { minWidth: 0 }),
+      ...(fillCross ? { alignSelf: 'stretch' } : {}),
     };
   }
   return {
     ...(vertical ? { maxHeight: '100%' } : { maxWidth: '100%' }),
     ...(shrink ? {} : { alignSelf: 'stretch' }),
+    ...(fillCross ? { flex: '1 1 0px', ...(vertical ? { minWidth: 0 } : { minHeight: 0 }) } : {}),
   };
 }
 
@@ -91,7 +99,8 @@ export function placeScrollingView(
   view: ViewEntity,
   axis: AxisEnum,
   shrink: boolean,
+  fillCross = false,
 ): ReactElement {
-  const placement = placementStyle(axis, shrink, parentAxisOf(view));
+  const placement = placementStyle(axis, shrink, parentAxisOf(view), fillCross);
   return wrapped === element ? cloneElement(element, { placement }) : withOuterStyle(wrapped, placement);
 }

@@ -141,7 +141,8 @@ function HorizontalItems(props: VirtualItemsProps) {
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
         }}
-        itemSize={fillCross ? undefined : itemSize}
+        // an absent measure, not an undefined one: Virtuoso takes the prop as given
+        {...(fillCross ? {} : { itemSize })}
         totalListHeightChanged={setLength}
         increaseViewportBy={OVERSCAN}
         defaultItemHeight={itemExtent}
