@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { ViewStateKey } from '../../../engine/view-method-service';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { modelText } from '../../../l10n/message-lookup';
 import type { JsonMap } from '../../../util/json-map';
-import { type BaseViewState, viewMethodKeyOf } from '../../base-view-state';
+import { viewMethodKeyOf } from '../../base-view-state';
 import { GridEntity } from '../../entities/grid-entity';
 import type { AxisEnum } from '../../enums/layout-enums';
 import { edgeInsetsToCss, type EdgeInsets } from '../../styles/edge-style';
@@ -13,9 +12,9 @@ import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { viewAttributes, viewEngine } from '../view-build-helpers';
 import { gridCellLayout, type GridCellLayout } from './grid-cell-layout';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
-import { itemPadding, NO_INSETS, placeScrollingView, type Placed, scrollBoxStyle } from './scroll-box-style';
+import { itemPadding, NO_INSETS, placeScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { useCrossExtent } from './use-cross-extent';
-import { useScrollMethods } from './use-scroll-methods';
+import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
 import { VirtualItems } from './virtual-items';
 
 export class GridProcessor implements ViewProcessorProtocol<GridEntity> {
@@ -71,27 +70,14 @@ function cellStyle(layout: GridCellLayout, axis: AxisEnum): CSSProperties {
   };
 }
 
-interface GridViewProps extends Placed {
-  readonly params: ViewBuildParams<GridEntity>;
-  readonly viewKey: ViewStateKey<BaseViewState> | null;
-}
-
-function GridView({ params, viewKey, placement }: GridViewProps) {
+function GridView(props: ItemsViewProps<GridEntity>) {
+  const { params, placement } = props;
   const view = params.entity;
-  const box = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  useScrollMethods(viewKey, () => ({
-    element: scroller.current,
-    axis: params.entity.direction,
-    scrollable: params.entity.scrollable,
-  }));
+  const { box, scroller } = useItemsViewBoxes(props);
   const axis = view.direction;
   const vertical = axis === 'vertical';
   const reuse = view.reuseCell;
   const laidOut = layoutOf(view, 0) !== null;
-  useLayoutEffect(() => {
-    if (!reuse) scroller.current = box.current;
-  });
   const extent = useCrossExtent(box, axis, `${laidOut}-${reuse}`);
   installViewBoxStyles();
   const attributes = viewAttributes(view);

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import type { ViewStateKey } from '../../../engine/view-method-service';
+import { type CSSProperties, type ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
-import { type BaseViewState, viewMethodKeyOf } from '../../base-view-state';
+import { viewMethodKeyOf } from '../../base-view-state';
 import { ListEntity } from '../../entities/list-entity';
 import type { AxisEnum } from '../../enums/layout-enums';
 import { edgeInsetsToCss, type EdgeInsets } from '../../styles/edge-style';
@@ -10,8 +9,8 @@ import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChildren, viewAttributes } from '../view-build-helpers';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
-import { itemPadding, NO_INSETS, placeScrollingView, type Placed, scrollBoxStyle } from './scroll-box-style';
-import { useScrollMethods } from './use-scroll-methods';
+import { itemPadding, NO_INSETS, placeScrollingView, scrollBoxStyle } from './scroll-box-style';
+import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
 import { VirtualItems } from './virtual-items';
 
 export class ListProcessor implements ViewProcessorProtocol<ListEntity> {
@@ -41,24 +40,11 @@ export function contentStyle(axis: AxisEnum, insets: EdgeInsets): CSSProperties 
   };
 }
 
-interface ListViewProps extends Placed {
-  readonly params: ViewBuildParams<ListEntity>;
-  readonly viewKey: ViewStateKey<BaseViewState> | null;
-}
-
-function ListView({ params, viewKey, placement }: ListViewProps) {
+function ListView(props: ItemsViewProps<ListEntity>) {
+  const { params, placement } = props;
   const view = params.entity;
-  const box = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  useScrollMethods(viewKey, () => ({
-    element: scroller.current,
-    axis: params.entity.direction,
-    scrollable: params.entity.scrollable,
-  }));
+  const { box, scroller } = useItemsViewBoxes(props);
   const reuse = view.reuseCell;
-  useLayoutEffect(() => {
-    if (!reuse) scroller.current = box.current;
-  });
   const axis = view.direction;
   const insets = view.padding?.toEdgeInsets() ?? NO_INSETS;
   if (!reuse) {

@@ -1,9 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ViewStateKey } from '../../../engine/view-method-service';
 import { ZYVString } from '../../../l10n/zyv-localizations';
 import { BaseResult } from '../../../particle/base-result';
 import type { JsonMap } from '../../../util/json-map';
 import { type BaseViewState, useBaseViewState } from '../../base-view-state';
+import type { GridEntity } from '../../entities/grid-entity';
+import type { ListEntity } from '../../entities/list-entity';
+import type { ViewBuildParams } from '../../view-build-params';
+import type { Placed } from './scroll-box-style';
 import { curveFunction } from '../../enums/animation-enums';
 import type { AxisEnum } from '../../enums/layout-enums';
 import { animateScroll, maxScrollOffset, scrollOffset } from './animate-scroll';
@@ -53,4 +57,32 @@ export function useScrollMethods(
     callMethod: (name, args) => callScrollMethod(latest.current(), name, args),
   }));
   useBaseViewState(viewKey, state);
+}
+
+/** What the private element of a grid or list holds: the build's params and the key of its view methods. */
+export interface ItemsViewProps<E extends GridEntity | ListEntity> extends Placed {
+  readonly params: ViewBuildParams<E>;
+  readonly viewKey: ViewStateKey<BaseViewState> | null;
+}
+
+/**
+ * The outer box of a grid or list and the element that scrolls: the box itself, unless reused items scroll on
+ * their own; its methods read the particle's direction and flag at each call.
+ */
+export function useItemsViewBoxes({ params, viewKey }: ItemsViewProps<GridEntity | ListEntity>): {
+  box: RefObject<HTMLDivElement | null>;
+  scroller: RefObject<HTMLElement | null>;
+} {
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  useScrollMethods(viewKey, () => ({
+    element: scroller.current,
+    axis: params.entity.direction,
+    scrollable: params.entity.scrollable,
+  }));
+  const reuse = params.entity.reuseCell;
+  useLayoutEffect(() => {
+    if (!reuse) scroller.current = box.current;
+  });
+  return { box, scroller };
 }
