@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type {
   ActionFlowTriggerEntity,
   ActionFlowTriggerTypeEnum,
@@ -31,13 +31,15 @@ export const ViewBaseStyleUtils = {
   /**
    * Wraps a built view by its base style, inside out: decorated box, aspect ratio, size, oval clip, tap area
    * (unless skipInkWell), margin, opacity, hiding, flex share, stack position. A view whose remove condition holds
-   * becomes an element that renders nothing. Every value is evaluated at each build.
+   * becomes an element that renders nothing. Every value is evaluated at each build. `outer` goes on the outermost
+   * box, the one the parent lays out: what the view takes of the space its parent offers.
    */
   dealWithBaseViewStyle(
     skipInkWell: boolean,
     params: ViewBuildParams,
     entity: ViewEntity,
     element: ReactElement,
+    outer?: CSSProperties,
   ): ReactElement {
     const style = entity.baseStyle;
     if (style && evaluateBool(params, style.remove)) return <Fragment />;
@@ -60,6 +62,11 @@ export const ViewBaseStyleUtils = {
       add(flexShare(style, entity));
       add(stackPosition(style, entity));
     }
+    if (outer && Object.keys(outer).length > 0) {
+      if (layers.length === 0) return withStyle(element, outer);
+      const last = layers[layers.length - 1];
+      layers[layers.length - 1] = { ...last, style: { ...last.style, ...outer } };
+    }
     if (layers.length === 0) return element;
     installViewBoxStyles();
     return layers.reduce<ReactElement>((child, layer) => render(layer, child), element);
@@ -67,6 +74,11 @@ export const ViewBaseStyleUtils = {
 } as const;
 
 export const { dealWithBaseViewStyle } = ViewBaseStyleUtils;
+
+function withStyle(element: ReactElement, style: CSSProperties): ReactElement {
+  const own = (element.props as { style?: CSSProperties }).style;
+  return cloneElement(element as ReactElement<{ style?: CSSProperties }>, { style: { ...own, ...style } });
+}
 
 function render(layer: Layer, child: ReactNode): ReactElement {
   const className = layer.className ? `${VIEW_BOX} ${layer.className}` : VIEW_BOX;
