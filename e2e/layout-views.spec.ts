@@ -98,6 +98,13 @@ test.describe('layout views', () => {
     expect(r['margin-row-0'][0] + 20).toBe(r.root[0] + r.root[2] - 4);
   });
 
+  test('a removed or hidden child of a spaced row leaves an empty box, with a gap on either side', () => {
+    for (const how of ['remove', 'offstage']) {
+      expect(xs(r, `gone-${how}`, [`gone-${how}-0`, `gone-${how}-2`]), how).toEqual([0, 40]);
+      expect(size(r, `gone-${how}`)[0], how).toBe(60);
+    }
+  });
+
   test('a container wraps its child; an empty one spans the column unless it has a width', () => {
     const column = r.containers;
     expect(size(r, 'box-child')).toEqual(size(r, 'box-child-t'));
