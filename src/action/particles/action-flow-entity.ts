@@ -1,12 +1,13 @@
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { modelText } from '../../l10n/message-lookup';
-import { BaseException, ParticleParseException } from '../../particle/base-exception';
+import { BaseException, codeError, ParticleParseException } from '../../particle/base-exception';
 import { enumCodec } from '../../particle/enum-codec';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../../particle/particle-codec';
 import { particleEncoder } from '../../particle/particle-encoders';
 import { errorText } from '../../particle/particle-protocol';
+import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { intCodec, mapCodec, stringCodec } from '../../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../../particle/tree-particle';
 import { ActionEntity } from './action-entity';
@@ -58,6 +59,15 @@ const actionCodec: ParticleCodec<ActionEntity> = {
   encode: particleEncoder,
 };
 
+/** A name is never null: a null in the JSON fails the whole node, which a parent's list then skips alone. */
+const nameCodec: ParticleCodec<string> = {
+  ...stringCodec,
+  decode(value, owner, key) {
+    if (value === null) throw codeError("a flow node's name cannot be null");
+    return stringCodec.decode(value, owner, key);
+  },
+};
+
 /**
  * A node of an action flow: the page's "actionFlows" hold the roots; every node may carry one action and any
  * number of children. A run works on a copy (`copyForRun`), never on the page's own flow.
@@ -88,8 +98,8 @@ export class ActionFlowEntity extends TreeParticle {
   protected declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
-      attribute(this, '_name', stringCodec),
-      attribute(this, '_action', actionCodec),
+      attribute(this, '_name', nameCodec),
+      attribute(this, '_action', actionCodec, { validators: [objectValidator] }),
       attribute(this, '_position', stringCodec),
       attribute(this, '_type', enumCodec('ActionFlowNodeTypeEnum', ActionFlowNodeTypeEnum), {
         defaultValue: 'action',
@@ -98,6 +108,7 @@ export class ActionFlowEntity extends TreeParticle {
         this,
         'children',
         childrenCodec((json) => ActionFlowEntity.fromJson(json)),
+        { validators: [listObjectValidator] },
       ),
       attribute(this, 'remark', stringCodec),
       attribute(this, 'dslVersion', intCodec),
@@ -108,7 +119,6 @@ export class ActionFlowEntity extends TreeParticle {
     return this._id;
   }
 
-  /** Never null: a null name in the JSON reads as the empty text. */
   get name(): string {
     return this._name ?? '';
   }
