@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ACTION_TYPES } from '../action/particles/action-types';
 import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
 import type { JsonMap } from '../util/json-map';
+import { ThemeEntity } from './theme-entity';
 import { AppEntity } from './app-entity';
 import { StandInViewEntity } from './test-definition-engines';
 
@@ -181,6 +182,13 @@ describe('bad input', () => {
       {},
       'system',
     ]);
+    // a new theme at every read: one reader's change reaches no other application
+    const read = app.getAttributeValue<ThemeEntity>('theme')!;
+    read.setAttributeValue('name', 'changed');
+    expect(app.getAttributeValue<ThemeEntity>('theme')!.getAttributeValue('name')).toBeNull();
+    expect(
+      AppEntity.fromJson({}).getAttributeValue<ThemeEntity>('theme')!.getAttributeValue('name'),
+    ).toBeNull();
   });
 
   it('keeps extraParams whose Ostrel entry is malformed, and ignores keys it does not know', () => {

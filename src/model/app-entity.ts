@@ -2,6 +2,7 @@ import { modelText } from '../l10n/message-lookup';
 import { ParticleParseException } from '../particle/base-exception';
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
+import { freshDefault } from '../particle/fresh-default';
 import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../particle/particle-codec';
 import { particleEncoder } from '../particle/particle-encoders';
@@ -138,10 +139,10 @@ export class AppEntity extends VariableStoreDataSourceMixin(FlatParticle) {
       }),
       attribute(this, '_tags', tagsCodec, { validators: [listObjectValidator] }),
       attribute(this, '_icon', stringCodec),
-      attribute(this, '_theme', themeCodec, {
-        defaultValue: new ThemeEntity(),
-        validators: [objectValidator],
-      }),
+      freshDefault(
+        attribute(this, '_theme', themeCodec, { validators: [objectValidator] }),
+        () => new ThemeEntity(),
+      ),
       attribute(this, '_themeMode', enumCodec('ThemeBrightnessEnum', ThemeBrightnessEnum), {
         defaultValue: 'system',
       }),

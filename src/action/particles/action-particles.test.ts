@@ -4,6 +4,7 @@ import { ActionEngine } from '../../engine/action-engine';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { JsonMap } from '../../util/json-map';
+import type { ValueEntity } from '../../value/value-entity';
 import type { ActionEntity } from './action-entity';
 import type { ActionProcessorProtocol } from './action-processor-protocol';
 import { ACTION_TYPES } from './action-types';
@@ -85,6 +86,19 @@ describe('action attributes', () => {
       ['SAVE', true, true, null],
     );
   });
+
+  it.each(['duration', 'backgroundColor'])(
+    'read a new default %s at every read, whatever the door',
+    (key) => {
+      const remind = parse<RemindActionEntity>({ type: 'Remind' });
+      const first = remind.getAttributeValue<ValueEntity>(key)!;
+      const fresh = first.constant;
+      first.setAttributeValue('constant', 'changed');
+      expect(remind.getAttributeValue<ValueEntity>(key)!.constant).toBe(fresh);
+      expect(parse<RemindActionEntity>({ type: 'Remind' }).getAttributeValue(key)).not.toBe(first);
+      expect(remind.toJson({ includeDefaultValue: true })[key]).toMatchObject({ constant: fresh });
+    },
+  );
 
   it('give the toast a fresh default duration and background, written only with defaults', () => {
     const remind = parse<RemindActionEntity>({ type: 'Remind' });

@@ -1,4 +1,5 @@
 import { enumCodec } from '../../particle/enum-codec';
+import { freshDefault } from '../../particle/fresh-default';
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec, stringCodec } from '../../particle/primitive-codecs';
@@ -58,17 +59,17 @@ export class RemindActionEntity extends ActionEntity {
       attribute(this, '_gravityType', enumCodec('ToastGravityTypeEnum', ToastGravityTypeEnum), {
         defaultValue: 'bottom',
       }),
-      attribute(this, '_duration', valueCodec, {
-        defaultValue: defaultDuration(),
-        validators: [objectValidator],
-      }),
+      freshDefault(
+        attribute(this, '_duration', valueCodec, { validators: [objectValidator] }),
+        defaultDuration,
+      ),
       attribute(this, '_title', valueCodec, { validators: [objectValidator] }),
       attribute(this, '_content', valueCodec, { validators: [objectValidator] }),
       attribute(this, '_icon', valueCodec, { validators: [objectValidator] }),
-      attribute(this, '_backgroundColor', valueCodec, {
-        defaultValue: defaultBackgroundColor(),
-        validators: [objectValidator],
-      }),
+      freshDefault(
+        attribute(this, '_backgroundColor', valueCodec, { validators: [objectValidator] }),
+        defaultBackgroundColor,
+      ),
       attribute(this, '_borderRadius', doubleCodec, { defaultValue: 10 }),
       attribute(this, '_width', doubleCodec),
       attribute(this, '_height', doubleCodec),
