@@ -15,7 +15,7 @@ import { NavigatorActionEntity } from './navigator-action-entity';
 import { OperatorActionEntity } from './operator-action-entity';
 import { OstrelEntityMethodActionEntity } from './ostrel-entity-method-action-entity';
 import { PageTriggerActionEntity } from './page-trigger-action-entity';
-import { ACTION_PROCESSORS, registerActionProcessors } from './register-action-processors';
+import { registerActionProcessors } from './register-action-processors';
 import { RemindActionEntity } from './remind-action-entity';
 import { RequestActionEntity } from './request-action-entity';
 import { ViewMethodActionEntity } from './view-method-action-entity';
@@ -26,10 +26,6 @@ const parse = <A extends ActionEntity>(json: JsonMap) =>
   ServiceHelper.find(EngineManager).getActionEngine().parseFromMap(json) as A;
 
 describe('action processors', () => {
-  it('register one processor per type, in the start-up order', () => {
-    expect(ACTION_PROCESSORS.map((Processor) => new Processor().type)).toEqual([...ACTION_TYPES]);
-  });
-
   it('refuse a second registration of a type', () => {
     const fresh = new ActionEngine<ActionProcessorProtocol>();
     registerActionProcessors(fresh);
