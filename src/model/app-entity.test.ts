@@ -77,9 +77,13 @@ describe('version gate', () => {
     expect(AppEntity.fromJson({ engineDSLVersion }).toJson().engineDSLVersion).toBe(engineDSLVersion);
   });
 
-  it('decodes a definition without engineDSLVersion, or with null, as the version 0', () => {
-    expect(AppEntity.fromJson({}).toJson().engineDSLVersion).toBe(1);
-    expect(AppEntity.fromJson({ engineDSLVersion: null }).pageList).toEqual([]);
+  it('lets a definition without engineDSLVersion, or with null, pass the gate whole, reading the preset 1', () => {
+    for (const version of [{}, { engineDSLVersion: null }]) {
+      const app = AppEntity.fromJson({ ...version, id: 'a', pageList: [{ id: 'p' }] });
+      expect([app.id, app.pageList?.map((page) => page.id)]).toEqual(['a', ['p']]);
+    }
+    const unset = AppEntity.fromJson({});
+    expect([unset.getAttributeValue('engineDSLVersion'), unset.toJson().engineDSLVersion]).toEqual([1, 1]);
   });
 
   it.each([2, 1.5])('refuses engineDSLVersion %j with the version message', (engineDSLVersion) => {
