@@ -5,7 +5,8 @@ import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { JsonMap } from '../../util/json-map';
 import type { ValueEntity } from '../../value/value-entity';
-import type { ActionEntity } from './action-entity';
+import { ActionEntityKeysSymbol, type ActionEntity } from './action-entity';
+import { ActionFlowEntityKeysSymbol } from './action-flow-entity';
 import type { ActionProcessorProtocol } from './action-processor-protocol';
 import { ACTION_TYPES } from './action-types';
 import { DelayActionEntity } from './delay-action-entity';
@@ -17,7 +18,7 @@ import { OstrelEntityMethodActionEntity } from './ostrel-entity-method-action-en
 import { PageTriggerActionEntity } from './page-trigger-action-entity';
 import { registerActionProcessors } from './register-action-processors';
 import { RemindActionEntity } from './remind-action-entity';
-import { RequestActionEntity } from './request-action-entity';
+import { RequestActionEntity, RequestActionKeysSymbol } from './request-action-entity';
 import { ViewMethodActionEntity } from './view-method-action-entity';
 
 const log = setUpDefinitionTests();
@@ -231,6 +232,18 @@ describe('action attributes', () => {
     const named = parse({ type: 'Delay', name: '' });
     expect(() => named.validateAttributesValue()).toThrow('校验异常');
     expect(() => parse({ type: 'If', name: 'x' }).validateAttributesValue()).not.toThrow();
+  });
+});
+
+describe('attribute labels', () => {
+  it.each([
+    // the base keys of every action share one prefix that is not the class name
+    [ActionEntityKeysSymbol('type'), '动作类型'],
+    [RequestActionKeysSymbol('method'), '请求方法'],
+    [ActionFlowEntityKeysSymbol('children'), '子节点'],
+  ])('come from the catalog under their prefix: %#', (label, text) => {
+    expect(label.text).toBe(text);
+    expect(label.desc).not.toMatch(/PropertyDesc_/);
   });
 });
 
