@@ -10,6 +10,7 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
@@ -20,6 +21,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
   ];
 }

@@ -4,7 +4,7 @@ import { ContainerEntity } from '../entities/container-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { buildFirstChild, doubleOf, viewAttributes, withOuterStyle } from './view-build-helpers';
+import { buildFirstChild, doubleOf, viewAttributes } from './view-build-helpers';
 
 const BOX: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
@@ -33,15 +33,14 @@ export class ContainerProcessor implements ViewProcessorProtocol<ContainerEntity
       );
     }
     const stretch: CSSProperties = { alignSelf: 'stretch' };
-    const wrapped = dealWithBaseViewStyle(
+    // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
+    const spans = view.parent?.type === 'Column' && doubleOf(params, view.baseStyle?.width ?? null) === null;
+    return dealWithBaseViewStyle(
       false,
       params,
       view,
       <div {...viewAttributes(view)} style={{ ...BOX, ...stretch }} />,
+      spans ? stretch : undefined,
     );
-    // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
-    const width = view.baseStyle?.width ?? null;
-    if (view.parent?.type !== 'Column' || doubleOf(params, width) !== null) return wrapped;
-    return withOuterStyle(wrapped, stretch);
   }
 }

@@ -5,14 +5,13 @@ import { viewMethodKeyOf } from '../../base-view-state';
 import { GridEntity } from '../../entities/grid-entity';
 import type { AxisEnum } from '../../enums/layout-enums';
 import { edgeInsetsToCss, type EdgeInsets } from '../../styles/edge-style';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { childParams, type ViewBuildParams } from '../../view-build-params';
 import { installViewBoxStyles, VIEW_BOX } from '../../view-box';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { viewAttributes, viewEngine } from '../view-build-helpers';
 import { gridCellLayout, type GridCellLayout } from './grid-cell-layout';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
-import { itemPadding, NO_INSETS, placeScrollingView, scrollBoxStyle } from './scroll-box-style';
+import { itemPadding, NO_INSETS, placedScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { useCrossExtent } from './use-cross-extent';
 import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
 import { VirtualItems } from './virtual-items';
@@ -28,15 +27,7 @@ export class GridProcessor implements ViewProcessorProtocol<GridEntity> {
   build(params: ViewBuildParams<GridEntity>): ReactElement {
     const view = params.entity;
     const element = <GridView params={params} viewKey={viewMethodKeyOf(params, view)} />;
-    const wrapped = dealWithBaseViewStyle(false, params, view, element);
-    return placeScrollingView(
-      element,
-      wrapped,
-      view,
-      view.direction,
-      view.shrink,
-      view.direction === 'horizontal',
-    );
+    return placedScrollingView(params, element, view.direction, view.shrink, view.direction === 'horizontal');
   }
 }
 
@@ -71,7 +62,7 @@ function cellStyle(layout: GridCellLayout, axis: AxisEnum): CSSProperties {
 }
 
 function GridView(props: ItemsViewProps<GridEntity>) {
-  const { params, placement } = props;
+  const { params, style: placement } = props;
   const view = params.entity;
   const { box, scroller } = useItemsViewBoxes(props);
   const axis = view.direction;
@@ -137,7 +128,7 @@ function GridView(props: ItemsViewProps<GridEntity>) {
       box={box}
       scroller={scroller}
       attributes={attributes}
-      placement={placement}
+      style={placement}
       item={run}
       itemExtent={layout.main + layout.mainSpacing}
       fillCross

@@ -4,12 +4,11 @@ import { viewMethodKeyOf } from '../../base-view-state';
 import { ListEntity } from '../../entities/list-entity';
 import type { AxisEnum } from '../../enums/layout-enums';
 import { edgeInsetsToCss, type EdgeInsets } from '../../styles/edge-style';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChildren, viewAttributes } from '../view-build-helpers';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
-import { itemPadding, NO_INSETS, placeScrollingView, scrollBoxStyle } from './scroll-box-style';
+import { itemPadding, NO_INSETS, placedScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
 import { VirtualItems } from './virtual-items';
 
@@ -24,8 +23,7 @@ export class ListProcessor implements ViewProcessorProtocol<ListEntity> {
   build(params: ViewBuildParams<ListEntity>): ReactElement {
     const view = params.entity;
     const element = <ListView params={params} viewKey={viewMethodKeyOf(params, view)} />;
-    const wrapped = dealWithBaseViewStyle(false, params, view, element);
-    return placeScrollingView(element, wrapped, view, view.direction, view.shrink);
+    return placedScrollingView(params, element, view.direction, view.shrink);
   }
 }
 
@@ -41,7 +39,7 @@ export function contentStyle(axis: AxisEnum, insets: EdgeInsets): CSSProperties 
 }
 
 function ListView(props: ItemsViewProps<ListEntity>) {
-  const { params, placement } = props;
+  const { params, style: placement } = props;
   const view = params.entity;
   const { box, scroller } = useItemsViewBoxes(props);
   const reuse = view.reuseCell;
@@ -70,7 +68,7 @@ function ListView(props: ItemsViewProps<ListEntity>) {
       box={box}
       scroller={scroller}
       attributes={viewAttributes(view)}
-      placement={placement}
+      style={placement}
       item={(index) => (
         <div style={{ display: 'flex', flexDirection: 'column', ...itemPadding(insets, axis, index, count) }}>
           {cell(index)}

@@ -1,8 +1,9 @@
-import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { EdgeInsets } from '../../styles/edge-style';
 import type { AxisEnum } from '../../enums/layout-enums';
 import type { ViewEntity } from '../../view-entity';
-import { withOuterStyle } from '../view-build-helpers';
+import { dealWithBaseViewStyle } from '../../view-base-style-utils';
+import type { ViewBuildParams } from '../../view-build-params';
 
 /**
  * The box of a scrolling view: it never grows past a bounded parent along its axis, so it scrolls there, and one
@@ -89,18 +90,23 @@ export const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** What a scrolling view's element takes: the placement its parent gives it, when no base-style box stands around it. */
 export interface Placed {
-  readonly placement?: CSSProperties;
+  readonly style?: CSSProperties;
 }
 
-/** A scrolling view with its placement on the box its parent lays out: its own element, or its outermost box. */
-export function placeScrollingView(
+/** A scrolling view's element wrapped by its base style, its placement on the box its parent lays out. */
+export function placedScrollingView(
+  params: ViewBuildParams,
   element: ReactElement<Placed>,
-  wrapped: ReactElement,
-  view: ViewEntity,
   axis: AxisEnum,
   shrink: boolean,
   fillCross = false,
 ): ReactElement {
-  const placement = placementStyle(axis, shrink, parentAxisOf(view), fillCross);
-  return wrapped === element ? cloneElement(element, { placement }) : withOuterStyle(wrapped, placement);
+  const view = params.entity;
+  return dealWithBaseViewStyle(
+    false,
+    params,
+    view,
+    element,
+    placementStyle(axis, shrink, parentAxisOf(view), fillCross),
+  );
 }

@@ -5,12 +5,11 @@ import { StructConvertor } from '../../../util/struct-convertor';
 import { type BaseViewState, viewMethodKeyOf } from '../../base-view-state';
 import { ScrollViewEntity } from '../../entities/scroll-view-entity';
 import type { AxisEnum } from '../../enums/layout-enums';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildFirstChild, valueOf, viewAttributes } from '../view-build-helpers';
 import { contentStyle } from './list-processor';
-import { NO_INSETS, placeScrollingView, type Placed, scrollBoxStyle } from './scroll-box-style';
+import { NO_INSETS, placedScrollingView, type Placed, scrollBoxStyle } from './scroll-box-style';
 import { useScrollMethods } from './use-scroll-methods';
 
 export class ScrollViewProcessor implements ViewProcessorProtocol<ScrollViewEntity> {
@@ -37,8 +36,7 @@ export class ScrollViewProcessor implements ViewProcessorProtocol<ScrollViewEnti
         {buildFirstChild(params)}
       </ScrollArea>
     );
-    const wrapped = dealWithBaseViewStyle(false, params, view, element);
-    return placeScrollingView(element, wrapped, view, view.scrollDirection, true);
+    return placedScrollingView(params, element, view.scrollDirection, true);
   }
 }
 
@@ -50,7 +48,7 @@ interface ScrollAreaProps extends Placed {
   readonly children: ReactElement | null;
 }
 
-function ScrollArea({ axis, scrollable, viewKey, attributes, placement, children }: ScrollAreaProps) {
+function ScrollArea({ axis, scrollable, viewKey, attributes, style: placement, children }: ScrollAreaProps) {
   const box = useRef<HTMLDivElement>(null);
   useScrollMethods(viewKey, () => ({ element: box.current, axis, scrollable }));
   return (

@@ -69,7 +69,7 @@ function scrollsItself(box: HTMLElement): boolean {
 }
 
 function VerticalItems(props: VirtualItemsProps) {
-  const { count, scrollable, item, itemExtent, box, scroller, attributes, placement } = props;
+  const { count, scrollable, item, itemExtent, box, scroller, attributes, style: placement } = props;
   const [parent, setParent] = useState<ScrollParent | null>(null);
   // before the first decision the box holds a probe taller than any screen: a bounded box stays shorter
   const [probe] = useState(() =>
@@ -110,8 +110,8 @@ function VerticalItems(props: VirtualItemsProps) {
 }
 
 function HorizontalItems(props: VirtualItemsProps) {
-  const { count, shrink, scrollable, item, itemExtent, fillCross, box, scroller, attributes, placement } =
-    props;
+  const { count, shrink, scrollable, item, itemExtent, fillCross, box, scroller, attributes } = props;
+  const placement = props.style;
   const [length, setLength] = useState(0);
   const [height, setHeight] = useState(0);
   const tallest = useRef(0);
