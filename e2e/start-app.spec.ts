@@ -74,7 +74,7 @@ async function cachedAfter(page: Page, start: () => Promise<unknown>) {
 }
 
 test('the sample application opens its start page and shows its texts', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?app=sample');
   const start = page.getByTestId('worker-page');
   await expect(start).toHaveAttribute('data-page-id', 'home');
   await expect(start.locator('[data-view="Text"]')).toHaveText([
@@ -288,7 +288,7 @@ test("a page's onInit trigger runs its flow, whose write the page shows", async 
 });
 
 test('a tap on the page that no control takes removes the keyboard focus', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?app=sample');
   const greeting = page.locator('[data-view-id="greeting"]');
   await expect(greeting).toHaveText('你好，Orvik');
   // a field that holds the focus, as a text field of the page would
