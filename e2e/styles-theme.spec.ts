@@ -30,6 +30,18 @@ async function expectBorder(
 }
 const all = (value: string) => ({ top: value, right: value, bottom: value, left: value });
 
+// browsers serialise a corner shape as its keyword or as the superellipse it stands for, by version
+const CORNER_SPELLINGS = {
+  bevel: /^(bevel|superellipse\(0\))$/,
+  squircle: /^(squircle|superellipse\(2\))$/,
+} as const;
+
+async function expectCornerShape(box: Locator, shape: keyof typeof CORNER_SPELLINGS) {
+  await expect
+    .poll(() => box.evaluate((e) => getComputedStyle(e).getPropertyValue('corner-shape')))
+    .toMatch(CORNER_SPELLINGS[shape]);
+}
+
 async function hold(page: Page, target: Locator, check: () => Promise<void>) {
   await target.hover();
   await page.mouse.down();
@@ -54,9 +66,9 @@ for (const [mode, c] of Object.entries(MODES)) {
       await expect(outline('empty')).toHaveCSS('border-top-left-radius', '0px');
       await expectBorder(outline('rounded'), all(`2px / ${c.outline}`));
       await expect(outline('rounded')).toHaveCSS('border-top-left-radius', '12px');
-      await expect(outline('beveled')).toHaveCSS('corner-shape', 'superellipse(0)');
+      await expectCornerShape(outline('beveled'), 'bevel');
       await expect(outline('beveled')).toHaveCSS('border-bottom-right-radius', '10px');
-      await expect(outline('continuous')).toHaveCSS('corner-shape', 'superellipse(2)');
+      await expectCornerShape(outline('continuous'), 'squircle');
       await expect(outline('stadium')).toHaveCSS('border-top-left-radius', '9999px');
       await expect(outline('circle')).toHaveCSS('border-top-left-radius', '50%');
     });

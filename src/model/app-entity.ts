@@ -118,7 +118,7 @@ export class AppEntity extends VariableStoreDataSourceMixin(FlatParticle) {
     return 'app';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

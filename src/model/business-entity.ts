@@ -31,7 +31,7 @@ export class BusinessEntity extends FlatParticle {
     return 'business';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

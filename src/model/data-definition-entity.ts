@@ -36,7 +36,7 @@ export class DataDefinitionEntity extends FlatParticle implements VariableDeclar
     return 'dataDefinition';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_key', stringCodec, { validators: [notEmpty] }),

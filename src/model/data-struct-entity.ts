@@ -29,7 +29,7 @@ export class DataStructEntity extends FlatParticle {
     return 'dataStruct';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

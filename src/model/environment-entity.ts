@@ -26,7 +26,7 @@ export class EnvironmentEntity extends FlatParticle {
     return 'environment';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

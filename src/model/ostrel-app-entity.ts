@@ -14,7 +14,7 @@ export class OstrelAppEntity extends FlatParticle {
     return 'ostrelAppEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

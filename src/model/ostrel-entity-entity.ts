@@ -25,7 +25,7 @@ export class OstrelEntityEntity extends FlatParticle {
     return 'ostrelEntityEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

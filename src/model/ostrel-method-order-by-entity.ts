@@ -18,7 +18,7 @@ export class OstrelMethodOrderByEntity extends FlatParticle {
     return 'ostrelMethodOrderByEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_key', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_type', enumCodec('MethodOrderTypeEnum', MethodOrderTypeEnum), {

@@ -49,7 +49,7 @@ export class OstrelMethodParamsEntity extends FlatParticle {
     return 'ostrelMethodParamsEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(
         this,

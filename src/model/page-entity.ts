@@ -62,7 +62,7 @@ export class PageEntity extends FlatParticle {
     return 'page';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

@@ -28,7 +28,7 @@ export class TagEntity extends FlatParticle {
     return 'tag';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),

@@ -28,7 +28,7 @@ export class StandInViewEntity extends TreeParticle {
     return 'view';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_type', stringCodec),
       attribute(this, '_id', stringCodec),

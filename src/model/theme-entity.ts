@@ -80,7 +80,7 @@ export class ThemeEntity extends FlatParticle {
     return 'theme';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec),

@@ -1,32 +1,6 @@
 /**
- * The particle protocol: every record of a definition is a particle whose class only declares its attribute table.
- * Decoding, defaults, validation and encoding live here, once.
- *
- * ```ts
- * export const TagEntityKeys = { id: 'id', name: 'name', type: 'type', remark: 'remark' } as const;
- *
- * export class TagEntity extends FlatParticle {
- *   _id: string | null = null;                 // one nullable field per attribute; "_" + key by convention
- *   _type: TagType | null = 'custom';           // a preset: a stored value, encoded like any other
- *
- *   protected get displayNameKey() { return 'tag'; }   // classnameZH = catalog text of "particleText_tag"
- *
- *   protected declareAttributes() {             // runs once per class: declare, never read `this`
- *     return [
- *       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),   // JSON key "id"
- *       attribute(this, '_type', enumCodec('TagTypeEnum', TAG_TYPES), { defaultValue: 'custom' }),
- *       attribute(this, 'remark', stringCodec),
- *     ];
- *   }
- *
- *   get id(): string { return this.read('_id') ?? ''; }    // typed getter: defaults apply
- * }
- *
- * const tag = TagEntity.fromJson(json);  // construct, then setAttributesByJsonMap; any escape → ParticleParseException
- * ```
- * - A subclass returns `[...super.declareAttributes(), ...]`; a key it declares again keeps the base's position.
- * - Codecs: stringCodec, intCodec, doubleCodec, boolCodec, listCodec, mapCodec, dynamicCodec, enumCodec,
- *   particleCodec (nested classes by registry name), particleListCodec (typed lists), childrenCodec (tree children).
+ * The particle protocol: every record of a definition is a particle whose class only states its attribute table
+ * (see particle-table.ts for how a class is written). Decoding, defaults, validation and encoding live here, once.
  * - A key that fails with a `BaseException` is logged ("解码异常" + '"key", ' + error text) and skipped.
  * - Validation runs only on `setAttributeValue` and `validateAttributesValue`, never on decoding.
  * - `attributesWrapperMap` gives a fresh map of bound descriptors on every access, as callers may expect; the
@@ -84,8 +58,10 @@ export abstract class ParticleBase implements ParticleProtocol {
   remark: string | null = null;
   dslVersion: number | null = null;
 
-  /** The attribute table in encoding order; called once per class. */
-  protected abstract declareAttributes(): AttributeDeclaration[];
+  /** The attribute declarations in encoding order; called once per class (`withAttributes` supplies them). */
+  protected declareAttributes(): AttributeDeclaration[] {
+    return [];
+  }
 
   /** The class's display-name key, looked up as "particleText_" + key. */
   protected abstract get displayNameKey(): string;

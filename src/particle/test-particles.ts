@@ -21,7 +21,7 @@ export class SampleValue extends FlatParticle {
     return 'valueEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_valueType', enumCodec('ValueTypeEnum', SAMPLE_VALUE_TYPES)),
       attribute(this, '_value', stringCodec),
@@ -46,7 +46,7 @@ export class SampleStyle extends FlatParticle {
     return 'baseViewStyle';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_width', doubleCodec, { validators: [positiveNumber] }),
       attribute(this, '_visible', boolCodec, { defaultValue: true }),
@@ -80,7 +80,7 @@ export class SampleView extends TreeParticle {
     return 'row';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_type', stringCodec),

@@ -59,7 +59,7 @@ export class ValueEntity extends FlatParticle {
     return 'valueEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_valueType', enumCodec('ValueTypeEnum', VALUE_TYPES), { defaultValue: 'constant' }),
       attribute(this, '_constantStructId', stringCodec),
@@ -136,7 +136,7 @@ export class KeyValueEntity extends FlatParticle {
     return 'keyValueEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_value', valueEntityCodec, { validators: [objectValidator] }),
       attribute(this, '_key', stringCodec),

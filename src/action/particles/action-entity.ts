@@ -30,7 +30,7 @@ export abstract class ActionEntity extends FlatParticle {
     this._type = type;
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_name', stringCodec, { validators: [notEmpty] }),
       attribute(this, '_actionFlowId', stringCodec),

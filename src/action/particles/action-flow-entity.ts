@@ -85,7 +85,7 @@ export class ActionFlowEntity extends TreeParticle {
     return 'actionFlow';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_name', stringCodec),

@@ -61,7 +61,7 @@ export class ActionFlowTriggerEntity extends FlatParticle {
     return 'actionFlowTrigger';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_id', stringCodec),
       attribute(this, '_actionFlowId', stringCodec),

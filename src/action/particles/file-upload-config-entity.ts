@@ -17,7 +17,7 @@ export class FileUploadConfigEntity extends FlatParticle {
     return 'fileUploadConfigEntity';
   }
 
-  protected declareAttributes() {
+  protected override declareAttributes() {
     return [
       attribute(this, '_key', stringCodec),
       attribute(this, '_filePath', valueCodec, { validators: [objectValidator] }),
