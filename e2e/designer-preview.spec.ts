@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { hostErrorAfterRetries } from './host-error-after-retries';
 
 // What a designer sees while writing a definition: each test drops files of its own into the served folder.
 const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
@@ -93,16 +94,7 @@ test('a broken edit of a cached definition shows the file and the position of th
     `${APPS_DIR}${file}`,
     definitionText(id, [text('words', '坏的')]).replace('"首页",', '"首页"'),
   );
-  const error = page.getByTestId('demo-host-error');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1_000);
-        return error.count();
-      },
-      { timeout: 25_000, intervals: [100] },
-    )
-    .toBe(1);
+  const error = await hostErrorAfterRetries(page);
   await expect(error).toHaveText(
     `应用未能启动：获取应用失败，(500)应用定义 ${file} 不是有效的 JSON：第 10 行第 7 列，此处应为 "," 或 "}"`,
   );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { hostErrorAfterRetries } from './host-error-after-retries';
 
 // Each test publishes definitions of its own into the served folder, under ids no other test uses.
 const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
@@ -166,16 +167,7 @@ test('an application the server does not know: the host says it is starting, the
   await page.goto(`/?app=${uniqueId()}`);
   await expect(page.getByTestId('demo-host-loading')).toBeVisible();
   // nine tries of the download, with their growing waits
-  const error = page.getByTestId('demo-host-error');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1_000);
-        return error.count();
-      },
-      { timeout: 20_000, intervals: [100] },
-    )
-    .toBe(1);
+  const error = await hostErrorAfterRetries(page);
   await expect(error).toContainText('应用不存在');
   await expect(page.getByTestId('demo-host-loading')).toHaveCount(0);
 });
