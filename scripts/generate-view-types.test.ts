@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import zh from '../src/l10n/catalog/zh.json';
 import { VIEW_TYPES } from '../src/runtime/worker/view-types';
 import { collectViewTypes, renderViewTypes, VIEW_TYPES_FILE } from './generate-view-types';
 
@@ -12,10 +13,10 @@ describe('the view types page', () => {
     expect(entries.map((entry) => entry.type)).toEqual([...VIEW_TYPES]);
     expect(row('Text', 'data')).toEqual({
       key: 'data',
-      label: '文本数据',
+      label: zh.TextEntityPropertyText_data,
       kind: 'value',
       defaultValue: '',
-      help: '显示的文本内容。',
+      help: zh.TextEntityPropertyDesc_data,
     });
     expect(row('Text', 'useCustomStyle')).toMatchObject({ kind: 'boolean', defaultValue: 'false' });
     expect(row('Column', 'mainAxisAlignment')).toMatchObject({
@@ -23,7 +24,10 @@ describe('the view types page', () => {
       defaultValue: '"start"',
     });
     // a key of the common base is labelled by the base class
-    expect(row('Row', 'baseStyle')).toMatchObject({ label: '通用样式', kind: 'particle (通用样式)' });
+    expect(row('Row', 'baseStyle')).toMatchObject({
+      label: zh.ViewEntityPropertyText_baseStyle,
+      kind: `particle (${zh.particleText_baseViewStyle})`,
+    });
     expect(view('FormDateRangePicker').attributes).toBeNull();
   });
 
