@@ -10,8 +10,10 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
@@ -21,6 +23,8 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
   ];
 }
