@@ -225,6 +225,20 @@ test.describe('tab bar', () => {
     expect(await log(page)).toEqual([]);
   });
 
+  test('the label styles apply only when switched on, each to its own tabs', async ({ page }) => {
+    const size = (id: string, label: string) =>
+      tabOf(page, id, label).evaluate((el) => getComputedStyle(el).fontSize);
+    expect([await size('tabs', '甲'), await size('tabs', '丙')]).toEqual(['18px', '11px']);
+    await tabOf(page, 'tabs', '丙').click();
+    await expect.poll(() => size('tabs', '丙')).toBe('18px');
+    expect(await size('tabs', '甲')).toBe('11px');
+    // switched off: both keep the theme's tab label size
+    const plain = [await size('tabs-up', '甲'), await size('tabs-up', '丙')];
+    expect(plain[0]).toBe(plain[1]);
+    expect(plain).not.toContain('18px');
+    expect(plain).not.toContain('11px');
+  });
+
   test('the label-size indicator spans the label less its insets, at its weight', async ({ page }) => {
     await tabOf(page, 'tabs', '乙乙乙乙').click();
     const tab = view(page, 'tabs').getByRole('tab', { name: '乙乙乙乙' });

@@ -112,7 +112,7 @@ export function TabBarView(props: {
     height: look.tabHeight,
     minWidth: 0,
     padding: '0 16px',
-    ...(look.unselectedLabelCss ?? {}),
+    ...(look.unselectedLabelCss ? { '&:not(.Mui-selected)': look.unselectedLabelCss } : {}),
     ...(look.labelCss ? { '&.Mui-selected': look.labelCss } : {}),
   };
   const indicatorStyle: CSSProperties = {
