@@ -10,13 +10,18 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
-  return [...firstViewProcessors(), ...(buttonViewProcessors() as PageViewProcessor[])];
+  return [
+    ...firstViewProcessors(),
+    ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
+  ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
