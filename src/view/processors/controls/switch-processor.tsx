@@ -17,9 +17,11 @@ const THUMB_OFF = 16;
 const THUMB_ON = 24;
 const MATERIAL_LOOK = { 'data-switch-look': 'material' };
 
-/** The Material switch: a wide track without outline whose thumb grows when on; unresolved colours stay MUI's. */
+/** The Material switch: a wide track without outline whose thumb grows when on; unresolved colours stay the theme's. */
 function materialSwitchSx(colours: SwitchColours) {
   const set = (colour: string | null) => colour ?? undefined;
+  // a track colour of the view is drawn solid; without one the theme's track stays as it is
+  const track = (colour: string | null) => (colour ? { opacity: 1, backgroundColor: colour } : {});
   return {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,
@@ -37,7 +39,7 @@ function materialSwitchSx(colours: SwitchColours) {
           margin: `${(THUMB_OFF - THUMB_ON) / 2}px`,
         },
       },
-      '&.Mui-checked + .MuiSwitch-track': { opacity: 1, backgroundColor: set(colours.trackOn) },
+      '&.Mui-checked + .MuiSwitch-track': { boxShadow: 'none', ...track(colours.trackOn) },
     },
     '& .MuiSwitch-thumb': {
       width: THUMB_OFF,
@@ -45,12 +47,7 @@ function materialSwitchSx(colours: SwitchColours) {
       boxShadow: 'none',
       transition: 'width 150ms, height 150ms, margin 150ms',
     },
-    '& .MuiSwitch-track': {
-      borderRadius: TRACK_HEIGHT / 2,
-      opacity: 1,
-      border: 'none',
-      backgroundColor: set(colours.trackOff),
-    },
+    '& .MuiSwitch-track': { borderRadius: TRACK_HEIGHT / 2, boxShadow: 'none', ...track(colours.trackOff) },
   };
 }
 
