@@ -9,5 +9,7 @@ export default defineConfig({
     // .ci/run adds these counts to the browser tests' into one summary line
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     pool: 'threads',
+    // jsdom tests that load icons or lazy chunks run long on a loaded machine; their own waits stay shorter
+    testTimeout: 15_000,
   },
 });

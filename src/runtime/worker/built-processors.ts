@@ -11,6 +11,7 @@ import {
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
 
@@ -21,6 +22,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
     ...(controlViewProcessors() as PageViewProcessor[]),
+    ...(inputViewProcessors() as PageViewProcessor[]),
   ];
 }
 

@@ -7,8 +7,7 @@ import { ButtonViewStyle, buttonStyleSx, type ButtonSx } from '../styles/button-
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { fireViewTriggers } from './fire-view-triggers';
-import { buildFirstChild, viewAttributes } from './view-build-helpers';
+import { buildFirstChild, fireViewTriggers, viewAttributes } from './view-build-helpers';
 
 const VARIANTS: Record<
   Exclude<ButtonTypeEnum, 'icon'>,
@@ -19,6 +18,9 @@ const VARIANTS: Record<
   outline: { variant: 'outlined', flat: false },
   plain: { variant: 'text', flat: false },
 };
+
+/** Fires the view's onTap triggers; an empty list still calls the page when the view has triggers at all. */
+export const fireTapTriggers = (params: ViewBuildParams): void => fireViewTriggers(params, 'onTap');
 
 /**
  * A Material button of the view's kind with its first child as content, always enabled; its press starts the
@@ -35,7 +37,7 @@ export class ButtonProcessor implements ViewProcessorProtocol<ButtonEntity> {
   build(params: ViewBuildParams<ButtonEntity>): ReactElement {
     const view = params.entity;
     const content = buildFirstChild(params) ?? <span />;
-    const onClick = () => fireViewTriggers(params, 'onTap');
+    const onClick = () => fireTapTriggers(params);
     const kind = view.buttonType;
     let element: ReactElement;
     if (kind === 'icon') {

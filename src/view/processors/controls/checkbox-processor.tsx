@@ -6,9 +6,8 @@ import { CheckboxEntity } from '../../entities/checkbox-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { fireViewTriggers } from '../fire-view-triggers';
-import { viewAttributes } from '../view-build-helpers';
-import { convertedValue, cssColorOf, writeBoundValue } from './control-values';
+import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
+import { convertedValue, cssColorOf } from './control-values';
 
 /** The border of an unticked box whose border colour does not resolve. */
 const GREY = '#9E9E9E';
@@ -72,7 +71,7 @@ export class CheckboxProcessor implements ViewProcessorProtocol<CheckboxEntity> 
       border: cssColorOf(params, view.borderColor) ?? GREY,
     };
     const onChange = () => {
-      writeBoundValue(params, view.value, !ticked);
+      writeBoundVariable(params, view.value, !ticked);
       fireViewTriggers(params, 'onChanged');
     };
     const element = (

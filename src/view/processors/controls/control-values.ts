@@ -22,12 +22,6 @@ export function convertedValue<T>(
   return converted;
 }
 
-/** Writes a user's change into the variable the value particle names; a constant or an expression takes none. */
-export function writeBoundValue(params: ViewBuildParams, value: ValueEntity | null, newValue: unknown): void {
-  const keyPath = value?.getFixedVariable(params.indexList);
-  if (keyPath) params.adapter.setVariableValue(new Map([[keyPath, newValue]]));
-}
-
 /** A colour's CSS text, or null to leave that part to the theme. */
 export const cssColorOf = (params: ViewBuildParams, value: ValueEntity | null): string | null =>
   ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;

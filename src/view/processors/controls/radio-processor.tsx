@@ -5,9 +5,8 @@ import { RadioEntity } from '../../entities/radio-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { fireViewTriggers } from '../fire-view-triggers';
-import { valueOf, viewAttributes } from '../view-build-helpers';
-import { cssColorOf, writeBoundValue } from './control-values';
+import { fireViewTriggers, valueOf, viewAttributes, writeBoundVariable } from '../view-build-helpers';
+import { cssColorOf } from './control-values';
 import { sameValue } from './same-value';
 
 /**
@@ -31,7 +30,7 @@ export class RadioProcessor implements ViewProcessorProtocol<RadioEntity> {
     const group = view.groupValue?.getFixedVariable(params.indexList);
     const onChange = () => {
       if (selected) return;
-      writeBoundValue(params, view.groupValue, own);
+      writeBoundVariable(params, view.groupValue, own);
       fireViewTriggers(params, 'onChanged');
     };
     const element = (

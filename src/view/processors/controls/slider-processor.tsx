@@ -6,9 +6,8 @@ import { SliderEntity } from '../../entities/slider-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { fireViewTriggers } from '../fire-view-triggers';
-import { viewAttributes } from '../view-build-helpers';
-import { convertedValue, cssColorOf, writeBoundValue } from './control-values';
+import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
+import { convertedValue, cssColorOf } from './control-values';
 import { SliderView } from './slider-view';
 
 /** The most fraction digits a fixed-point text can have; more leaves the value unrounded. */
@@ -61,7 +60,7 @@ export class SliderProcessor implements ViewProcessorProtocol<SliderEntity> {
         }}
         onChanged={() => fireViewTriggers(params, 'onChanged')}
         onChangeEnd={(value) => {
-          writeBoundValue(params, view.value, roundToPlaces(value, view.decimalPlaces));
+          writeBoundVariable(params, view.value, roundToPlaces(value, view.decimalPlaces));
           fireViewTriggers(params, 'onEnd');
         }}
       />

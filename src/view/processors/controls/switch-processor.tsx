@@ -6,9 +6,8 @@ import { SwitchEntity } from '../../entities/switch-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { fireViewTriggers } from '../fire-view-triggers';
-import { viewAttributes } from '../view-build-helpers';
-import { convertedValue, cssColorOf, writeBoundValue } from './control-values';
+import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
+import { convertedValue, cssColorOf } from './control-values';
 import { CupertinoSwitch, type SwitchColours } from './cupertino-switch';
 
 const TRACK_WIDTH = 52;
@@ -78,14 +77,14 @@ export class SwitchProcessor implements ViewProcessorProtocol<SwitchEntity> {
         checked={on}
         colours={colours}
         onChange={(next) => {
-          writeBoundValue(params, view.value, next);
+          writeBoundVariable(params, view.value, next);
           fireViewTriggers(params, 'onChanged');
         }}
       />
     ) : (
       <Switch
         checked={on}
-        onChange={() => writeBoundValue(params, view.value, !on)}
+        onChange={() => writeBoundVariable(params, view.value, !on)}
         slotProps={{ root: { ...viewAttributes(view), ...MATERIAL_LOOK }, input: { role: 'switch' } }}
         sx={materialSwitchSx(colours)}
       />
