@@ -191,6 +191,33 @@ test.describe('badges', () => {
   test('cleared, every badge animates out and hides; a new text brings each in by its own animation', async ({
     page,
   }) => {
+    // each animation a badge starts, as its badge, its direction and where it starts from
+    await page.evaluate(() => {
+      const runs: string[] = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.hasAttribute('data-badge')) {
+          const [from] = keyframes as Keyframe[];
+          const direction = typeof options === 'object' ? options.direction : undefined;
+          runs.push(
+            `${this.parentElement?.dataset.viewId} ${direction} ${from.transform ?? `opacity ${from.opacity}`}`,
+          );
+        }
+        return animate.call(this, keyframes, options);
+      };
+      Object.assign(window, { badgeRuns: runs });
+    });
+    const runs = () =>
+      page.evaluate(() => (window as unknown as { badgeRuns: string[] }).badgeRuns.splice(0));
+    const each = (direction: string) => [
+      `badge-fade ${direction} opacity 0`,
+      `badge-scale ${direction} scale(0)`,
+      `badge-scale ${direction} opacity 0`,
+      `badge-rotate ${direction} rotate(0turn)`,
+      `badge-rotate ${direction} opacity 0`,
+      `badge-slide ${direction} translate(-50%, 90%)`,
+      `badge-slide ${direction} opacity 0`,
+    ];
     await page.getByRole('button', { name: '清空' }).click();
     await expect(view(page, 'unread-echo')).toHaveText('');
     for (const id of ['badge-fade', 'badge-scale', 'badge-rotate', 'badge-slide']) {
@@ -198,20 +225,11 @@ test.describe('badges', () => {
       await settled(badge);
       await expect(badge).toBeHidden();
     }
+    expect(await runs()).toEqual(each('reverse'));
     await page.getByRole('button', { name: '加一条' }).click();
     await expect(view(page, 'unread-echo')).toHaveText('1');
-    const first = (id: string) =>
-      badgeOf(page, id).evaluate((e) =>
-        e.getAnimations().map((a) => {
-          const [from] = (a.effect as KeyframeEffect).getKeyframes();
-          return String(from.transform ?? `opacity ${from.opacity}`);
-        }),
-      );
-    expect(await first('badge-fade')).toEqual(['opacity 0']);
-    expect(await first('badge-scale')).toEqual(['scale(0)', 'opacity 0']);
-    expect(await first('badge-rotate')).toEqual(['rotate(0turn)', 'opacity 0']);
-    expect(await first('badge-slide')).toEqual(['translate(-50%, 90%)', 'opacity 0']);
     await expect(badgeOf(page, 'badge-fade')).toHaveText('1');
     await expect(badgeOf(page, 'badge-fade')).toBeVisible();
+    expect(await runs()).toEqual(each('normal'));
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 
 /** A continuous slider moves in steps this fine, so a drag reads as any decimal. */
 const CONTINUOUS_STEP = 1e-9;
-/** The share of the range an arrow key moves a continuous slider by; Page Up and Down move ten times as far. */
+/** The share of the range an arrow key moves a continuous slider by. */
 const KEY_SHARE = 0.05;
 const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
@@ -59,6 +59,12 @@ export function SliderView({
 
   const bounded = max > min;
   const step = divisions !== null && bounded ? (max - min) / divisions : CONTINUOUS_STEP;
+  // Page Up and Down (and shift with an arrow) move a tenth of the range, in whole steps when there are steps
+  const pageStep = !bounded
+    ? 1
+    : divisions !== null
+      ? step * Math.max(1, Math.round(divisions / 10))
+      : (max - min) / 10;
   const change = (next: number) => {
     dragging.current = true;
     setShown(next);
@@ -87,7 +93,7 @@ export function SliderView({
       min={bounded ? min : max - 1}
       max={max}
       step={step}
-      shiftStep={bounded ? (max - min) * KEY_SHARE * 10 : 1}
+      shiftStep={pageStep}
       marks={divisions !== null && bounded && divisions <= 50}
       disabled={!bounded}
       onChange={(_, next) => change(next as number)}
