@@ -13,6 +13,7 @@ import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
@@ -23,6 +24,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(buttonViewProcessors() as PageViewProcessor[]),
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
   ];
 }
 
