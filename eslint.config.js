@@ -9,14 +9,8 @@ const modelFiles = ['src/{particle,util,engine,value,expression,variable,model}/
 
 // Files that still reach a higher layer; the list only shrinks.
 const upwardImports = [
-  'src/action/executors/current-app-id.ts',
-  'src/action/executors/dialog-action-executor.test.tsx',
   'src/action/executors/dialog-action-executor.tsx',
-  'src/action/executors/dialog-alert-view.tsx',
   'src/action/executors/event-executors-test-kit.tsx',
-  'src/action/executors/navigator-action-executor.test.ts',
-  'src/action/executors/navigator-action-executor.ts',
-  'src/action/executors/open-app-action-executor.test.tsx',
   'src/action/executors/open-app-action-executor.tsx',
   'src/action/executors/page-trigger-action-executor.test.ts',
   'src/action/executors/page-trigger-action-executor.ts',
@@ -24,7 +18,6 @@ const upwardImports = [
   'src/action/executors/remind-action-executor.tsx',
   'src/action/executors/request-action-executor.test.ts',
   'src/action/executors/request-action-executor.ts',
-  'src/components/base-alert.tsx',
   'src/expression/expression-calculator.test.ts',
   'src/expression/expression-calculator.ts',
   'src/model/app-entity.test.ts',
@@ -32,19 +25,8 @@ const upwardImports = [
   'src/model/test-definition-engines.ts',
   'src/runtime/start/start-work-app.test.tsx',
   'src/runtime/start/start-work-app.tsx',
-  'src/variable/data-adapter-refresh.test.ts',
-  'src/variable/data-struct-utils.ts',
   'src/variable/json-map-variable-store.test.ts',
   'src/variable/theme-data-store.test.ts',
-  'src/view/entities/picture-dsl-migration.ts',
-  'src/view/icon-data-utils.tsx',
-  'src/view/processors/back-button-processor.tsx',
-  'src/view/processors/button-processors.test.tsx',
-  'src/view/processors/first-views.test.tsx',
-  'src/view/processors/image-processor.tsx',
-  'src/view/processors/local-image-files.ts',
-  'src/view/view-file-utils.test.ts',
-  'src/view/view-file-utils.ts',
 ];
 
 export default tseslint.config(
@@ -73,7 +55,7 @@ export default tseslint.config(
   },
   {
     files: modelFiles,
-    ignores: ['src/l10n/use-*.ts', 'src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import { Box, Paper } from '@mui/material';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import type { PageEntity } from '../../model/page-entity';
 import { BaseResult } from '../../particle/base-result';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import { PageIdentity } from '../../variable/page-identity';
 import { WorkerPage } from '../../runtime/worker/worker-page';
 import { StringUtils } from '../../util/string-utils';
 import { StructConvertor } from '../../util/struct-convertor';

@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, Paper, Typography } from '@mui/material';
-import { closeRoute } from '../../runtime/navigation/navigator-controller';
-import { useRouteContext } from '../../runtime/navigation/route-context';
+import { closeRoute } from '../../ui/navigation/navigator-controller';
+import { useRouteContext } from '../../ui/navigation/route-context';
 import { themeColorVar } from '../../theme/theme-css-variables';
 
 export interface DialogAlertProps {

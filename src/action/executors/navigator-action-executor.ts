@@ -1,7 +1,7 @@
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { BaseResult } from '../../particle/base-result';
-import type { Route } from '../../runtime/navigation/route';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import type { Route } from '../../ui/navigation/route';
+import { PageIdentity } from '../../variable/page-identity';
 import { isJsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { BaseResult } from '../../particle/base-result';
-import type { Route, RouteContext } from '../../runtime/navigation/route';
+import type { Route, RouteContext } from '../../ui/navigation/route';
 import type { JsonMap } from '../../util/json-map';
 import { constant, installActionEngines, testPage } from '../engine/action-test-kit';
 import { OpenAppActionEntity } from '../particles/open-app-action-entity';

@@ -1,7 +1,7 @@
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { BaseResult } from '../../particle/base-result';
-import type { Route } from '../../runtime/navigation/route';
-import type { PageBuilder } from '../../runtime/navigation/route-manager';
+import type { Route } from '../../ui/navigation/route';
+import type { PageBuilder } from '../../ui/navigation/route-manager';
 import { pageCodeOfRoute } from '../../runtime/start/page-code-of-route';
 import { StartupWorkerPage } from '../../runtime/worker/worker-page';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';

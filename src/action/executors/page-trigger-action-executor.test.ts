@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import { PageIdentity } from '../../variable/page-identity';
 import type { JsonMap } from '../../util/json-map';
 import type { PageActionFunc } from '../../view/view-build-params';
 import { ActionFlowExecutor } from '../engine/action-flow-executor';

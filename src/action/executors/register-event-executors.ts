@@ -1,11 +1,11 @@
 import type { AppEntity } from '../../model/app-entity';
 import type { HttpService } from '../../runtime/http/http-service';
 import type { AppLoaderUtils } from '../../runtime/loading/app-loader-utils';
-import type { NavigatorController } from '../../runtime/navigation/navigator-controller';
-import type { RouteManager } from '../../runtime/navigation/route-manager';
+import type { NavigatorController } from '../../ui/navigation/navigator-controller';
+import type { RouteManager } from '../../ui/navigation/route-manager';
 import type { UIUtils } from '../../runtime/navigation/ui-utils';
-import type { AppAndPageStack } from '../../runtime/pages/app-and-page-stack';
-import type { DataGetController } from '../../runtime/pages/data-get-controller';
+import type { AppAndPageStack } from '../../model/app-and-page-stack';
+import type { DataGetController } from '../../variable/data-get-controller';
 import type { PageActionFunc } from '../../view/view-build-params';
 import type { ActionExecutor } from '../engine/action-executor-protocol';
 import { DialogActionExecutor } from './dialog-action-executor';

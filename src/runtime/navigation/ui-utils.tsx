@@ -4,9 +4,9 @@ import { BaseAlert } from '../../components/base-alert';
 import { GREY_LOADING, type LoadingController, type LoadingLook } from '../../components/loading-controller';
 import type { ToastController, ToastGravity } from '../../components/toast-controller';
 import { PlainToast } from '../../components/toast-layer';
-import { closeRoute, type NavigatorController } from './navigator-controller';
-import { Route } from './route';
-import { useRouteContext } from './route-context';
+import { closeRoute, type NavigatorController } from '../../ui/navigation/navigator-controller';
+import { Route } from '../../ui/navigation/route';
+import { useRouteContext } from '../../ui/navigation/route-context';
 
 /** How long a plain toast stays, and where. */
 const PLAIN_TOAST = { durationMs: 2000, gravity: 'bottom' as ToastGravity };

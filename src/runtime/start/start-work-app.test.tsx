@@ -18,7 +18,7 @@ import { DataSourceService } from '../http/data-source-service';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { AppVersionModel } from '../loading/app-version-model';
-import type { NavigatorController } from '../navigation/navigator-controller';
+import type { NavigatorController } from '../../ui/navigation/navigator-controller';
 import type { ApplicationRootProps } from './application-root';
 import { WorkerStartup, type StartupPlatform } from './start-work-app';
 

@@ -1,8 +1,8 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomNetworkImage } from '../../components/network-image';
+import { CustomNetworkImage } from '../network-image';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { Color } from '../../util/color';
 import type { JsonMap } from '../../util/json-map';
 import type { BoxFitEnum } from '../enums/layout-enums';

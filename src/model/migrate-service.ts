@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../util/json-map';
-import { logger } from '../../util/logger';
+import type { JsonMap } from '../util/json-map';
+import { logger } from '../util/logger';
 
 /** The per-particle definition version this runtime decodes. */
 export const CURRENT_DSL_VERSION = 1;

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { RefreshBus } from './refresh-bus';
+import type { RefreshBus } from '../variable/refresh-bus';
 
 /** The version of a refresh id; the calling component re-renders whenever the id is refreshed. */
 export function useRefreshVersion(bus: RefreshBus, id: string): number {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
-import type { SystemValueProvider } from '../../variable/system-value-provider';
-import { DataGetController } from './data-get-controller';
-import { PageIdentity } from './page-identity';
-import { createRefreshBus, type RefreshBus } from './refresh-bus';
+import { JsonMapVariableStore } from '../variable/json-map-variable-store';
+import type { SystemValueProvider } from '../variable/system-value-provider';
+import { DataGetController } from '../variable/data-get-controller';
+import { PageIdentity } from '../variable/page-identity';
+import { createRefreshBus, type RefreshBus } from '../variable/refresh-bus';
 import { useRefreshVersion } from './use-refresh-version';
 
 function Renderer({ bus, id, label }: { bus: RefreshBus; id: string; label: string }) {

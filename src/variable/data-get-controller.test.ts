@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
-import type { SystemValueProvider } from '../../variable/system-value-provider';
+import { JsonMapVariableStore } from './json-map-variable-store';
+import type { SystemValueProvider } from './system-value-provider';
 import { DataGetController } from './data-get-controller';
 import { PageIdentity } from './page-identity';
 import { createRefreshBus } from './refresh-bus';

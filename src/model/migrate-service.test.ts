@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../model/log-capture';
-import type { JsonMap } from '../../util/json-map';
+import { captureLog } from './log-capture';
+import type { JsonMap } from '../util/json-map';
 import { MigrateResult, MigrateService, type Migration } from './migrate-service';
 
 const toOne: Record<number, Migration> = {

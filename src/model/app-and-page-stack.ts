@@ -1,5 +1,5 @@
-import { Lock } from '../../util/lock';
-import type { PageIdentity } from './page-identity';
+import { Lock } from '../util/lock';
+import type { PageIdentity } from '../variable/page-identity';
 
 /** What the stack reads of a running application. */
 export interface RunningApp {

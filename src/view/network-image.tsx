@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Color } from '../util/color';
-import type { BoxFitEnum } from '../view/enums/layout-enums';
+import type { BoxFitEnum } from './enums/layout-enums';
 
 export interface CustomNetworkImageProps {
   /** "assets/…" for a packaged image; "http…", "weixin…" or "blob…" for a network image; anything else shows the fallback. */

@@ -1,10 +1,10 @@
-import { DataAdapter } from '../../variable/data-adapter';
-import type { PageRefreshProtocol } from '../../variable/page-refresh-protocol';
-import { SystemDataStore } from '../../variable/system-data-store';
-import type { SystemValueProvider } from '../../variable/system-value-provider';
-import type { VariableStoreDataSourceProtocol } from '../../variable/variable-store-data-source-protocol';
-import { logger } from '../../util/logger';
-import { valueText } from '../../util/value-text';
+import { DataAdapter } from './data-adapter';
+import type { PageRefreshProtocol } from './page-refresh-protocol';
+import { SystemDataStore } from './system-data-store';
+import type { SystemValueProvider } from './system-value-provider';
+import type { VariableStoreDataSourceProtocol } from './variable-store-data-source-protocol';
+import { logger } from '../util/logger';
+import { valueText } from '../util/value-text';
 import { PageIdentity, pageRefreshId } from './page-identity';
 import type { RefreshBus } from './refresh-bus';
 

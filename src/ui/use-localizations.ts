@@ -3,8 +3,8 @@ import {
   AppLocalizationDelegate,
   resolveSupportedLocale,
   type SupportedLocale,
-} from './app-localization-delegate';
-import { ZYVString, type ZYVLocalizations } from './zyv-localizations';
+} from '../l10n/app-localization-delegate';
+import { ZYVString, type ZYVLocalizations } from '../l10n/zyv-localizations';
 
 /** The string resources the application root provides to the views below it. */
 export const LocalizationsContext = createContext<ZYVLocalizations | null>(null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppAndPageStack } from './app-and-page-stack';
-import { PageIdentity } from './page-identity';
+import { PageIdentity } from '../variable/page-identity';
 
 const app = (id: string) => ({ id });
 const page = (appId: string, pageId: string, code = 'initialPage') => new PageIdentity(appId, pageId, code);

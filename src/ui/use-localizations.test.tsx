@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsContext, useAppLocalizations, useLocalizations } from './use-localizations';
-import { messageLookup } from './message-lookup';
+import { messageLookup } from '../l10n/message-lookup';
 
 function Root() {
   const strings = useAppLocalizations();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
-import { useRx } from '../../ui/use-rx';
+import { useRx } from '../use-rx';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import { RouteContextProvider, RouteCoveredProvider } from './route-context';
 import { BARRIER_FADE, coveredShift, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
