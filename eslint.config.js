@@ -18,15 +18,9 @@ const upwardImports = [
   'src/action/executors/remind-action-executor.tsx',
   'src/action/executors/request-action-executor.test.ts',
   'src/action/executors/request-action-executor.ts',
-  'src/expression/expression-calculator.test.ts',
-  'src/expression/expression-calculator.ts',
-  'src/model/app-entity.test.ts',
-  'src/model/page-entity.ts',
   'src/model/test-definition-engines.ts',
   'src/runtime/start/start-work-app.test.tsx',
   'src/runtime/start/start-work-app.tsx',
-  'src/variable/json-map-variable-store.test.ts',
-  'src/variable/theme-data-store.test.ts',
 ];
 
 export default tseslint.config(

@@ -1,5 +1,5 @@
-import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
-import type { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
+import type { ActionFlowEntity } from '../model/action-flow-entity';
+import type { ActionFlowTriggerEntity } from '../model/action-flow-trigger-entity';
 import type { BaseResult } from '../particle/base-result';
 import type { ThemeEntity } from '../model/theme-entity';
 import type { IndexList } from '../value/value-processor-protocol';

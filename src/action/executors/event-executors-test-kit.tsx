@@ -18,8 +18,8 @@ import { fakeSystemValueProvider } from '../../variable/fake-system-value-provid
 import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
 import type { PageActionFunc } from '../../view/view-build-params';
 import type { ActionHandleParams } from '../engine/action-handle-params';
-import type { ActionEntity } from '../particles/action-entity';
-import { ActionFlowEntity } from '../particles/action-flow-entity';
+import type { ActionEntity } from '../../model/action-entity';
+import { ActionFlowEntity } from '../../model/action-flow-entity';
 import type { EventExecutorServices } from './register-event-executors';
 
 export interface SentRequest {

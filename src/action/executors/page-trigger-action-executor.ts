@@ -1,5 +1,5 @@
 import { ZYVString } from '../../l10n/zyv-localizations';
-import { ActionFlowTriggerEntity } from '../particles/action-flow-trigger-entity';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import { BaseResult } from '../../particle/base-result';
 import type { BuildContext } from '../../view/view-build-params';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';

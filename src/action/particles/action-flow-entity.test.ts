@@ -2,8 +2,8 @@ import { setUpDefinitionTests } from '../../model/definition-test-setup';
 import { describe, expect, it } from 'vitest';
 import { PageEntity } from '../../model/page-entity';
 import type { JsonMap } from '../../util/json-map';
-import { ActionFlowEntity } from './action-flow-entity';
-import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from './action-flow-trigger-entity';
+import { ActionFlowEntity } from '../../model/action-flow-entity';
+import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from '../../model/action-flow-trigger-entity';
 import { DelayActionEntity } from './delay-action-entity';
 
 const log = setUpDefinitionTests();

@@ -1,7 +1,7 @@
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { positiveInteger } from '../../particle/particle-validators';
 import { intCodec } from '../../particle/primitive-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 export const DelayActionKeys = { milliseconds: 'milliseconds' } as const;

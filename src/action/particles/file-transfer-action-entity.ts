@@ -6,7 +6,7 @@ import { listObjectValidator, objectValidator } from '../../particle/particle-va
 import { boolCodec, mapCodec, stringCodec } from '../../particle/primitive-codecs';
 import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
 import { keyValueListCodec, valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 import { FileUploadConfigEntity } from './file-upload-config-entity';
 

@@ -2,7 +2,7 @@ import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { objectValidator } from '../../particle/particle-validators';
 import type { ValueEntity } from '../../value/value-entity';
 import { valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 export const IfActionKeys = { judgment: 'judgment' } as const;

@@ -3,7 +3,7 @@ import { listObjectValidator } from '../../particle/particle-validators';
 import { stringCodec } from '../../particle/primitive-codecs';
 import type { KeyValueEntity } from '../../value/value-entity';
 import { keyValueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 export const OpenAppActionKeys = {

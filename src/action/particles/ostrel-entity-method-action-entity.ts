@@ -7,7 +7,7 @@ import { OstrelMethodOrderByEntity } from '../../model/ostrel-method-order-by-en
 import { OstrelMethodParamsEntity } from '../../model/ostrel-method-params-entity';
 import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
 import { keyValueListCodec, valueCodec, valueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The entity methods, upper-case names as the gateway takes them. */

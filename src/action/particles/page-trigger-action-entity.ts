@@ -1,7 +1,7 @@
 import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { notEmpty } from '../../particle/particle-validators';
 import { stringCodec } from '../../particle/primitive-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 export const PageTriggerActionKeys = { targetPageId: 'targetPageId', targetFlowId: 'targetFlowId' } as const;

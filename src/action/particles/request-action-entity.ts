@@ -4,7 +4,7 @@ import { listObjectValidator, objectValidator } from '../../particle/particle-va
 import { boolCodec, stringCodec } from '../../particle/primitive-codecs';
 import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
 import { keyValueListCodec, valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The particle's HTTP methods, in declaration order; "download" and "upload" are the HTTP layer's alone. */

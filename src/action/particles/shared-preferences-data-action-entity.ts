@@ -3,7 +3,7 @@ import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { listObjectValidator } from '../../particle/particle-validators';
 import type { ValueEntity } from '../../value/value-entity';
 import { pairedValueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** Directions, in declaration order: the executor writes when the position is above 0. */

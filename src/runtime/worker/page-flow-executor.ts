@@ -1,4 +1,4 @@
-import type { ActionFlowEntity } from '../../action/particles/action-flow-entity';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
 import type { BaseResult } from '../../particle/base-result';
 import type { DataAdapter } from '../../variable/data-adapter';
 import type { BuildContext } from './page-view-types';

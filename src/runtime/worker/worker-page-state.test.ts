@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActionFlowEntity } from '../../action/particles/action-flow-entity';
-import { ActionFlowTriggerEntity } from '../../action/particles/action-flow-trigger-entity';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import { ViewMethodService } from '../../engine/view-method-service';
 import { ViewIdentity } from '../../engine/view-identity';
 import { setUpDefinitionTests } from '../../model/definition-test-setup';

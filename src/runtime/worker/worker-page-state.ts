@@ -2,7 +2,7 @@ import {
   actionFlowTriggerTypeText,
   type ActionFlowTriggerEntity,
   type ActionFlowTriggerTypeEnum,
-} from '../../action/particles/action-flow-trigger-entity';
+} from '../../model/action-flow-trigger-entity';
 import type { ViewMethodService } from '../../engine/view-method-service';
 import type { AppEntity } from '../../model/app-entity';
 import type { PageEntity } from '../../model/page-entity';

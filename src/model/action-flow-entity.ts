@@ -1,14 +1,14 @@
-import { ServiceHelper } from '../../engine/dependency-registry';
-import { EngineManager } from '../../engine/engine-manager';
-import { modelText } from '../../l10n/message-lookup';
-import { BaseException, ParticleParseException } from '../../particle/base-exception';
-import { enumCodec } from '../../particle/enum-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
-import type { ParticleCodec } from '../../particle/particle-codec';
-import { particleEncoder } from '../../particle/particle-encoders';
-import { errorText } from '../../particle/particle-protocol';
-import { intCodec, mapCodec, stringCodec } from '../../particle/primitive-codecs';
-import { childrenCodec, TreeParticle } from '../../particle/tree-particle';
+import { ServiceHelper } from '../engine/dependency-registry';
+import { EngineManager } from '../engine/engine-manager';
+import { modelText } from '../l10n/message-lookup';
+import { BaseException, ParticleParseException } from '../particle/base-exception';
+import { enumCodec } from '../particle/enum-codec';
+import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import type { ParticleCodec } from '../particle/particle-codec';
+import { particleEncoder } from '../particle/particle-encoders';
+import { errorText } from '../particle/particle-protocol';
+import { intCodec, mapCodec, stringCodec } from '../particle/primitive-codecs';
+import { childrenCodec, TreeParticle } from '../particle/tree-particle';
 import { ActionEntity } from './action-entity';
 
 /** Whether a node is an action or a flow, in declaration order; nothing at run time reads it. */

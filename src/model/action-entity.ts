@@ -1,7 +1,7 @@
-import { FlatParticle } from '../../particle/flat-particle';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
-import { notEmpty } from '../../particle/particle-validators';
-import { intCodec, stringCodec } from '../../particle/primitive-codecs';
+import { FlatParticle } from '../particle/flat-particle';
+import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { notEmpty } from '../particle/particle-validators';
+import { intCodec, stringCodec } from '../particle/primitive-codecs';
 import type { ActionFlowEntity } from './action-flow-entity';
 import type { ActionType } from './action-types';
 

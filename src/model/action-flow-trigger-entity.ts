@@ -1,8 +1,8 @@
-import { enumCodec } from '../../particle/enum-codec';
-import { FlatParticle } from '../../particle/flat-particle';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
-import { stringCodec } from '../../particle/primitive-codecs';
-import { modelText } from '../../l10n/message-lookup';
+import { enumCodec } from '../particle/enum-codec';
+import { FlatParticle } from '../particle/flat-particle';
+import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { stringCodec } from '../particle/primitive-codecs';
+import { modelText } from '../l10n/message-lookup';
 
 /** The event kinds that triggers name, in declaration order (their index is their position). */
 export const ActionFlowTriggerTypeEnum = [
