@@ -12,8 +12,6 @@ const upwardImports = [
   'src/action/executors/dialog-action-executor.tsx',
   'src/action/executors/event-executors-test-kit.tsx',
   'src/action/executors/open-app-action-executor.tsx',
-  'src/action/executors/page-trigger-action-executor.test.ts',
-  'src/action/executors/page-trigger-action-executor.ts',
   'src/action/executors/register-event-executors.ts',
   'src/action/executors/remind-action-executor.tsx',
   'src/action/executors/request-action-executor.test.ts',

@@ -45,7 +45,12 @@ export class DialogActionExecutor
     super();
   }
 
-  async handle({ context, action, adapter }: ActionHandleParams<DialogActionEntity>): Promise<BaseResult> {
+  async handle({
+    context,
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<DialogActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenDialog);
     const app = this.services.stack.currentRunningApp;
@@ -54,7 +59,6 @@ export class DialogActionExecutor
     const page = custom ? app.getPageOfId(action.targetPageId) : null;
     if (custom && !page) return BaseResult.fail(texts.pageNotFound);
     const pageCode = StringUtils.generateRandomString();
-    const indexStack = action.actionFlow?.indexStack ?? null;
     if (custom) {
       const params = parameterMap(action.params, adapter, indexStack, {
         skipWithoutValue: false,

@@ -16,7 +16,7 @@ import { createRefreshBus } from '../../variable/refresh-bus';
 import type { JsonMap } from '../../util/json-map';
 import { fakeSystemValueProvider } from '../../variable/fake-system-value-provider';
 import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
-import type { PageActionFunc } from '../../view/view-build-params';
+import type { PageActionFunc } from '../engine/page-action-func';
 import type { ActionHandleParams } from '../engine/action-handle-params';
 import type { ActionEntity } from '../../model/action-entity';
 import { ActionFlowEntity } from '../../model/action-flow-entity';

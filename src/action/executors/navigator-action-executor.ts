@@ -37,14 +37,18 @@ export class NavigatorActionExecutor
     return `/${appId}-${pageId}`;
   }
 
-  async handle({ context, action, adapter }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
+  async handle({
+    context,
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
     const { stack, data, routes } = this.services;
     const navigator = this.services.navigator();
     const { targetPageId, targetAppId, untilPageId } = action;
     const pageCode = StringUtils.generateRandomString();
-    const indexStack = action.actionFlow?.indexStack ?? null;
     const params = parameterMap(action.params, adapter, indexStack, {
       skipWithoutValue: false,
       absentWhenEmpty: true,

@@ -39,14 +39,19 @@ export class OpenAppActionExecutor
     super();
   }
 
-  async handle({ context, action, adapter }: ActionHandleParams<OpenAppActionEntity>): Promise<BaseResult> {
+  async handle({
+    context,
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<OpenAppActionEntity>): Promise<BaseResult> {
     const { targetAppId, targetPageId } = action;
     const texts = ZYVString();
     if (targetAppId === null || targetPageId === null) return BaseResult.fail(texts.pageNotFound);
     // a page can only be pushed where something is shown
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
     const { routes, loader } = this.services;
-    const params = parameterMap(action.params, adapter, action.actionFlow?.indexStack ?? null, {
+    const params = parameterMap(action.params, adapter, indexStack, {
       skipWithoutValue: false,
       absentWhenEmpty: true,
     });

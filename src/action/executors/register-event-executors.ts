@@ -6,7 +6,7 @@ import type { RouteManager } from '../../ui/navigation/route-manager';
 import type { UIUtils } from '../../runtime/navigation/ui-utils';
 import type { AppAndPageStack } from '../../model/app-and-page-stack';
 import type { DataGetController } from '../../variable/data-get-controller';
-import type { PageActionFunc } from '../../view/view-build-params';
+import type { PageActionFunc } from '../engine/page-action-func';
 import type { ActionExecutor } from '../engine/action-executor-protocol';
 import { DialogActionExecutor } from './dialog-action-executor';
 import { NavigatorActionExecutor } from './navigator-action-executor';

@@ -44,10 +44,14 @@ export class RemindActionExecutor
     super();
   }
 
-  async handle({ context, action, adapter }: ActionHandleParams<RemindActionEntity>): Promise<BaseResult> {
+  async handle({
+    context,
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<RemindActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenDialog);
-    const indexStack = action.actionFlow?.indexStack ?? null;
     const duration =
       StructConvertor.parseToInt(action.duration.getValue(adapter, indexStack)) ?? DEFAULT_DURATION_MS;
     const gravity = action.gravityType;

@@ -44,8 +44,11 @@ export class RequestActionExecutor
     super();
   }
 
-  async handle({ action, adapter }: ActionHandleParams<RequestActionEntity>): Promise<BaseResult> {
-    const indexStack = action.actionFlow?.indexStack ?? null;
+  async handle({
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<RequestActionEntity>): Promise<BaseResult> {
     const query = parameterMap(action.queryParameters, adapter, indexStack, PARAMETERS);
     const body = parameterMap(action.bodyParameters, adapter, indexStack, PARAMETERS);
     const headers = parameterMap(action.requestHeaders, adapter, indexStack, PARAMETERS);

@@ -12,7 +12,7 @@ import { DataGetController } from '../../variable/data-get-controller';
 import { PageIdentity } from '../../variable/page-identity';
 import { createRefreshBus } from '../../variable/refresh-bus';
 import { AppRunningStateEnum, AppStateManager } from './app-state-manager';
-import type { PageFlowExecutor } from './page-flow-executor';
+import type { PageFlowExecutor } from '../../action/engine/page-flow-executor';
 import type { PageActionFunc } from './page-view-types';
 import { WorkerPageState, type WorkerPageServices } from './worker-page-state';
 

@@ -1,7 +1,6 @@
 import type { ActionFlowEntity } from '../../model/action-flow-entity';
-import type { BaseResult } from '../../particle/base-result';
 import type { DataAdapter } from '../../variable/data-adapter';
-import type { BuildContext } from './page-view-types';
+import type { BuildContext, FlowCompletion } from './page-action-func';
 
 /** What a page asks of its runner of action flows (the flow engine's `ActionFlowExecutor`). */
 export interface PageFlowExecutor {
@@ -14,7 +13,7 @@ export interface PageFlowExecutor {
   runFlow(
     flow: ActionFlowEntity,
     indexStack: readonly number[] | null,
-    onComplete: ((flow: ActionFlowEntity, result: BaseResult) => void) | null,
+    onComplete: FlowCompletion | null,
   ): Promise<void>;
 }
 
