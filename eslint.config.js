@@ -9,13 +9,6 @@ const modelFiles = ['src/{particle,util,engine,value,expression,variable,model}/
 
 // Files that still reach a higher layer; the list only shrinks.
 const upwardImports = [
-  'src/action/executors/dialog-action-executor.tsx',
-  'src/action/executors/event-executors-test-kit.tsx',
-  'src/action/executors/open-app-action-executor.tsx',
-  'src/action/executors/register-event-executors.ts',
-  'src/action/executors/remind-action-executor.tsx',
-  'src/action/executors/request-action-executor.test.ts',
-  'src/action/executors/request-action-executor.ts',
   'src/model/test-definition-engines.ts',
   'src/runtime/start/start-work-app.test.tsx',
   'src/runtime/start/start-work-app.tsx',

@@ -51,6 +51,7 @@ import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
 import { pageActionFuncMap } from '../worker/worker-page-state';
+import { startPageBuilder } from '../worker/start-page-builder';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
@@ -279,6 +280,7 @@ export class WorkerStartup {
         ui: () => ServiceHelper.find(UIUtils),
         http: () => HttpService.shared,
         loader: this.loader,
+        startPageBuilder,
         pageActionFuncMap,
       }),
     });

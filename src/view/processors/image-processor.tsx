@@ -9,7 +9,7 @@ import type { BoxFitEnum } from '../enums/layout-enums';
 import { ImageViewEntity } from '../entities/image-view-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { ViewFileUtils } from '../view-file-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { LocalImageFiles } from './local-image-files';

@@ -7,7 +7,7 @@ import type { Color } from '../../util/color';
 import type { ValueEntity } from '../../value/value-entity';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { TRANSPARENT, themeColorValue } from './border-side-style';
 import { freshDefault } from './fresh-default';
 import { styleKeySymbol } from './style-key-symbol';

@@ -1,8 +1,6 @@
-import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { BaseResult } from '../../particle/base-result';
-import type { Route, RouteContext } from '../../ui/navigation/route';
 import type { JsonMap } from '../../util/json-map';
 import { constant, installActionEngines, testPage } from '../engine/action-test-kit';
 import { OpenAppActionEntity } from '../particles/open-app-action-entity';
@@ -25,14 +23,6 @@ const open = (json: JsonMap, context: object | null = { brightness: 'light' }) =
       context,
     }),
   );
-
-const pageCodeOf = (route: Route) => {
-  const element = route.build({ navigator: services.nav, route } as RouteContext) as ReactElement<{
-    pageCode: string;
-  }>;
-  expect(isValidElement(element)).toBe(true);
-  return element.props.pageCode;
-};
 
 describe('OpenApp', () => {
   it.each([{ targetAppId: 'b' }, { targetPageId: 'p' }])('fails without both ids (%j)', async (json) => {
@@ -57,15 +47,6 @@ describe('OpenApp', () => {
     const result = await open({ targetAppId: 'b', targetPageId: 'p' });
     expect([result.success, result.message]).toEqual([false, '没有这个应用']);
     expect(services.nav.routes.map((r) => r.settings.name)).toEqual(['/b-p']);
-  });
-
-  it('gives each opened start page a code of its own, kept across builds', async () => {
-    await open({ targetAppId: 'b', targetPageId: 'p' });
-    await open({ targetAppId: 'b', targetPageId: 'p' });
-    const [first, second] = services.nav.routes;
-    expect(pageCodeOf(first)).toMatch(/^initialPage#[a-zA-Z0-9]{10}$/);
-    expect(pageCodeOf(first)).toBe(pageCodeOf(first));
-    expect(pageCodeOf(first)).not.toBe(pageCodeOf(second));
   });
 
   it('fails without a build context, before anything is loaded', async () => {

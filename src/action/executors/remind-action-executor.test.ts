@@ -1,30 +1,24 @@
-// @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { ThemeEntity } from '../../model/theme-entity';
 import type { JsonMap } from '../../util/json-map';
 import { constant, installActionEngines, testPage, variable } from '../engine/action-test-kit';
 import { RemindActionEntity } from '../particles/remind-action-entity';
 import { eventTestServices, paramsOf, type EventTestServices } from './event-executors-test-kit';
-import { RemindActionExecutor, type IconPainter } from './remind-action-executor';
+import { RemindActionExecutor } from './remind-action-executor';
 
 beforeAll(() => {
   installCatalogForTests();
   installActionEngines([]);
 });
-afterEach(cleanup);
 
 let services: EventTestServices;
 beforeEach(() => {
   services = eventTestServices();
 });
 
-const painter: IconPainter = (icon, size) => <i data-testid="icon">{`${icon}@${size}`}</i>;
-
 const remind = (json: JsonMap, page: JsonMap = {}, context: object | null = { brightness: 'light' }) =>
-  new RemindActionExecutor(services, painter).handle(
+  new RemindActionExecutor(services).handle(
     paramsOf(RemindActionEntity.fromJson({ type: 'Remind', name: 'r', ...json }), testPage(page).adapter, {
       context,
     }),
@@ -66,25 +60,11 @@ describe('Remind', () => {
     services = eventTestServices(null);
     expect((await remind({})).message).toBe('未找到该应用');
     services = eventTestServices();
-    services.fakeUi.showCustomToast = () => {
+    services.fakeUi.showRemindToast = () => {
       throw new Error('no overlay');
     };
     const result = await remind({});
     expect([result.success, result.message]).toEqual([false, '无法打开窗口']);
-  });
-
-  it('lays out icon and title on one line and the content below', async () => {
-    await remind({ title: constant('已保存'), content: constant('第 ${n} 条'), icon: constant('check') });
-    render(services.record.customToasts[0].view as ReactElement);
-    expect(screen.getByTestId('icon').textContent).toBe('check@20');
-    expect(screen.getByText('已保存')).toBeTruthy();
-    expect(screen.getByText('第 ${n} 条')).toBeTruthy();
-  });
-
-  it('with an icon and nothing else holds only the icon', async () => {
-    await remind({ icon: constant('info') });
-    render(services.record.customToasts[0].view as ReactElement);
-    expect(screen.getByTestId('remind-toast').textContent).toBe('info@20');
   });
 });
 

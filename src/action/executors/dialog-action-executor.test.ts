@@ -1,11 +1,5 @@
-// @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
-import { NavigatorController } from '../../ui/navigation/navigator-controller';
-import { Route } from '../../ui/navigation/route';
-import { RouteContextProvider } from '../../ui/navigation/route-context';
 import { PageIdentity } from '../../variable/page-identity';
 import type { JsonMap } from '../../util/json-map';
 import { constant, installActionEngines, testPage } from '../engine/action-test-kit';
@@ -17,7 +11,6 @@ beforeAll(() => {
   installCatalogForTests();
   installActionEngines([]);
 });
-afterEach(cleanup);
 
 let services: EventTestServices;
 beforeEach(() => {
@@ -30,20 +23,6 @@ const show = (json: JsonMap, context: object | null = { brightness: 'light' }) =
       context,
     }),
   );
-
-/** Renders the alert that was shown on a route of its own; the route's result is what a button closed it with. */
-function renderAlert() {
-  const navigator = new NavigatorController();
-  void navigator.push(new Route(() => null));
-  const route = new Route(() => null, { kind: 'dialog' });
-  void navigator.push(route);
-  render(
-    <RouteContextProvider.Provider value={{ navigator, route }}>
-      {services.record.dialogs[0].view as ReactElement}
-    </RouteContextProvider.Provider>,
-  );
-  return route;
-}
 
 describe('Dialog: failures', () => {
   it.each<[string, JsonMap, object | null, string]>([
@@ -85,34 +64,6 @@ describe('Dialog: the alert', () => {
       ['dialog', true],
       ['dialog', false],
     ]);
-  });
-
-  it('shows title, content and the buttons whose texts are not empty; a button closes with its value', async () => {
-    await show({
-      title: constant('删除?'),
-      content: constant('不能恢复'),
-      cancelText: constant(''),
-      confirmText: constant('删除'),
-    });
-    const route = renderAlert();
-    expect(screen.getByText('删除?')).toBeTruthy();
-    expect(screen.getByText('不能恢复')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['删除']);
-    fireEvent.click(screen.getByText('删除'));
-    expect(await route.popped).toBe(true);
-  });
-
-  it('has no buttons without texts; cancel closes with false', async () => {
-    await show({});
-    renderAlert();
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    cleanup();
-    services.record.dialogs.length = 0;
-    await show({ cancelText: constant('取消'), confirmText: constant('好') });
-    const route = renderAlert();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '好']);
-    fireEvent.click(screen.getByText('取消'));
-    expect(await route.popped).toBe(false);
   });
 });
 

@@ -1,31 +1,23 @@
-import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import type { ThemeEntity } from '../../model/theme-entity';
 import { BaseResult } from '../../particle/base-result';
-import { WorkerPage } from '../../runtime/worker/worker-page';
+import { errorText } from '../../particle/particle-protocol';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { Color } from '../../util/color';
 import { logger } from '../../util/logger';
-import { errorText } from '../../particle/particle-protocol';
 import { StructConvertor } from '../../util/struct-convertor';
 import type { ValueEntity } from '../../value/value-entity';
 import type { DataAdapter } from '../../variable/data-adapter';
-import type { BuildContext, ViewBuildParams } from '../../view/view-build-params';
-import { IconDataUtils } from '../../view/icon-data-utils';
-import { ViewDataUtils } from '../../view/view-data-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
+import type { BuildContext } from '../engine/page-action-func';
 import { RemindActionProcessor, type RemindActionEntity } from '../particles/remind-action-entity';
+import type { ActionUi } from './event-executor-ports';
 import type { EventExecutorServices } from './register-event-executors';
-import { RemindToastView } from './remind-toast-view';
 
 const DEFAULT_DURATION_MS = 1500;
-const ICON_SIZE = 20;
 
 type IndexStack = readonly number[] | null;
-
-/** Draws an icon text at a size and colour; the bundled icon set unless told. */
-export type IconPainter = (icon: string, size: number, color: Color | null) => ReactNode;
 
 const isDark = (context: object | null) => (context as Partial<BuildContext> | null)?.brightness === 'dark';
 
@@ -37,10 +29,7 @@ export class RemindActionExecutor
   extends RemindActionProcessor
   implements ActionExecutorProtocol<RemindActionEntity>
 {
-  constructor(
-    private readonly services: Pick<EventExecutorServices, 'stack' | 'ui'>,
-    private readonly paintIcon: IconPainter = (icon, size, color) => IconDataUtils.getSVG(icon, size, color),
-  ) {
+  constructor(private readonly services: Pick<EventExecutorServices, 'stack' | 'ui'>) {
     super();
   }
 
@@ -58,40 +47,34 @@ export class RemindActionExecutor
     const app = this.services.stack.currentRunningApp;
     if (!app) return BaseResult.fail(texts.appNotFound);
     const { width, height } = action;
-    let view: ReactNode;
+    let show: (ui: ActionUi) => void;
     if (action.useCustomPage) {
       const page = app.getPageOfId(action.targetPageId);
       if (!page) return BaseResult.fail(texts.pageNotFound);
-      view = (
-        <Box sx={{ width: width ?? undefined, height: height ?? undefined }}>
-          <WorkerPage appId={app.id} page={page} />
-        </Box>
-      );
+      show = (ui) => ui.showPageToast({ appId: app.id, page, width, height }, duration, gravity);
     } else {
       const dark = isDark(context);
       const text = (value: ValueEntity | null) =>
         StructConvertor.parseToString(value?.getValue(adapter, indexStack) ?? null);
-      const iconText = text(action.icon);
-      const surface = StructConvertor.parseToColor(app.theme.getThemeColor(dark, 'surface'));
-      view = (
-        <RemindToastView
-          icon={iconText !== null ? this.paintIcon(iconText, ICON_SIZE, surface) : null}
-          title={text(action.title)}
-          content={text(action.content)}
-          background={RemindActionExecutor.getColorOfValueEntity(
-            dark,
-            { adapter, indexStack },
-            app.theme,
-            action.backgroundColor,
-          )}
-          borderRadius={action.borderRadius}
-          width={width}
-          height={height}
-        />
-      );
+      const toast = {
+        icon: text(action.icon),
+        iconColor: StructConvertor.parseToColor(app.theme.getThemeColor(dark, 'surface')),
+        title: text(action.title),
+        content: text(action.content),
+        background: RemindActionExecutor.getColorOfValueEntity(
+          dark,
+          { adapter, indexStack },
+          app.theme,
+          action.backgroundColor,
+        ),
+        borderRadius: action.borderRadius,
+        width,
+        height,
+      };
+      show = (ui) => ui.showRemindToast(toast, duration, gravity);
     }
     try {
-      this.services.ui().showCustomToast(view, context, duration, gravity);
+      show(this.services.ui());
     } catch (error) {
       logger.error(`显示提示失败 ${errorText(error)}`);
       return BaseResult.fail(texts.cannotOpenDialog);
@@ -106,12 +89,12 @@ export class RemindActionExecutor
     theme: ThemeEntity | null,
     value: ValueEntity | null,
   ): Color | null {
-    const viewParams = {
+    const scope = {
       adapter: params.adapter,
       indexList: params.indexStack,
       theme,
       context: { brightness: dark ? 'dark' : 'light' },
-    } as Partial<ViewBuildParams> as ViewBuildParams;
-    return ViewDataUtils.getColorOfValueEntity(viewParams, value);
+    } as const;
+    return ViewDataUtils.getColorOfValueEntity(scope, value);
   }
 }

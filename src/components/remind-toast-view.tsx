@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { themeColorVar } from '../../theme/theme-css-variables';
-import type { Color } from '../../util/color';
+import { themeColorVar } from '../theme/theme-css-variables';
+import type { Color } from '../util/color';
 
 export interface RemindToastProps {
   /** The icon, already sized and coloured. */

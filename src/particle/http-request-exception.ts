@@ -1,5 +1,5 @@
-import { HttpRequestException } from '../../particle/base-exception';
-import { modelText } from '../../l10n/message-lookup';
+import { HttpRequestException } from './base-exception';
+import { modelText } from '../l10n/message-lookup';
 
 /** The kinds of HTTP failure; only the names travel, as keys of their labels. */
 export const HttpRequestExceptionEnum = {

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, Paper, Typography } from '@mui/material';
-import { closeRoute } from '../../ui/navigation/navigator-controller';
-import { useRouteContext } from '../../ui/navigation/route-context';
-import { themeColorVar } from '../../theme/theme-css-variables';
+import { closeRoute } from '../ui/navigation/navigator-controller';
+import { useRouteContext } from '../ui/navigation/route-context';
+import { themeColorVar } from '../theme/theme-css-variables';
 
 export interface DialogAlertProps {
   title: string | null;

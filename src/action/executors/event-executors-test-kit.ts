@@ -1,11 +1,9 @@
 // For the tests of the event executors: the services they reach, over real stacks, routes and navigator, with a
-// UI and an HTTP service that record what they are asked.
-import type { ReactNode } from 'react';
+// UI, an HTTP service and a start page that record what they are asked.
 import { AppEntity } from '../../model/app-entity';
 import { BaseResult } from '../../particle/base-result';
-import type { HttpRequestArgs, HttpRequestOptions } from '../../runtime/http/http-service';
-import type { RequestMethodTypeEnum } from '../../runtime/http/api-config-model';
-import { NetworkResponseModel } from '../../runtime/http/network-response-model';
+import type { RequestMethodTypeEnum } from '../../model/api-config-model';
+import { NetworkResponseModel } from '../../model/network-response-model';
 import { NavigatorController } from '../../ui/navigation/navigator-controller';
 import { Route } from '../../ui/navigation/route';
 import { RouteManager } from '../../ui/navigation/route-manager';
@@ -20,30 +18,35 @@ import type { PageActionFunc } from '../engine/page-action-func';
 import type { ActionHandleParams } from '../engine/action-handle-params';
 import type { ActionEntity } from '../../model/action-entity';
 import { ActionFlowEntity } from '../../model/action-flow-entity';
+import type { ActionHttp, ActionUi, ConfirmAlert, PageBox, RemindToast } from './event-executor-ports';
 import type { EventExecutorServices } from './register-event-executors';
+
+type RequestParams = Parameters<ActionHttp['request']>;
 
 export interface SentRequest {
   method: RequestMethodTypeEnum;
   url: string;
-  options: HttpRequestOptions;
-  args: HttpRequestArgs;
+  options: NonNullable<RequestParams[2]>;
+  args: NonNullable<RequestParams[3]>;
 }
 
-/** What the fake UI was asked to show, in order. */
+/** What the fake UI was asked to show, in order: a dialog's border radius sits beside its page. */
 export interface UiRecord {
   toasts: string[];
-  customToasts: { view: ReactNode; durationMs: number; gravity: string }[];
-  dialogs: { kind: 'dialog' | 'sheet'; view: ReactNode; barrierDismissible: boolean }[];
+  customToasts: { shown: RemindToast | PageBox; durationMs: number; gravity: string }[];
+  dialogs: {
+    kind: 'dialog' | 'sheet';
+    shown: ConfirmAlert | (PageBox & { borderRadius: number });
+    barrierDismissible: boolean;
+  }[];
   loadingRuns: number;
   /** What the next dialog or sheet closes with. */
   closeWith: unknown;
 }
 
-type Ui = ReturnType<EventExecutorServices['ui']>;
-
 export interface EventTestServices extends EventExecutorServices {
   /** The fake UI, which `ui()` gives; a test may replace its members. */
-  readonly fakeUi: Ui;
+  readonly fakeUi: ActionUi;
   /** The navigator, which `navigator()` gives. */
   readonly nav: NavigatorController;
   readonly record: UiRecord;
@@ -100,12 +103,14 @@ export function eventTestServices(app: AppEntity | null = sampleApp()): EventTes
   };
   const sent: SentRequest[] = [];
   const actionFuncs = new Map<string, PageActionFunc>();
-  const modal =
-    (kind: 'dialog' | 'sheet') =>
-    (view: ReactNode, options: { barrierDismissible?: boolean } = {}) => {
-      record.dialogs.push({ kind, view, barrierDismissible: options.barrierDismissible ?? true });
-      return Promise.resolve(record.closeWith as never);
-    };
+  const modal = (
+    kind: 'dialog' | 'sheet',
+    shown: UiRecord['dialogs'][number]['shown'],
+    options: { barrierDismissible?: boolean } = {},
+  ) => {
+    record.dialogs.push({ kind, shown, barrierDismissible: options.barrierDismissible ?? true });
+    return Promise.resolve(record.closeWith as never);
+  };
   const services: EventTestServices = {
     stack,
     data,
@@ -124,10 +129,13 @@ export function eventTestServices(app: AppEntity | null = sampleApp()): EventTes
     ui: () => services.fakeUi,
     fakeUi: {
       showToast: (text) => void record.toasts.push(text),
-      showCustomToast: (view, _context, durationMs, gravity) =>
-        void record.customToasts.push({ view, durationMs, gravity }),
-      showDialog: modal('dialog'),
-      showBottomSheet: modal('sheet'),
+      showRemindToast: (shown, durationMs, gravity) =>
+        void record.customToasts.push({ shown, durationMs, gravity }),
+      showPageToast: (shown, durationMs, gravity) =>
+        void record.customToasts.push({ shown, durationMs, gravity }),
+      showConfirmAlert: (alert, options) => modal('dialog', alert, options),
+      showPageDialog: (page, borderRadius, options) => modal('dialog', { ...page, borderRadius }, options),
+      showPageSheet: (page, borderRadius, options) => modal('sheet', { ...page, borderRadius }, options),
       runWithLoading: async (operation) => {
         record.loadingRuns++;
         return operation();
@@ -140,6 +148,7 @@ export function eventTestServices(app: AppEntity | null = sampleApp()): EventTes
         return services.answer(request);
       },
     }),
+    startPageBuilder: (appId, pageId) => (_context, argument) => `start page ${appId} ${pageId} ${argument}`,
     loader: {
       loadApp: async (appId) => {
         services.loaded.push({ appId, initial: null });

@@ -1,11 +1,21 @@
 import { ExpressionCalculator } from '../expression/expression-calculator';
+import type { ThemeEntity } from '../model/theme-entity';
 import type { Color } from '../util/color';
 import { StructConvertor } from '../util/struct-convertor';
 import type { ValueEntity } from '../value/value-entity';
+import type { IndexList } from '../value/value-processor-protocol';
 import { DataAreaEnum, dataAreaSymbol } from '../variable/data-area-enum';
-import type { ViewBuildParams } from './view-build-params';
+import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 
 const THEME_PREFIX = dataAreaSymbol(DataAreaEnum.theme);
+
+/** Where a colour is resolved: a build's data and item indexes, its theme and the brightness in force there. */
+export interface ColorScope {
+  readonly adapter: VariableStoreDataSourceProtocol;
+  readonly indexList: IndexList;
+  readonly theme: ThemeEntity | null;
+  readonly context: { readonly brightness: 'light' | 'dark' };
+}
 
 export const ViewDataUtils = {
   /**
@@ -13,7 +23,7 @@ export const ViewDataUtils = {
    * particle's colour for the brightness in force and any other path reads the page's data; or a ternary
    * expression's result. Other value types, an empty path and a text that is no colour give null.
    */
-  getColorOfValueEntity(params: ViewBuildParams, value: ValueEntity | null | undefined): Color | null {
+  getColorOfValueEntity(params: ColorScope, value: ValueEntity | null | undefined): Color | null {
     if (!value) return null;
     switch (value.valueType) {
       case 'constant':

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
+import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
 import {
   BusinessErrorException,
   InvalidateParamsException,
