@@ -7,12 +7,9 @@ import { layerOrderRule } from './scripts/eslint-layer-order.js';
 // The model layer runs in Node too: no React, MUI or DOM there.
 const modelFiles = ['src/{particle,util,engine,value,expression,variable,model}/**/*.ts', 'src/l10n/**/*.ts'];
 
-// Files that still reach a higher layer; the list only shrinks.
-const upwardImports = [
-  'src/model/test-definition-engines.ts',
-  'src/runtime/start/start-work-app.test.tsx',
-  'src/runtime/start/start-work-app.tsx',
-];
+// Test support that plays start-up for the definition tests: it registers every action processor in the engine, as
+// start-up does, so that the tests of model decode whole definitions.
+const startupStandIns = ['src/model/test-definition-engines.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', '.reports', 'test-results', 'playwright-report', 'test/fixtures'] },
@@ -35,7 +32,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'orvik/layer-order': ['error', { allow: upwardImports }],
+      'orvik/layer-order': ['error', { allow: startupStandIns }],
     },
   },
   {

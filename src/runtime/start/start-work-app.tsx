@@ -14,10 +14,6 @@ import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
 import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
-import type { SecureStorage, UserKeyValueStorage } from '../../user/storage/text-storage';
-import { registerUserDataSource } from '../../user/data-sources/user-data-source-http';
-import { userApiAddresses } from '../../user/http/user-api-enum';
-import { UserLogic } from '../../user/user-logic';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { LocalImageFiles } from '../../view/processors/local-image-files';
@@ -59,11 +55,13 @@ import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
 import { FABLogic, JPushLogic, JPushService, TenantLogic } from './least-services';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
+import type { StartupUserLogic, UserModule } from './user-module';
 
 /** What the platform gives start-up; the browser's and the host's are wired by the caller. */
 export interface StartupPlatform {
   storage: KeyValueStorage;
-  secureStorage: SecureStorage;
+  /** The users module: its controller and sign-on data source. */
+  users: UserModule;
   files: FileSystem;
   directories: AppDirectories;
   /** Shows an application root, replacing any shown before. */
@@ -86,13 +84,6 @@ export interface StartupPlatform {
 
 /** The performance mark of the host's configuration answer, where start-up timings begin. */
 export const HOST_ANSWER_MARK = 'orvik:host-answer';
-
-function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
-  return {
-    getText: (key) => storage.getText(key),
-    setText: async (key, value) => void (await storage.setText(key, value)),
-  };
-}
 
 /** Registers a controller or service and runs its initialisation hook before going on. */
 function put<T extends object>(registry: DependencyRegistry, instance: T): T {
@@ -121,6 +112,7 @@ export class WorkerStartup {
   #engine: WorkerEngine | null = null;
   #navigator: NavigatorController | null = null;
   #rootShown = false;
+  #userLogic: StartupUserLogic | null = null;
 
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
@@ -133,8 +125,8 @@ export class WorkerStartup {
   get http(): HttpLogic {
     return LogicHelper.find(HttpLogic);
   }
-  get userLogic(): UserLogic {
-    return LogicHelper.find(UserLogic);
+  get userLogic(): StartupUserLogic {
+    return this.#userLogic!;
   }
   get data(): DataGetController {
     return LogicHelper.find(DataGetController);
@@ -207,13 +199,12 @@ export class WorkerStartup {
     const coreCache = put(LogicHelper, new CoreCacheLogic<AppEntity>(platform.directories));
     const http = put(LogicHelper, new HttpLogic());
     HttpService.install(new HttpService(http, platform.files));
-    put(
+    this.#userLogic = put(
       LogicHelper,
-      new UserLogic({
-        storage: textStorage(platform.storage),
-        secureStorage: platform.secureStorage,
-        httpLogic: http,
-        coreCacheLogic: coreCache,
+      platform.users.createLogic({
+        storage: platform.storage,
+        http,
+        coreCache,
         dataSources: ServiceHelper.find(DataSourceService),
       }),
     );
@@ -256,11 +247,7 @@ export class WorkerStartup {
   registerDataSource(): void {
     const dataSources = ServiceHelper.find(DataSourceService);
     const http = this.http;
-    registerUserDataSource(
-      dataSources,
-      HttpService.shared,
-      userApiAddresses(http, () => this.ssoUrl),
-    );
+    this.platform.users.registerDataSource(dataSources, http, () => this.ssoUrl);
     dataSources.registerBuilder(APP_DATA_SOURCE, () => new AppDataSourceHttp(http));
     dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
   }
