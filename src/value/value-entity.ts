@@ -9,6 +9,8 @@ import { registerNestedParticle } from '../particle/nested-particle-registry';
 import { particleCodec, particleListCodec } from '../particle/particle-codecs';
 import { notNegativeInteger, objectValidator } from '../particle/particle-validators';
 import { boolCodec, dynamicCodec, intCodec, stringCodec } from '../particle/primitive-codecs';
+import { BaseException } from '../particle/base-exception';
+import { logger } from '../util/logger';
 import { valueText } from '../util/value-text';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import type { IndexList, ValueProcessorProtocol } from './value-processor-protocol';
@@ -94,7 +96,9 @@ export class ValueEntity extends FlatParticle {
     try {
       const engine = ServiceHelper.find(EngineManager).getValueModelEngine<ValueEngine>();
       return engine.getProcessor(this.valueType).getValue(indexList, adapter, this) ?? null;
-    } catch {
+    } catch (error) {
+      // the particle as written and the failure's kind only: a resolved text may hold a secret
+      logger.error(`取值失败: ${this.toString()}，错误：${failureKind(error)}`);
       return null;
     }
   }
@@ -122,6 +126,11 @@ export class ValueEntity extends FlatParticle {
     return other instanceof ValueEntity && other.toString() === this.toString();
   }
 }
+function failureKind(error: unknown): string {
+  if (error instanceof BaseException) return `(${error.code})${error.name}`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
 registerNestedParticle('ValueEntity', (json) => ValueEntity.fromJson(json));
 
 export const KeyValueEntityKeys = { value: 'value', key: 'key', removeWhenNull: 'removeWhenNull' } as const;
