@@ -16,11 +16,6 @@ export function useLocalizations(): ZYVLocalizations {
   return strings;
 }
 
-/** The provided resources, or null outside the application root. */
-export function useMaybeLocalizations(): ZYVLocalizations | null {
-  return useContext(LocalizationsContext);
-}
-
 /**
  * For the application root: the resources of its locale, which starts as `initial` and follows the
  * device only when the device's language changes while the runtime runs ("en" for English, else "zh").
