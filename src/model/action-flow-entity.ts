@@ -1,12 +1,13 @@
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
 import { modelText } from '../l10n/message-lookup';
-import { BaseException, ParticleParseException } from '../particle/base-exception';
+import { BaseException, codeError, ParticleParseException } from '../particle/base-exception';
 import { enumCodec } from '../particle/enum-codec';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../particle/particle-codec';
 import { particleEncoder } from '../particle/particle-encoders';
 import { errorText } from '../particle/particle-protocol';
+import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
+import { listObjectValidator, objectValidator } from '../particle/particle-validators';
 import { intCodec, mapCodec, stringCodec } from '../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../particle/tree-particle';
 import { ActionEntity } from './action-entity';
@@ -14,17 +15,6 @@ import { ActionEntity } from './action-entity';
 /** Whether a node is an action or a flow, in declaration order; nothing at run time reads it. */
 export const ActionFlowNodeTypeEnum = ['action', 'flow'] as const;
 export type ActionFlowNodeTypeEnum = (typeof ActionFlowNodeTypeEnum)[number];
-
-export const ActionFlowEntityKeys = {
-  id: 'id',
-  name: 'name',
-  action: 'action',
-  position: 'position',
-  type: 'type',
-  children: 'children',
-  remark: 'remark',
-  dslVersion: 'dslVersion',
-} as const;
 
 /** The outcomes of a branching parent under which a child runs. */
 export const ActionFlowPositions = { success: 'success', fail: 'fail' } as const;
@@ -58,71 +48,47 @@ const actionCodec: ParticleCodec<ActionEntity> = {
   encode: particleEncoder,
 };
 
+/** A name is never null: a null in the JSON fails the whole node, which a parent's list then skips alone. */
+const nameCodec: ParticleCodec<string> = {
+  ...stringCodec,
+  decode(value, owner, key) {
+    if (value === null) throw codeError("a flow node's name cannot be null");
+    return stringCodec.decode(value, owner, key);
+  },
+};
+
+const ACTION_FLOW = {
+  id: attr(stringCodec),
+  name: attr(nameCodec, { preset: '', fallback: '' }),
+  action: attr(actionCodec, { validators: [objectValidator] }),
+  position: attr(stringCodec),
+  type: attr(enumCodec('ActionFlowNodeTypeEnum', ActionFlowNodeTypeEnum), { defaultValue: 'action' }),
+  children: ownFieldAttr(
+    'children',
+    childrenCodec((json): TreeParticle => ActionFlowEntity.fromJson(json)),
+    { preset: () => [], validators: [listObjectValidator] },
+  ),
+  remark: ownFieldAttr('remark', stringCodec, { preset: '' }),
+  dslVersion: ownFieldAttr('dslVersion', intCodec),
+};
+
+export const ActionFlowEntityKeys = keysOf(ACTION_FLOW);
+export const ActionFlowEntityKeysSymbol = labelsOf('ActionFlowEntity', ACTION_FLOW);
+
 /**
  * A node of an action flow: the page's "actionFlows" hold the roots; every node may carry one action and any
  * number of children. A run works on a copy (`copyForRun`), never on the page's own flow.
  */
-export class ActionFlowEntity extends TreeParticle {
+export class ActionFlowEntity extends withAttributes(TreeParticle, ACTION_FLOW) {
   declare parent: ActionFlowEntity | null;
   declare children: ActionFlowEntity[] | null;
-  _id: string | null = null;
-  _name: string | null = '';
-  _action: ActionEntity | null = null;
-  _position: string | null = null;
-  _type: ActionFlowNodeTypeEnum | null = null;
-  override remark: string | null = '';
   /** The item indexes of the event that started the run; one list shared by every node of a copy. Never encoded. */
   indexStack: number[] | null = null;
   /** The JSON held an action that could not be decoded; never encoded, carried over by `copyForRun`. */
   actionDecodeFailed = false;
 
-  constructor() {
-    super();
-    this.children = [];
-  }
-
   protected get displayNameKey() {
     return 'actionFlow';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_name', stringCodec),
-      attribute(this, '_action', actionCodec),
-      attribute(this, '_position', stringCodec),
-      attribute(this, '_type', enumCodec('ActionFlowNodeTypeEnum', ActionFlowNodeTypeEnum), {
-        defaultValue: 'action',
-      }),
-      attribute(
-        this,
-        'children',
-        childrenCodec((json) => ActionFlowEntity.fromJson(json)),
-      ),
-      attribute(this, 'remark', stringCodec),
-      attribute(this, 'dslVersion', intCodec),
-    ];
-  }
-
-  get id(): string | null {
-    return this._id;
-  }
-
-  /** Never null: a null name in the JSON reads as the empty text. */
-  get name(): string {
-    return this._name ?? '';
-  }
-
-  get action(): ActionEntity | null {
-    return this._action;
-  }
-
-  get position(): string | null {
-    return this._position;
-  }
-
-  get type(): ActionFlowNodeTypeEnum {
-    return this.read('_type') ?? 'action';
   }
 
   /** Stores the list on this node and every descendant, depth first; a node without children ends its branch. */

@@ -1,6 +1,6 @@
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { stringCodec } from '../particle/primitive-codecs';
 import { modelText } from '../l10n/message-lookup';
 
@@ -36,62 +36,26 @@ export function actionFlowTriggerTypeText(triggerType: ActionFlowTriggerTypeEnum
 export const ActionFlowTriggerAnchorTypeEnum = ['page', 'view'] as const;
 export type ActionFlowTriggerAnchorTypeEnum = (typeof ActionFlowTriggerAnchorTypeEnum)[number];
 
-export const ActionFlowTriggerEntityKeys = {
-  id: 'id',
-  actionFlowId: 'actionFlowId',
-  triggerType: 'triggerType',
-  anchorId: 'anchorId',
-  anchorType: 'anchorType',
-  remark: 'remark',
-} as const;
+const ACTION_FLOW_TRIGGER = {
+  id: attr(stringCodec),
+  actionFlowId: attr(stringCodec),
+  triggerType: attr(enumCodec('ActionFlowTriggerTypeEnum', ActionFlowTriggerTypeEnum)),
+  anchorId: attr(stringCodec),
+  anchorType: attr(enumCodec('ActionFlowTriggerAnchorTypeEnum', ActionFlowTriggerAnchorTypeEnum), {
+    defaultValue: 'view',
+  }),
+  remark: ownFieldAttr('remark', stringCodec, { preset: '' }),
+};
+
+export const ActionFlowTriggerEntityKeys = keysOf(ACTION_FLOW_TRIGGER);
+export const ActionFlowTriggerEntityKeysSymbol = labelsOf('ActionFlowTriggerEntity', ACTION_FLOW_TRIGGER);
 
 /**
  * Binds one kind of event of a page or view to a flow of the same page. A trigger whose kind names no member keeps
  * a null kind and matches no event.
  */
-export class ActionFlowTriggerEntity extends FlatParticle {
-  _id: string | null = null;
-  _actionFlowId: string | null = null;
-  _triggerType: ActionFlowTriggerTypeEnum | null = null;
-  _anchorId: string | null = null;
-  _anchorType: ActionFlowTriggerAnchorTypeEnum | null = null;
-  override remark: string | null = '';
-
+export class ActionFlowTriggerEntity extends withAttributes(FlatParticle, ACTION_FLOW_TRIGGER) {
   protected get displayNameKey() {
     return 'actionFlowTrigger';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_actionFlowId', stringCodec),
-      attribute(this, '_triggerType', enumCodec('ActionFlowTriggerTypeEnum', ActionFlowTriggerTypeEnum)),
-      attribute(this, '_anchorId', stringCodec),
-      attribute(
-        this,
-        '_anchorType',
-        enumCodec('ActionFlowTriggerAnchorTypeEnum', ActionFlowTriggerAnchorTypeEnum),
-        {
-          defaultValue: 'view',
-        },
-      ),
-      attribute(this, 'remark', stringCodec),
-    ];
-  }
-
-  get id(): string | null {
-    return this._id;
-  }
-
-  get actionFlowId(): string | null {
-    return this._actionFlowId;
-  }
-
-  get triggerType(): ActionFlowTriggerTypeEnum | null {
-    return this._triggerType;
-  }
-
-  get anchorType(): ActionFlowTriggerAnchorTypeEnum {
-    return this.read('_anchorType') ?? 'view';
   }
 }

@@ -1,6 +1,6 @@
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { listObjectValidator, notEmpty } from '../particle/particle-validators';
 import { stringCodec } from '../particle/primitive-codecs';
 import { EnvironmentEntity } from './environment-entity';
@@ -10,49 +10,29 @@ import { lenientParticleListCodec } from './lenient-particle-list-codec';
 export const BusinessTypeEnum = ['PLATFORM', 'BUSINESS'] as const;
 export type BusinessTypeEnum = (typeof BusinessTypeEnum)[number];
 
-export const BusinessEntityKeys = {
-  id: 'id',
-  name: 'name',
-  address: 'address',
-  remark: 'remark',
-  type: 'type',
-  environments: 'environments',
-} as const;
+const environmentsCodec = lenientParticleListCodec('EnvironmentEntity', 'environment', (json): FlatParticle =>
+  EnvironmentEntity.fromJson(json),
+);
+
+const BUSINESS = {
+  id: attr(stringCodec),
+  name: attr(stringCodec, { validators: [notEmpty] }),
+  address: attr(stringCodec, { validators: [notEmpty] }),
+  remark: ownFieldAttr('remark', stringCodec),
+  type: attr(enumCodec('BusinessTypeEnum', BusinessTypeEnum)),
+  environments: attr(environmentsCodec, { preset: () => [], validators: [listObjectValidator] }),
+};
+
+export const BusinessEntityKeys = keysOf(BUSINESS);
+export const BusinessEntityKeysSymbol = labelsOf('BusinessEntity', BUSINESS);
 
 /** A backend service: requests of the Request and FileTransfer actions go to its address followed by their path. */
-export class BusinessEntity extends FlatParticle {
-  _id: string | null = null;
-  _name: string | null = null;
-  _address: string | null = null;
-  _type: BusinessTypeEnum | null = null;
-  _environments: EnvironmentEntity[] | null = [];
+export class BusinessEntity extends withAttributes(FlatParticle, BUSINESS) {
+  // services and environments nest both ways, so one side of the pair names the element class here
+  declare _environments: EnvironmentEntity[] | null;
+  declare readonly environments: EnvironmentEntity[] | null;
 
   protected get displayNameKey() {
     return 'business';
   }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_name', stringCodec, { validators: [notEmpty] }),
-      attribute(this, '_address', stringCodec, { validators: [notEmpty] }),
-      attribute(this, 'remark', stringCodec),
-      attribute(this, '_type', enumCodec('BusinessTypeEnum', BusinessTypeEnum)),
-      attribute(this, '_environments', environmentsCodec(), { validators: [listObjectValidator] }),
-    ];
-  }
-
-  get id(): string | null {
-    return this._id;
-  }
-
-  get address(): string | null {
-    return this._address;
-  }
-}
-
-function environmentsCodec() {
-  return lenientParticleListCodec('EnvironmentEntity', 'environment', (json) =>
-    EnvironmentEntity.fromJson(json),
-  );
 }

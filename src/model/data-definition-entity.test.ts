@@ -2,7 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
 import { JsonMapVariableStore } from '../variable/json-map-variable-store';
 import { captureLog } from './log-capture';
-import { DataDefinitionEntity } from './data-definition-entity';
+import { ValueEntityKeysSymbol } from '../value/value-entity';
+import { DataDefinitionEntity, DataDefinitionKeysSymbol } from './data-definition-entity';
+import { BaseDataStructKeysSymbol } from './data-struct-entity';
+import { ThemeEntityKeysSymbol } from './theme-entity';
 import { TagEntity } from './tag-entity';
 
 function capture() {
@@ -78,6 +81,18 @@ describe('tag', () => {
     expect(events).toHaveLength(1);
     expect(events[0].message).toMatch(/^解码异常"type", \(10\.00\.03\)/);
     expect(TagEntity.fromJson({ type: 'system' }).type).toBe('system');
+  });
+});
+
+describe('attribute labels', () => {
+  it.each([
+    [DataDefinitionKeysSymbol('structId'), '数据类型'],
+    [BaseDataStructKeysSymbol('attributes'), '子属性'],
+    [ThemeEntityKeysSymbol('lightColorScheme'), '明亮配色'],
+    [ValueEntityKeysSymbol('listDimension'), '数组维度'],
+  ])('come from the catalog under the class name: %#', (label, text) => {
+    expect(label.text).toBe(text);
+    expect(label.desc).not.toMatch(/PropertyDesc_/);
   });
 });
 

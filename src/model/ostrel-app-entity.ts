@@ -1,23 +1,19 @@
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-table';
 import { notEmpty } from '../particle/particle-validators';
 import { stringCodec } from '../particle/primitive-codecs';
 
-export const OstrelAppEntityKeys = { id: 'id', name: 'name' } as const;
+const OSTREL_APP = {
+  id: attr(stringCodec, { validators: [notEmpty] }),
+  name: attr(stringCodec, { validators: [notEmpty] }),
+};
+
+export const OstrelAppEntityKeys = keysOf(OSTREL_APP);
+export const OstrelAppEntityKeysSymbol = labelsOf('OstrelAppEntity', OSTREL_APP);
 
 /** The Ostrel application an application is bound to (its extraParams "ostrel"). */
-export class OstrelAppEntity extends FlatParticle {
-  _id: string | null = null;
-  _name: string | null = null;
-
+export class OstrelAppEntity extends withAttributes(FlatParticle, OSTREL_APP) {
   protected get displayNameKey() {
     return 'ostrelAppEntity';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
-      attribute(this, '_name', stringCodec, { validators: [notEmpty] }),
-    ];
   }
 }

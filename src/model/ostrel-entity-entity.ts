@@ -1,11 +1,9 @@
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../particle/particle-codec';
+import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-table';
 import { notEmpty } from '../particle/particle-validators';
 import { listCodec, stringCodec } from '../particle/primitive-codecs';
 import { valueText } from '../util/value-text';
-
-export const OstrelEntityEntityKeys = { id: 'id', name: 'name', refIds: 'refIds' } as const;
 
 /** Every element by its text form (null as "null"); elements never fail. */
 const refIdsCodec: ParticleCodec<string[]> = {
@@ -15,21 +13,18 @@ const refIdsCodec: ParticleCodec<string[]> = {
   encode: listCodec.encode,
 };
 
-/** The Ostrel entity a data structure was imported from (its extraParams "ostrel"). */
-export class OstrelEntityEntity extends FlatParticle {
-  _id: string | null = null;
-  _name: string | null = null;
-  _refIds: string[] | null = null;
+const OSTREL_ENTITY = {
+  id: attr(stringCodec, { validators: [notEmpty] }),
+  name: attr(stringCodec, { validators: [notEmpty] }),
+  refIds: attr(refIdsCodec),
+};
 
+export const OstrelEntityEntityKeys = keysOf(OSTREL_ENTITY);
+export const OstrelEntityEntityKeysSymbol = labelsOf('OstrelEntityEntity', OSTREL_ENTITY);
+
+/** The Ostrel entity a data structure was imported from (its extraParams "ostrel"). */
+export class OstrelEntityEntity extends withAttributes(FlatParticle, OSTREL_ENTITY) {
   protected get displayNameKey() {
     return 'ostrelEntityEntity';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec, { validators: [notEmpty] }),
-      attribute(this, '_name', stringCodec, { validators: [notEmpty] }),
-      attribute(this, '_refIds', refIdsCodec),
-    ];
   }
 }

@@ -1,7 +1,7 @@
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import { particleCodec, particleListCodec } from '../particle/particle-codecs';
+import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-table';
 import { listObjectValidator, objectValidator } from '../particle/particle-validators';
 import { stringCodec } from '../particle/primitive-codecs';
 import type { ValueEntity } from '../value/value-entity';
@@ -27,62 +27,36 @@ export const MethodParamsOperatorTypeEnum = [
 ] as const;
 export type MethodParamsOperatorTypeEnum = (typeof MethodParamsOperatorTypeEnum)[number];
 
-export const OstrelMethodParamsEntityKeys = {
-  conditionType: 'conditionType',
-  connector: 'connector',
-  operator: 'operator',
-  key: 'key',
-  value: 'value',
-  queryGroup: 'queryGroup',
-} as const;
+const METHOD_PARAMS = {
+  conditionType: attr(enumCodec('MethodParamsConditionTypeEnum', MethodParamsConditionTypeEnum), {
+    defaultValue: 'group',
+  }),
+  /** Preset as well as defaulted, so a decoded condition holds a connector unless its JSON sets null. */
+  connector: attr(enumCodec('MethodParamsConnectorTypeEnum', MethodParamsConnectorTypeEnum), {
+    preset: 'and',
+    defaultValue: 'and',
+  }),
+  operator: attr(enumCodec('MethodParamsOperatorTypeEnum', MethodParamsOperatorTypeEnum)),
+  key: attr(stringCodec),
+  value: attr(particleCodec<ValueEntity>('ValueEntity'), { validators: [objectValidator] }),
+  queryGroup: attr(
+    particleListCodec('OstrelMethodParamsEntity', (json): FlatParticle =>
+      OstrelMethodParamsEntity.fromJson(json),
+    ),
+    { validators: [listObjectValidator] },
+  ),
+};
+
+export const OstrelMethodParamsEntityKeys = keysOf(METHOD_PARAMS);
+export const OstrelMethodParamsEntityKeysSymbol = labelsOf('OstrelMethodParamsEntity', METHOD_PARAMS);
 
 /** One condition of an entity query, or a group of them; the gateway interprets it. */
-export class OstrelMethodParamsEntity extends FlatParticle {
-  _conditionType: MethodParamsConditionTypeEnum | null = null;
-  _connector: MethodParamsConnectorTypeEnum | null = 'and';
-  _operator: MethodParamsOperatorTypeEnum | null = null;
-  _key: string | null = null;
-  _value: ValueEntity | null = null;
-  _queryGroup: OstrelMethodParamsEntity[] | null = null;
+export class OstrelMethodParamsEntity extends withAttributes(FlatParticle, METHOD_PARAMS) {
+  // groups nest: the table cannot name its own class
+  declare _queryGroup: OstrelMethodParamsEntity[] | null;
+  declare readonly queryGroup: OstrelMethodParamsEntity[] | null;
 
   protected get displayNameKey() {
     return 'ostrelMethodParamsEntity';
   }
-
-  protected override declareAttributes() {
-    return [
-      attribute(
-        this,
-        '_conditionType',
-        enumCodec('MethodParamsConditionTypeEnum', MethodParamsConditionTypeEnum),
-        {
-          defaultValue: 'group',
-        },
-      ),
-      attribute(
-        this,
-        '_connector',
-        enumCodec('MethodParamsConnectorTypeEnum', MethodParamsConnectorTypeEnum),
-        {
-          defaultValue: 'and',
-        },
-      ),
-      attribute(this, '_operator', enumCodec('MethodParamsOperatorTypeEnum', MethodParamsOperatorTypeEnum)),
-      attribute(this, '_key', stringCodec),
-      attribute(this, '_value', particleCodec<ValueEntity>('ValueEntity'), { validators: [objectValidator] }),
-      attribute(this, '_queryGroup', queryGroupCodec, { validators: [listObjectValidator] }),
-    ];
-  }
-
-  get value(): ValueEntity | null {
-    return this._value;
-  }
-
-  get queryGroup(): OstrelMethodParamsEntity[] | null {
-    return this._queryGroup;
-  }
 }
-
-const queryGroupCodec = particleListCodec('OstrelMethodParamsEntity', (json) =>
-  OstrelMethodParamsEntity.fromJson(json),
-);

@@ -11,47 +11,37 @@ import { particleCodec } from '../particle/particle-codecs';
 import type { ValueEntity } from '../value/value-entity';
 import '../value/value-entity';
 import { lenientParticleListCodec } from './lenient-particle-list-codec';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
+import { attr, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { stringCodec } from '../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../particle/tree-particle';
 import type { JsonMap } from '../util/json-map';
 
+const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
+  ActionFlowTriggerEntity.fromJson(json),
+);
+
+const STAND_IN_VIEW = {
+  type: attr(stringCodec),
+  id: attr(stringCodec),
+  text: attr(particleCodec<ValueEntity>('ValueEntity')),
+  actionTriggers: attr(actionTriggersCodec),
+  children: ownFieldAttr(
+    'children',
+    childrenCodec(
+      (json): TreeParticle =>
+        ServiceHelper.find(EngineManager).getViewEngine().parseFromMap(json) as TreeParticle,
+    ),
+  ),
+};
+
 /** A view with a type, an id, a text, triggers and children, decoded through the view engine like real views. */
-export class StandInViewEntity extends TreeParticle {
+export class StandInViewEntity extends withAttributes(TreeParticle, STAND_IN_VIEW) {
   declare children: StandInViewEntity[] | null;
-  _type: string | null = null;
-  _id: string | null = null;
-  _text: ValueEntity | null = null;
-  _actionTriggers: ActionFlowTriggerEntity[] | null = null;
 
   protected get displayNameKey() {
     return 'view';
   }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_type', stringCodec),
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_text', particleCodec<ValueEntity>('ValueEntity')),
-      attribute(this, '_actionTriggers', actionTriggersCodec),
-      attribute(
-        this,
-        'children',
-        childrenCodec(
-          (json) => ServiceHelper.find(EngineManager).getViewEngine().parseFromMap(json) as StandInViewEntity,
-        ),
-      ),
-    ];
-  }
-
-  get type(): string | null {
-    return this._type;
-  }
 }
-
-const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
-  ActionFlowTriggerEntity.fromJson(json),
-);
 
 /** Installs a fresh engine manager with the action processors and stand-in view processors of `viewTypes`. */
 export function installDefinitionEngines(viewTypes: readonly string[] = ['Column', 'Text']): EngineManager {

@@ -1,8 +1,8 @@
 import { ParticleDecodeException } from '../particle/base-exception';
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../particle/particle-codec';
+import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { stringCodec } from '../particle/primitive-codecs';
 import { isJsonMap } from '../util/json-map';
 import { valueText } from '../util/value-text';
@@ -43,15 +43,6 @@ export const ThemeColorEnum = [
 ] as const;
 export type ThemeColorEnum = (typeof ThemeColorEnum)[number];
 
-export const ThemeEntityKeys = {
-  id: 'id',
-  name: 'name',
-  remark: 'remark',
-  type: 'type',
-  lightColorScheme: 'lightColorScheme',
-  darkColorScheme: 'darkColorScheme',
-} as const;
-
 export type ColorScheme = Record<string, string>;
 
 /** A map of colour texts in source order, every key and value by its text form ("null" for null). */
@@ -68,31 +59,22 @@ const colorSchemeCodec: ParticleCodec<ColorScheme> = {
   },
 };
 
-/** The application's theme: colour texts by theme colour name, one map per brightness. */
-export class ThemeEntity extends FlatParticle {
-  _id: string | null = null;
-  _name: string | null = null;
-  _type: ThemeTypeEnum | null = null;
-  _lightColorScheme: ColorScheme | null = null;
-  _darkColorScheme: ColorScheme | null = null;
+const THEME = {
+  id: attr(stringCodec),
+  name: attr(stringCodec),
+  remark: ownFieldAttr('remark', stringCodec),
+  type: attr(enumCodec('ThemeTypeEnum', ThemeTypeEnum), { defaultValue: 'system' }),
+  lightColorScheme: attr(colorSchemeCodec, { getter: false }),
+  darkColorScheme: attr(colorSchemeCodec, { getter: false }),
+};
 
+export const ThemeEntityKeys = keysOf(THEME);
+export const ThemeEntityKeysSymbol = labelsOf('ThemeEntity', THEME);
+
+/** The application's theme: colour texts by theme colour name, one map per brightness. */
+export class ThemeEntity extends withAttributes(FlatParticle, THEME) {
   protected get displayNameKey() {
     return 'theme';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_id', stringCodec),
-      attribute(this, '_name', stringCodec),
-      attribute(this, 'remark', stringCodec),
-      attribute(this, '_type', enumCodec('ThemeTypeEnum', ThemeTypeEnum), { defaultValue: 'system' }),
-      attribute(this, '_lightColorScheme', colorSchemeCodec),
-      attribute(this, '_darkColorScheme', colorSchemeCodec),
-    ];
-  }
-
-  get type(): ThemeTypeEnum {
-    return this.read('_type') ?? 'system';
   }
 
   /** The light map; empty when unset. */

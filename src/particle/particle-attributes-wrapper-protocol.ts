@@ -23,30 +23,3 @@ export interface AttributeDeclaration {
   readonly defaultValue: unknown;
   readonly validators: readonly ParticleValidator[] | null;
 }
-
-export interface AttributeOptions<T> {
-  /** What reads see while the field is null; never stored by decoding. */
-  defaultValue?: T;
-  validators?: readonly ParticleValidator[];
-  /** The JSON key; by default the field name without a leading underscore. */
-  key?: string;
-}
-
-/**
- * Declares that `field` of particle `p` travels under its key with `codec`; tsc rejects a codec whose kind
- * is not the field's (`p` is only there for its type).
- */
-export function attribute<P, F extends keyof P & string>(
-  _p: P,
-  field: F,
-  codec: ParticleCodec<NonNullable<P[F]>>,
-  options: AttributeOptions<NonNullable<P[F]>> = {},
-): AttributeDeclaration {
-  return {
-    key: options.key ?? (field.startsWith('_') ? field.slice(1) : field),
-    field,
-    codec: codec as ParticleCodec<unknown>,
-    defaultValue: options.defaultValue ?? null,
-    validators: options.validators && options.validators.length > 0 ? options.validators : null,
-  };
-}

@@ -45,7 +45,6 @@ export interface ParticleProtocol {
 
 interface CompiledTable {
   readonly byKey: Map<string, AttributeDeclaration>;
-  readonly byField: Map<string, AttributeDeclaration>;
   readonly ordered: readonly AttributeDeclaration[];
 }
 
@@ -150,13 +149,6 @@ export abstract class ParticleBase implements ParticleProtocol {
     );
   }
 
-  /** A typed read with default, for the class's own getters: `get id() { return this.read('_id') ?? '' }`. */
-  protected read<F extends keyof this & string>(field: F): NonNullable<this[F]> | null {
-    const value = (this as unknown as Fields)[field];
-    if (value !== null && value !== undefined) return value as NonNullable<this[F]>;
-    return (this.#table().byField.get(field)?.defaultValue ?? null) as NonNullable<this[F]> | null;
-  }
-
   #table(): CompiledTable {
     const ctor = this.constructor;
     let table = tables.get(ctor);
@@ -165,7 +157,7 @@ export abstract class ParticleBase implements ParticleProtocol {
       // a key declared again replaces its row in place, keeping the base's position
       for (const a of this.declareAttributes()) byKey.set(a.key, a);
       const ordered = [...byKey.values()];
-      table = { byKey, byField: new Map(ordered.map((a) => [a.field, a])), ordered };
+      table = { byKey, ordered };
       tables.set(ctor, table);
     }
     return table;

@@ -6,6 +6,7 @@ import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from './particle
 import { notEmpty } from './particle-validators';
 import { intCodec, listCodec, stringCodec } from './primitive-codecs';
 import { registerNestedParticle } from './nested-particle-registry';
+import { childrenCodec, TreeParticle } from './tree-particle';
 
 installCatalogForTests();
 
@@ -34,6 +35,20 @@ const SUB = {
   kind: attr(stringCodec, { defaultValue: 'sub' }),
 };
 class Sub extends withAttributes(Base, SUB) {}
+
+const NODE = {
+  remark: ownFieldAttr('remark', stringCodec, { preset: '' }),
+  children: ownFieldAttr(
+    'children',
+    childrenCodec((json): TreeParticle => Node.fromJson(json)),
+    { preset: () => [] },
+  ),
+};
+class Node extends withAttributes(TreeParticle, NODE) {
+  protected get displayNameKey() {
+    return 'actionFlow';
+  }
+}
 
 describe('particle tables', () => {
   it('types getters from codec and default, and keeps fallbacks out of the protocol', () => {
@@ -68,5 +83,27 @@ describe('particle tables', () => {
   it('derives the key enumeration and the labels', () => {
     expect(keysOf(BASE)).toEqual({ id: 'id', kind: 'kind', remark: 'remark', tags: 'tags' });
     expect(labelsOf('ViewEntity', BASE)('id').text).toBe('ID');
+  });
+
+  it('presets a base-held field, a fresh list for every instance', () => {
+    const [a, b] = [new Node(), new Node()];
+    a.children!.push(new Node());
+    expect([a.remark, b.children]).toEqual(['', []]);
+    expect(Node.fromJson({ children: [{}] }).toJson()).toEqual({
+      remark: '',
+      children: [{ remark: '', children: [] }],
+    });
+  });
+
+  it('generates no getter, in type or at run time, for a row that asks for none', () => {
+    const HIDDEN = { shade: attr(stringCodec, { getter: false }), tone: attr(stringCodec, { getter: true }) };
+    class Hidden extends withAttributes(FlatParticle, HIDDEN) {
+      protected get displayNameKey() {
+        return 'theme';
+      }
+    }
+    const h = Hidden.fromJson({ shade: 'dark', tone: 'warm' });
+    // @ts-expect-error the class writes its own reader, if any
+    expect([h.shade, h.tone, h._shade]).toEqual([undefined, 'warm', 'dark']);
   });
 });

@@ -26,7 +26,7 @@
  * - `fallback` is what a getter of a required attribute gives for null where the attribute has no default
  *   (a view's id reads "" when unset); reads by key and encoding do not see it.
  * - `ownField` names a field that the base class already holds (remark, dslVersion, children); such a row gets no
- *   getter or `_` field, the field itself being the attribute.
+ *   getter or `_` field, the field itself being the attribute, and may still preset it.
  */
 import type { AttributeDeclaration } from './particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from './particle-codec';
@@ -51,29 +51,38 @@ export interface AttributeRow<T, D extends boolean = boolean, O extends boolean 
   readonly _kind?: [D, O];
 }
 
-interface RowOptions<T> {
+interface RowOptions<T, G extends boolean> {
   preset?: Fresh<NoInfer<T>>;
   validators?: readonly ParticleValidator[];
-  getter?: boolean;
+  getter?: G;
 }
 
+/** `getter: false` keeps the row out of the typed getters, as it is kept out of the generated ones. */
+type GetterMark<G extends boolean> = [G] extends [false] ? { readonly getter: false } : unknown;
+
+export function attr<T, G extends boolean = true>(
+  codec: ParticleCodec<T>,
+  options: RowOptions<T, G> & ({ defaultValue: Fresh<NoInfer<T>> } | { fallback: NoInfer<T> }),
+): AttributeRow<T, true, false> & GetterMark<G>;
+export function attr<T, G extends boolean = true>(
+  codec: ParticleCodec<T>,
+  options?: RowOptions<T, G>,
+): AttributeRow<T, false, false> & GetterMark<G>;
 export function attr<T>(
   codec: ParticleCodec<T>,
-  options: RowOptions<T> & ({ defaultValue: Fresh<NoInfer<T>> } | { fallback: NoInfer<T> }),
-): AttributeRow<T, true, false>;
-export function attr<T>(codec: ParticleCodec<T>, options?: RowOptions<T>): AttributeRow<T, false, false>;
-export function attr<T>(
-  codec: ParticleCodec<T>,
-  options: RowOptions<T> & { defaultValue?: Fresh<T>; fallback?: T } = {},
+  options: RowOptions<T, boolean> & { defaultValue?: Fresh<T>; fallback?: T } = {},
 ): AttributeRow<T, boolean, false> {
   return { codec, ...options } as AttributeRow<T, boolean, false>;
 }
 
-/** A row stored in a field the base class declares itself (`remark`, `dslVersion`, `children`). */
+/**
+ * A row stored in a field the base class declares itself (`remark`, `dslVersion`, `children`); a preset fills
+ * that field at construction (a flow node's remark "", its children an empty list).
+ */
 export function ownFieldAttr<T>(
   field: string,
   codec: ParticleCodec<T>,
-  options: { validators?: readonly ParticleValidator[] } = {},
+  options: { validators?: readonly ParticleValidator[]; preset?: Fresh<NoInfer<T>> } = {},
 ): AttributeRow<T, false, true> {
   return { codec, ownField: field, getter: false, ...options } as AttributeRow<T, false, true>;
 }
@@ -83,7 +92,8 @@ export type AttributeTable = Readonly<Record<string, AttributeRow<any>>>;
 
 type Stored<R> = R extends AttributeRow<infer T> ? T : never;
 type Read<R> = R extends AttributeRow<infer T, true> ? T : Stored<R> | null;
-type Plain<R> = R extends AttributeRow<unknown, boolean, true> ? false : R extends { getter: false } ? false : true;
+type Plain<R> =
+  R extends AttributeRow<unknown, boolean, true> ? false : R extends { getter: false } ? false : true;
 
 /** The typed getters of a table: the stored value, else its default. */
 export type TableGetters<T extends AttributeTable> = {
@@ -92,7 +102,9 @@ export type TableGetters<T extends AttributeTable> = {
 
 /** The stored fields of a table, `_` + key: null while unset. */
 export type TableFields<T extends AttributeTable> = {
-  [K in keyof T & string as T[K] extends AttributeRow<unknown, boolean, true> ? never : `_${K}`]: Stored<T[K]> | null;
+  [K in keyof T & string as T[K] extends AttributeRow<unknown, boolean, true> ? never : `_${K}`]: Stored<
+    T[K]
+  > | null;
 };
 
 /** The key enumeration: each key under its own name. */
@@ -125,7 +137,10 @@ export function declarationsOf(table: AttributeTable): AttributeDeclaration[] {
     };
     const dv = row.defaultValue;
     if (typeof dv === 'function') {
-      return Object.defineProperty(declaration, 'defaultValue', { get: dv as () => unknown, enumerable: true });
+      return Object.defineProperty(declaration, 'defaultValue', {
+        get: dv as () => unknown,
+        enumerable: true,
+      });
     }
     return { ...declaration, defaultValue: dv ?? null };
   });

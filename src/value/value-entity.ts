@@ -2,11 +2,11 @@ import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
 import type { ValueModelEngineProtocol } from '../engine/value-model-engine';
 import { ExpressionCalculator } from '../expression/expression-calculator';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import { enumCodec } from '../particle/enum-codec';
 import { FlatParticle } from '../particle/flat-particle';
 import { registerNestedParticle } from '../particle/nested-particle-registry';
 import { particleCodec, particleListCodec } from '../particle/particle-codecs';
+import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-table';
 import { notNegativeInteger, objectValidator } from '../particle/particle-validators';
 import { boolCodec, dynamicCodec, intCodec, stringCodec } from '../particle/primitive-codecs';
 import { BaseException } from '../particle/base-exception';
@@ -18,15 +18,6 @@ import { VALUE_TYPES, type ValueTypeEnum } from './value-type-enum';
 
 type ValueEngine = ValueModelEngineProtocol<ValueProcessorProtocol>;
 
-export const ValueEntityKeys = {
-  valueType: 'valueType',
-  constantStructId: 'constantStructId',
-  constant: 'constant',
-  variableStructId: 'variableStructId',
-  variable: 'variable',
-  listDimension: 'listDimension',
-} as const;
-
 export interface ValueEntityOptions {
   constant?: unknown;
   constantStructId?: string | null;
@@ -35,23 +26,28 @@ export interface ValueEntityOptions {
   variable?: string | null;
 }
 
+const VALUE = {
+  valueType: attr(enumCodec('ValueTypeEnum', VALUE_TYPES), { preset: 'constant', defaultValue: 'constant' }),
+  constantStructId: attr(stringCodec, { preset: '1' }),
+  constant: attr(dynamicCodec),
+  variableStructId: attr(stringCodec, { preset: '1' }),
+  variable: attr(stringCodec),
+  listDimension: attr(intCodec, { defaultValue: 0, validators: [notNegativeInteger] }),
+};
+
+export const ValueEntityKeys = keysOf(VALUE);
+export const ValueEntityKeysSymbol = labelsOf('ValueEntity', VALUE);
+
 /**
  * A data-bound attribute: a constant of a declared data type, or a key path or expression text read by the value
  * processor of its value type. The presets (valueType constant, both struct ids "1") are stored values, so they
  * are always encoded.
  */
-export class ValueEntity extends FlatParticle {
-  _valueType: ValueTypeEnum | null;
-  _constantStructId: string | null;
-  _constant: NonNullable<unknown> | null;
-  _variableStructId: string | null = '1';
-  _variable: string | null;
-  _listDimension: number | null;
-
+export class ValueEntity extends withAttributes(FlatParticle, VALUE) {
   constructor(options: ValueEntityOptions = {}) {
     super();
-    this._valueType = options.valueType ?? 'constant';
-    this._constantStructId = options.constantStructId ?? '1';
+    this._valueType = options.valueType ?? this._valueType;
+    this._constantStructId = options.constantStructId ?? this._constantStructId;
     this._constant = options.constant ?? null;
     this._variable = options.variable ?? null;
     this._listDimension = options.listDimension ?? null;
@@ -59,36 +55,6 @@ export class ValueEntity extends FlatParticle {
 
   protected get displayNameKey() {
     return 'valueEntity';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_valueType', enumCodec('ValueTypeEnum', VALUE_TYPES), { defaultValue: 'constant' }),
-      attribute(this, '_constantStructId', stringCodec),
-      attribute(this, '_constant', dynamicCodec),
-      attribute(this, '_variableStructId', stringCodec),
-      attribute(this, '_variable', stringCodec),
-      attribute(this, '_listDimension', intCodec, { defaultValue: 0, validators: [notNegativeInteger] }),
-    ];
-  }
-
-  get valueType(): ValueTypeEnum {
-    return this.read('_valueType') ?? 'constant';
-  }
-  get constant(): unknown {
-    return this.read('_constant');
-  }
-  get constantStructId(): string | null {
-    return this.read('_constantStructId');
-  }
-  get variableStructId(): string | null {
-    return this.read('_variableStructId');
-  }
-  get variable(): string | null {
-    return this.read('_variable');
-  }
-  get listDimension(): number {
-    return this.read('_listDimension') ?? 0;
   }
 
   /** The value its processor computes through the page's adapter; any failure gives null, it never throws. */
@@ -133,43 +99,30 @@ function failureKind(error: unknown): string {
 
 registerNestedParticle('ValueEntity', (json) => ValueEntity.fromJson(json));
 
-export const KeyValueEntityKeys = { value: 'value', key: 'key', removeWhenNull: 'removeWhenNull' } as const;
+const KEY_VALUE = {
+  value: attr(particleCodec<ValueEntity>('ValueEntity'), { validators: [objectValidator] }),
+  key: attr(stringCodec),
+  removeWhenNull: attr(boolCodec, { defaultValue: false }),
+};
 
-/** A parameter of a list (request parameters, navigation arguments, plug-in inputs): a code and a value particle. */
-export class KeyValueEntity extends FlatParticle {
-  _value: ValueEntity | null = null;
-  _key: string | null = null;
-  _removeWhenNull: boolean | null = null;
+export const KeyValueEntityKeys = keysOf(KEY_VALUE);
+export const KeyValueEntityKeysSymbol = labelsOf('KeyValueEntity', KEY_VALUE);
 
+/**
+ * A parameter of a list (request parameters, navigation arguments, plug-in inputs): a code and a value particle;
+ * when removeWhenNull is true, a consumer leaves the entry out while its value evaluates to null.
+ */
+export class KeyValueEntity extends withAttributes(FlatParticle, KEY_VALUE) {
   protected get displayNameKey() {
     return 'keyValueEntity';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_value', valueEntityCodec, { validators: [objectValidator] }),
-      attribute(this, '_key', stringCodec),
-      attribute(this, '_removeWhenNull', boolCodec, { defaultValue: false }),
-    ];
-  }
-
-  get value(): ValueEntity | null {
-    return this.read('_value');
-  }
-  get key(): string | null {
-    return this.read('_key');
-  }
-  /** When true, a consumer leaves the entry out while its value evaluates to null. */
-  get removeWhenNull(): boolean {
-    return this.read('_removeWhenNull') ?? false;
   }
 }
 registerNestedParticle('KeyValueEntity', (json) => KeyValueEntity.fromJson(json));
 
-/** The codec of an attribute that holds a value particle: `attribute(this, '_text', valueEntityCodec)`. */
+/** The codec of an attribute that holds a value particle: `text: attr(valueEntityCodec)`. */
 export const valueEntityCodec = particleCodec<ValueEntity>('ValueEntity');
 
-/** The codec of a parameter list: `attribute(this, '_params', keyValueEntityListCodec)`. */
+/** The codec of a parameter list: `params: attr(keyValueEntityListCodec)`. */
 export const keyValueEntityListCodec = particleListCodec('KeyValueEntity', (json) =>
   KeyValueEntity.fromJson(json),
 );

@@ -14,3 +14,8 @@ export function baseDataTypeOfId(id: string | null | undefined): BaseDataTypeEnu
   const index = BASE_DATA_TYPES.findIndex((_, i) => String(i + 1) === id);
   return index < 0 ? null : BASE_DATA_TYPES[index];
 }
+
+/** "1" for String, "2" for Int, "3" for Double, "4" for Bool. */
+export function baseDataTypeId(type: BaseDataTypeEnum): string {
+  return String(BASE_DATA_TYPES.indexOf(type) + 1);
+}

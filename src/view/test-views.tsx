@@ -6,61 +6,42 @@ import { EngineManager } from '../engine/engine-manager';
 import { ValueModelEngine } from '../engine/value-model-engine';
 import { ViewEngine } from '../engine/view-engine';
 import { ViewMethodService } from '../engine/view-method-service';
-import { attribute } from '../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../particle/particle-codecs';
+import { attr, withAttributes } from '../particle/particle-table';
 import { boolCodec } from '../particle/primitive-codecs';
 import { valueText } from '../util/value-text';
 import { registerValueProcessors } from '../value/register-value-processors';
-import { type ValueEntity, valueEntityCodec } from '../value/value-entity';
+import { valueEntityCodec } from '../value/value-entity';
 import type { ValueProcessorProtocol } from '../value/value-processor-protocol';
 import { textStyleToCss, type TextViewStyle } from './styles/text-view-style';
 import { childParams, type ViewBuildParams } from './view-build-params';
 import { dealWithBaseViewStyle } from './view-base-style-utils';
-import { ViewEntity } from './view-entity';
+import { childrenAttr, ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
 
 export const TEST_BOX_TYPES = ['Container', 'Column', 'Row', 'Stack', 'Wrap'] as const;
 type TestBoxType = (typeof TEST_BOX_TYPES)[number];
 
 /** A container of any of the box types; its type text says how it lays out its children. */
-export class TestBoxEntity extends ViewEntity {
-  _scrollable: boolean | null = null;
-
-  constructor() {
-    super();
-  }
-
+export class TestBoxEntity extends withAttributes(ViewEntity, {
+  scrollable: attr(boolCodec, { defaultValue: false }),
+  children: childrenAttr(),
+}) {
   protected get displayNameKey() {
     return 'container';
   }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_scrollable', boolCodec, { defaultValue: false }),
-      this.childrenAttribute(),
-    ];
-  }
 }
 
-export class TestTextEntity extends ViewEntity {
-  _text: ValueEntity | null = null;
-  _textStyle: TextViewStyle | null = null;
-
+export class TestTextEntity extends withAttributes(ViewEntity, {
+  text: attr(valueEntityCodec),
+  textStyle: attr(particleCodec<TextViewStyle>('TextViewStyle')),
+}) {
   constructor() {
     super('Text');
   }
 
   protected get displayNameKey() {
     return 'text';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_text', valueEntityCodec),
-      attribute(this, '_textStyle', particleCodec<TextViewStyle>('TextViewStyle')),
-    ];
   }
 }
 
@@ -98,8 +79,8 @@ export const testTextProcessor: ViewProcessorProtocol<TestTextEntity> = {
   parseFromMap: (json) => TestTextEntity.fromJson(json),
   build(params) {
     const view = params.entity;
-    const value = view._text?.getValue(params.adapter, params.indexList);
-    const css = view._textStyle ? textStyleToCss(view._textStyle.toTextStyle(params)) : {};
+    const value = view.text?.getValue(params.adapter, params.indexList);
+    const css = view.textStyle ? textStyleToCss(view.textStyle.toTextStyle(params)) : {};
     const element = (
       <span data-testid={view.id} style={css}>
         {value === null || value === undefined ? '' : valueText(value)}

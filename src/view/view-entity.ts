@@ -2,8 +2,7 @@ import { ActionFlowTriggerEntity } from '../model/action-flow-trigger-entity';
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
 import { codeError, ParticleInvalidKeyException } from '../particle/base-exception';
-import type { AttributeDeclaration } from '../particle/particle-attributes-wrapper-protocol';
-import { attr, declarationsOf, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
+import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { particleCodec, particleListCodec } from '../particle/particle-codecs';
 import { listObjectValidator, notEmpty, objectValidator } from '../particle/particle-validators';
 import { intCodec, stringCodec } from '../particle/primitive-codecs';
@@ -55,11 +54,6 @@ export abstract class ViewEntity extends withAttributes(TreeParticle, VIEW) {
       this._type = type;
       this.remark = this.classnameZH;
     }
-  }
-
-  /** The children row for a class still declaring rows one by one. */
-  protected childrenAttribute(): AttributeDeclaration {
-    return declarationsOf({ children: childrenAttr() })[0]!;
   }
 
   /** An attribute of this view by key, or null when the view has no such attribute. */

@@ -4,7 +4,9 @@ import { ActionEngine } from '../../engine/action-engine';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { JsonMap } from '../../util/json-map';
-import type { ActionEntity } from '../../model/action-entity';
+import type { ValueEntity } from '../../value/value-entity';
+import { ActionEntityKeysSymbol, type ActionEntity } from '../../model/action-entity';
+import { ActionFlowEntityKeysSymbol } from '../../model/action-flow-entity';
 import type { ActionProcessorProtocol } from './action-processor-protocol';
 import { ACTION_TYPES } from '../../model/action-types';
 import { DelayActionEntity } from './delay-action-entity';
@@ -14,9 +16,9 @@ import { NavigatorActionEntity } from './navigator-action-entity';
 import { OperatorActionEntity } from './operator-action-entity';
 import { OstrelEntityMethodActionEntity } from './ostrel-entity-method-action-entity';
 import { PageTriggerActionEntity } from './page-trigger-action-entity';
-import { ACTION_PROCESSORS, registerActionProcessors } from './register-action-processors';
+import { registerActionProcessors } from './register-action-processors';
 import { RemindActionEntity } from './remind-action-entity';
-import { RequestActionEntity } from './request-action-entity';
+import { RequestActionEntity, RequestActionKeysSymbol } from './request-action-entity';
 import { ViewMethodActionEntity } from './view-method-action-entity';
 
 const log = setUpDefinitionTests();
@@ -25,10 +27,6 @@ const parse = <A extends ActionEntity>(json: JsonMap) =>
   ServiceHelper.find(EngineManager).getActionEngine().parseFromMap(json) as A;
 
 describe('action processors', () => {
-  it('register one processor per type, in the start-up order', () => {
-    expect(ACTION_PROCESSORS.map((Processor) => new Processor().type)).toEqual([...ACTION_TYPES]);
-  });
-
   it('refuse a second registration of a type', () => {
     const fresh = new ActionEngine<ActionProcessorProtocol>();
     registerActionProcessors(fresh);
@@ -85,6 +83,19 @@ describe('action attributes', () => {
       ['SAVE', true, true, null],
     );
   });
+
+  it.each(['duration', 'backgroundColor'])(
+    'read a new default %s at every read, whatever the door',
+    (key) => {
+      const remind = parse<RemindActionEntity>({ type: 'Remind' });
+      const first = remind.getAttributeValue<ValueEntity>(key)!;
+      const fresh = first.constant;
+      first.setAttributeValue('constant', 'changed');
+      expect(remind.getAttributeValue<ValueEntity>(key)!.constant).toBe(fresh);
+      expect(parse<RemindActionEntity>({ type: 'Remind' }).getAttributeValue(key)).not.toBe(first);
+      expect(remind.toJson({ includeDefaultValue: true })[key]).toMatchObject({ constant: fresh });
+    },
+  );
 
   it('give the toast a fresh default duration and background, written only with defaults', () => {
     const remind = parse<RemindActionEntity>({ type: 'Remind' });
@@ -221,6 +232,18 @@ describe('action attributes', () => {
     const named = parse({ type: 'Delay', name: '' });
     expect(() => named.validateAttributesValue()).toThrow('校验异常');
     expect(() => parse({ type: 'If', name: 'x' }).validateAttributesValue()).not.toThrow();
+  });
+});
+
+describe('attribute labels', () => {
+  it.each([
+    // the base keys of every action share one prefix that is not the class name
+    [ActionEntityKeysSymbol('type'), '动作类型'],
+    [RequestActionKeysSymbol('method'), '请求方法'],
+    [ActionFlowEntityKeysSymbol('children'), '子节点'],
+  ])('come from the catalog under their prefix: %#', (label, text) => {
+    expect(label.text).toBe(text);
+    expect(label.desc).not.toMatch(/PropertyDesc_/);
   });
 });
 

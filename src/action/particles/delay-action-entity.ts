@@ -1,32 +1,24 @@
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { positiveInteger } from '../../particle/particle-validators';
 import { intCodec } from '../../particle/primitive-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
-export const DelayActionKeys = { milliseconds: 'milliseconds' } as const;
+const DELAY = {
+  milliseconds: attr(intCodec, { defaultValue: 1000, validators: [positiveInteger] }),
+};
+
+export const DelayActionKeys = keysOf(DELAY);
+export const DelayActionKeysSymbol = labelsOf('DelayActionEntity', DELAY);
 
 /** Waits before the flow goes on. */
-export class DelayActionEntity extends ActionEntity {
-  _milliseconds: number | null = null;
-
+export class DelayActionEntity extends withAttributes(ActionEntity, DELAY) {
   constructor() {
     super('Delay');
   }
 
   protected get displayNameKey() {
     return 'delayAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_milliseconds', intCodec, { defaultValue: 1000, validators: [positiveInteger] }),
-    ];
-  }
-
-  get milliseconds(): number {
-    return this.read('_milliseconds') ?? 1000;
   }
 }
 

@@ -1,33 +1,24 @@
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
-import type { ValueEntity } from '../../value/value-entity';
 import { valueCodec } from './action-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
-export const IfActionKeys = { judgment: 'judgment' } as const;
+const IF = {
+  judgment: attr(valueCodec, { validators: [objectValidator] }),
+};
+
+export const IfActionKeys = keysOf(IF);
+export const IfActionKeysSymbol = labelsOf('IfActionEntity', IF);
 
 /** Chooses which children of its node run: those at "success" when the judgment holds, those at "fail" otherwise. */
-export class IfActionEntity extends ActionEntity {
-  _judgment: ValueEntity | null = null;
-
+export class IfActionEntity extends withAttributes(ActionEntity, IF) {
   constructor() {
     super('If');
   }
 
   protected get displayNameKey() {
     return 'ifAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_judgment', valueCodec, { validators: [objectValidator] }),
-    ];
-  }
-
-  get judgment(): ValueEntity | null {
-    return this._judgment;
   }
 }
 

@@ -1,8 +1,7 @@
 import { enumCodec } from '../../particle/enum-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { listObjectValidator } from '../../particle/particle-validators';
 import { stringCodec } from '../../particle/primitive-codecs';
-import type { KeyValueEntity } from '../../value/value-entity';
 import { keyValueListCodec } from './action-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
@@ -18,61 +17,25 @@ export const NavigatorTypeEnum = [
 ] as const;
 export type NavigatorTypeEnum = (typeof NavigatorTypeEnum)[number];
 
-export const NavigatorActionKeys = {
-  navigatorType: 'navigatorType',
-  targetPageId: 'targetPageId',
-  targetAppId: 'targetAppId',
-  untilPageId: 'untilPageId',
-  params: 'params',
-} as const;
+const NAVIGATOR = {
+  navigatorType: attr(enumCodec('NavigatorTypeEnum', NavigatorTypeEnum), { defaultValue: 'push' }),
+  targetPageId: attr(stringCodec),
+  targetAppId: attr(stringCodec),
+  untilPageId: attr(stringCodec),
+  params: attr(keyValueListCodec, { validators: [listObjectValidator] }),
+};
+
+export const NavigatorActionKeys = keysOf(NAVIGATOR);
+export const NavigatorActionKeysSymbol = labelsOf('NavigatorActionEntity', NAVIGATOR);
 
 /** Goes to a page, goes back, replaces or removes pages of the page stack. */
-export class NavigatorActionEntity extends ActionEntity {
-  _navigatorType: NavigatorTypeEnum | null = null;
-  _targetPageId: string | null = null;
-  _targetAppId: string | null = null;
-  _untilPageId: string | null = null;
-  _params: KeyValueEntity[] | null = null;
-
+export class NavigatorActionEntity extends withAttributes(ActionEntity, NAVIGATOR) {
   constructor() {
     super('Navigator');
   }
 
   protected get displayNameKey() {
     return 'navigatorAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_navigatorType', enumCodec('NavigatorTypeEnum', NavigatorTypeEnum), {
-        defaultValue: 'push',
-      }),
-      attribute(this, '_targetPageId', stringCodec),
-      attribute(this, '_targetAppId', stringCodec),
-      attribute(this, '_untilPageId', stringCodec),
-      attribute(this, '_params', keyValueListCodec, { validators: [listObjectValidator] }),
-    ];
-  }
-
-  get navigatorType(): NavigatorTypeEnum {
-    return this.read('_navigatorType') ?? 'push';
-  }
-
-  get targetPageId(): string | null {
-    return this._targetPageId;
-  }
-
-  get targetAppId(): string | null {
-    return this._targetAppId;
-  }
-
-  get untilPageId(): string | null {
-    return this._untilPageId;
-  }
-
-  get params(): KeyValueEntity[] | null {
-    return this._params;
   }
 }
 

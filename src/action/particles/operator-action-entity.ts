@@ -1,8 +1,7 @@
 import { enumCodec } from '../../particle/enum-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { listObjectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
-import type { ValueEntity } from '../../value/value-entity';
 import { pairedValueListCodec } from './action-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
@@ -11,50 +10,24 @@ import { actionProcessor } from './action-processor-protocol';
 export const OperatorTypeEnum = ['delete', 'assign', 'append'] as const;
 export type OperatorTypeEnum = (typeof OperatorTypeEnum)[number];
 
-export const OperatorActionKeys = {
-  inputValueList: 'inputValueList',
-  outputValueList: 'outputValueList',
-  operatorType: 'operatorType',
-  appendList: 'appendList',
-} as const;
+const OPERATOR = {
+  inputValueList: attr(pairedValueListCodec, { validators: [listObjectValidator] }),
+  outputValueList: attr(pairedValueListCodec, { validators: [listObjectValidator] }),
+  operatorType: attr(enumCodec('OperatorTypeEnum', OperatorTypeEnum), { defaultValue: 'assign' }),
+  appendList: attr(boolCodec, { defaultValue: false }),
+};
+
+export const OperatorActionKeys = keysOf(OPERATOR);
+export const OperatorActionKeysSymbol = labelsOf('OperatorActionEntity', OPERATOR);
 
 /** Assigns, appends or deletes variables' values; input n belongs with target n. */
-export class OperatorActionEntity extends ActionEntity {
-  _inputValueList: ValueEntity[] | null = null;
-  _outputValueList: ValueEntity[] | null = null;
-  _operatorType: OperatorTypeEnum | null = null;
-  _appendList: boolean | null = null;
-
+export class OperatorActionEntity extends withAttributes(ActionEntity, OPERATOR) {
   constructor() {
     super('Operator');
   }
 
   protected get displayNameKey() {
     return 'operatorAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_inputValueList', pairedValueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_outputValueList', pairedValueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_operatorType', enumCodec('OperatorTypeEnum', OperatorTypeEnum), {
-        defaultValue: 'assign',
-      }),
-      attribute(this, '_appendList', boolCodec, { defaultValue: false }),
-    ];
-  }
-
-  get inputValueList(): ValueEntity[] | null {
-    return this._inputValueList;
-  }
-
-  get outputValueList(): ValueEntity[] | null {
-    return this._outputValueList;
-  }
-
-  get operatorType(): OperatorTypeEnum {
-    return this.read('_operatorType') ?? 'assign';
   }
 }
 

@@ -1,38 +1,25 @@
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { notEmpty } from '../../particle/particle-validators';
 import { stringCodec } from '../../particle/primitive-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
-export const PageTriggerActionKeys = { targetPageId: 'targetPageId', targetFlowId: 'targetFlowId' } as const;
+const PAGE_TRIGGER = {
+  targetPageId: attr(stringCodec, { validators: [notEmpty] }),
+  targetFlowId: attr(stringCodec, { validators: [notEmpty] }),
+};
+
+export const PageTriggerActionKeys = keysOf(PAGE_TRIGGER);
+export const PageTriggerActionKeysSymbol = labelsOf('PageTriggerActionEntity', PAGE_TRIGGER);
 
 /** Runs a flow of another, already opened page of this application. */
-export class PageTriggerActionEntity extends ActionEntity {
-  _targetPageId: string | null = null;
-  _targetFlowId: string | null = null;
-
+export class PageTriggerActionEntity extends withAttributes(ActionEntity, PAGE_TRIGGER) {
   constructor() {
     super('PageTrigger');
   }
 
   protected get displayNameKey() {
     return 'pageTriggerAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_targetPageId', stringCodec, { validators: [notEmpty] }),
-      attribute(this, '_targetFlowId', stringCodec, { validators: [notEmpty] }),
-    ];
-  }
-
-  get targetPageId(): string | null {
-    return this._targetPageId;
-  }
-
-  get targetFlowId(): string | null {
-    return this._targetFlowId;
   }
 }
 

@@ -1,5 +1,5 @@
 import { enumCodec } from '../../particle/enum-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
@@ -7,31 +7,23 @@ import { actionProcessor } from './action-processor-protocol';
 export const PlatformMethodTypeEnum = ['openTenantPage', 'openSettingPage'] as const;
 export type PlatformMethodTypeEnum = (typeof PlatformMethodTypeEnum)[number];
 
-export const PlatformMethodActionKeys = { methodType: 'methodType' } as const;
+const PLATFORM_METHOD = {
+  methodType: attr(enumCodec('PlatformMethodTypeEnum', PlatformMethodTypeEnum), {
+    defaultValue: 'openSettingPage',
+  }),
+};
+
+export const PlatformMethodActionKeys = keysOf(PLATFORM_METHOD);
+export const PlatformMethodActionKeysSymbol = labelsOf('PlatformMethodActionEntity', PLATFORM_METHOD);
 
 /** Opens one of the runtime's own pages. */
-export class PlatformMethodActionEntity extends ActionEntity {
-  _methodType: PlatformMethodTypeEnum | null = null;
-
+export class PlatformMethodActionEntity extends withAttributes(ActionEntity, PLATFORM_METHOD) {
   constructor() {
     super('PlatformMethod');
   }
 
   protected get displayNameKey() {
     return 'platformMethodAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_methodType', enumCodec('PlatformMethodTypeEnum', PlatformMethodTypeEnum), {
-        defaultValue: 'openSettingPage',
-      }),
-    ];
-  }
-
-  get methodType(): PlatformMethodTypeEnum {
-    return this.read('_methodType') ?? 'openSettingPage';
   }
 }
 

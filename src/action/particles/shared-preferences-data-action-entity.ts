@@ -1,7 +1,6 @@
 import { enumCodec } from '../../particle/enum-codec';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { listObjectValidator } from '../../particle/particle-validators';
-import type { ValueEntity } from '../../value/value-entity';
 import { pairedValueListCodec } from './action-codecs';
 import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
@@ -10,45 +9,26 @@ import { actionProcessor } from './action-processor-protocol';
 export const IOTypeEnum = ['read', 'write'] as const;
 export type IOTypeEnum = (typeof IOTypeEnum)[number];
 
-export const SharedPreferencesDataActionKeys = {
-  valueList: 'valueList',
-  keyList: 'keyList',
-  ioType: 'ioType',
-} as const;
+const SHARED_PREFERENCES_DATA = {
+  valueList: attr(pairedValueListCodec, { validators: [listObjectValidator] }),
+  keyList: attr(pairedValueListCodec, { validators: [listObjectValidator] }),
+  ioType: attr(enumCodec('IOTypeEnum', IOTypeEnum), { defaultValue: 'write' }),
+};
+
+export const SharedPreferencesDataActionKeys = keysOf(SHARED_PREFERENCES_DATA);
+export const SharedPreferencesDataActionKeysSymbol = labelsOf(
+  'SharedPreferencesDataActionEntity',
+  SHARED_PREFERENCES_DATA,
+);
 
 /** Writes values to the device's persistent storage, or reads stored values into variables; key n with value n. */
-export class SharedPreferencesDataActionEntity extends ActionEntity {
-  _valueList: ValueEntity[] | null = null;
-  _keyList: ValueEntity[] | null = null;
-  _ioType: IOTypeEnum | null = null;
-
+export class SharedPreferencesDataActionEntity extends withAttributes(ActionEntity, SHARED_PREFERENCES_DATA) {
   constructor() {
     super('SharedPreferencesData');
   }
 
   protected get displayNameKey() {
     return 'sharedPreferencesDataAction';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      attribute(this, '_valueList', pairedValueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_keyList', pairedValueListCodec, { validators: [listObjectValidator] }),
-      attribute(this, '_ioType', enumCodec('IOTypeEnum', IOTypeEnum), { defaultValue: 'write' }),
-    ];
-  }
-
-  get valueList(): ValueEntity[] | null {
-    return this._valueList;
-  }
-
-  get keyList(): ValueEntity[] | null {
-    return this._keyList;
-  }
-
-  get ioType(): IOTypeEnum {
-    return this.read('_ioType') ?? 'write';
   }
 }
 

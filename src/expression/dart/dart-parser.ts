@@ -1,5 +1,6 @@
 import type { Pos, Program } from './dart-ast';
 import { lexDart } from './dart-lexer';
+import { expression } from './dart-parse-expressions';
 import { program } from './dart-parse-program';
 import { DartScriptError } from './dart-script-error';
 import { RESERVED, type Token } from './dart-token';
@@ -36,6 +37,18 @@ export const pos = (t: Token): Pos => ({ line: t.line, column: t.column });
 /** Parses a whole script: imports, top-level variables and functions. */
 export function parseDartProgram(source: string): Program {
   return program(new Parser(lexDart(source)));
+}
+
+/** Whether the whole source is one expression; a syntax error or a nesting too deep to parse says no. */
+export function isDartExpression(source: string): boolean {
+  try {
+    const parser = new Parser(lexDart(source));
+    expression(parser);
+    return parser.peek().kind === 'eof';
+  } catch (e) {
+    if (e instanceof DartScriptError || e instanceof RangeError) return false;
+    throw e;
+  }
 }
 
 /** The token cursor that the parsing functions of each part of the grammar share. */

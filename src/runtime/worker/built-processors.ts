@@ -10,13 +10,22 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
-  return [...firstViewProcessors(), ...(buttonViewProcessors() as PageViewProcessor[])];
+  return [
+    ...firstViewProcessors(),
+    ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
+    ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
+  ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {

@@ -3,10 +3,11 @@ import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { ViewEngineProtocol } from '../../engine/view-engine';
 import { modelText } from '../../l10n/message-lookup';
+import { withAttributes } from '../../particle/particle-table';
 import type { JsonMap } from '../../util/json-map';
 import { childParams, type ViewBuildParams } from '../../view/view-build-params';
 import { dealWithBaseViewStyle } from '../../view/view-base-style-utils';
-import { ViewEntity } from '../../view/view-entity';
+import { childrenAttr, ViewEntity } from '../../view/view-entity';
 import type { ViewProcessorProtocol } from '../../view/view-processor-protocol';
 
 const viewEngine = () =>
@@ -16,19 +17,11 @@ const viewEngine = () =>
  * A view of a type this runtime cannot show yet. It keeps the JSON it was decoded from and encodes to exactly
  * that, so a cached definition loses nothing; its children are decoded as well, so what can be shown below it is.
  */
-export class PlaceholderViewEntity extends ViewEntity {
+export class PlaceholderViewEntity extends withAttributes(ViewEntity, { children: childrenAttr() }) {
   #json: JsonMap = {};
-
-  constructor() {
-    super();
-  }
 
   protected get displayNameKey() {
     return 'view';
-  }
-
-  protected override declareAttributes() {
-    return [...super.declareAttributes(), this.childrenAttribute()];
   }
 
   static decode(json: JsonMap): PlaceholderViewEntity {

@@ -1,22 +1,18 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { ViewEntity } from '../view-entity';
+import { keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
+import { childrenAttr, ViewEntity } from '../view-entity';
 
-export const BackButtonEntityKeys = { children: 'children' } as const;
+const BACK_BUTTON = { children: childrenAttr() };
 
-export const BackButtonEntityKeysSymbol = (key: keyof typeof BackButtonEntityKeys) =>
-  keySymbol('BackButtonEntity', key);
+export const BackButtonEntityKeys = keysOf(BACK_BUTTON);
+export const BackButtonEntityKeysSymbol = labelsOf('BackButtonEntity', BACK_BUTTON);
 
 /** Leaves the current page; the first child, when there is one, replaces the standard back arrow. */
-export class BackButtonEntity extends ViewEntity {
+export class BackButtonEntity extends withAttributes(ViewEntity, BACK_BUTTON) {
   constructor() {
     super('BackButton');
   }
 
   protected get displayNameKey() {
     return 'backButton';
-  }
-
-  protected override declareAttributes() {
-    return [...super.declareAttributes(), this.childrenAttribute()];
   }
 }

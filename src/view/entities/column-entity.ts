@@ -1,9 +1,8 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { FlexViewEntity, FlexViewEntityKeys } from './flex-view-entity';
+import { labelsOf } from '../../particle/particle-table';
+import { FLEX_VIEW, FlexViewEntity, FlexViewEntityKeys } from './flex-view-entity';
 
 export const ColumnEntityKeys = FlexViewEntityKeys;
-
-export const ColumnEntityKeysSymbol = (key: keyof typeof ColumnEntityKeys) => keySymbol('ColumnEntity', key);
+export const ColumnEntityKeysSymbol = labelsOf('ColumnEntity', FLEX_VIEW);
 
 /** Children one below the other, along the vertical axis. */
 export class ColumnEntity extends FlexViewEntity {

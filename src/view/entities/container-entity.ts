@@ -1,22 +1,18 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { ViewEntity } from '../view-entity';
+import { keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
+import { childrenAttr, ViewEntity } from '../view-entity';
 
-export const ContainerEntityKeys = { children: 'children' } as const;
+const CONTAINER = { children: childrenAttr() };
 
-export const ContainerEntityKeysSymbol = (key: keyof typeof ContainerEntityKeys) =>
-  keySymbol('ContainerEntity', key);
+export const ContainerEntityKeys = keysOf(CONTAINER);
+export const ContainerEntityKeysSymbol = labelsOf('ContainerEntity', CONTAINER);
 
 /** One child in a box; every box setting is the base style's. Only the first child is shown. */
-export class ContainerEntity extends ViewEntity {
+export class ContainerEntity extends withAttributes(ViewEntity, CONTAINER) {
   constructor() {
     super('Container');
   }
 
   protected get displayNameKey() {
     return 'container';
-  }
-
-  protected override declareAttributes() {
-    return [...super.declareAttributes(), this.childrenAttribute()];
   }
 }

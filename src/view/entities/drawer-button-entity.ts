@@ -1,34 +1,22 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { boolCodec } from '../../particle/primitive-codecs';
-import { ViewEntity } from '../view-entity';
+import { childrenAttr, ViewEntity } from '../view-entity';
 
-export const DrawerButtonEntityKeys = { children: 'children', openLeftDrawer: 'openLeftDrawer' } as const;
+const DRAWER_BUTTON = {
+  children: childrenAttr(),
+  openLeftDrawer: attr(boolCodec, { defaultValue: true }),
+};
 
-export const DrawerButtonEntityKeysSymbol = (key: keyof typeof DrawerButtonEntityKeys) =>
-  keySymbol('DrawerButtonEntity', key);
+export const DrawerButtonEntityKeys = keysOf(DRAWER_BUTTON);
+export const DrawerButtonEntityKeysSymbol = labelsOf('DrawerButtonEntity', DRAWER_BUTTON);
 
 /** Opens the left (or right) drawer of the enclosing page frame; the first child replaces the drawer icon. */
-export class DrawerButtonEntity extends ViewEntity {
-  _openLeftDrawer: boolean | null = null;
-
+export class DrawerButtonEntity extends withAttributes(ViewEntity, DRAWER_BUTTON) {
   constructor() {
     super('DrawerButton');
   }
 
   protected get displayNameKey() {
     return 'drawerButton';
-  }
-
-  protected override declareAttributes() {
-    return [
-      ...super.declareAttributes(),
-      this.childrenAttribute(),
-      attribute(this, '_openLeftDrawer', boolCodec, { defaultValue: true }),
-    ];
-  }
-
-  get openLeftDrawer(): boolean {
-    return this.read('_openLeftDrawer') ?? true;
   }
 }

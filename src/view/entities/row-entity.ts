@@ -1,9 +1,8 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { FlexViewEntity, FlexViewEntityKeys } from './flex-view-entity';
+import { labelsOf } from '../../particle/particle-table';
+import { FLEX_VIEW, FlexViewEntity, FlexViewEntityKeys } from './flex-view-entity';
 
 export const RowEntityKeys = FlexViewEntityKeys;
-
-export const RowEntityKeysSymbol = (key: keyof typeof RowEntityKeys) => keySymbol('RowEntity', key);
+export const RowEntityKeysSymbol = labelsOf('RowEntity', FLEX_VIEW);
 
 /** Children side by side, along the horizontal axis. */
 export class RowEntity extends FlexViewEntity {

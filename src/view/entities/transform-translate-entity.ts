@@ -1,45 +1,24 @@
-import { keySymbol } from '../../particle/attribute-label';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
-import { type ValueEntity, valueEntityCodec } from '../../value/value-entity';
-import { ViewEntity } from '../view-entity';
+import { valueEntityCodec } from '../../value/value-entity';
+import { childrenAttr, ViewEntity } from '../view-entity';
 
-export const TransformTranslateEntityKeys = {
-  children: 'children',
-  translateX: 'translateX',
-  translateY: 'translateY',
-} as const;
+const TRANSFORM_TRANSLATE = {
+  children: childrenAttr(),
+  translateX: attr(valueEntityCodec, { validators: [objectValidator] }),
+  translateY: attr(valueEntityCodec, { validators: [objectValidator] }),
+};
 
-export const TransformTranslateEntityKeysSymbol = (key: keyof typeof TransformTranslateEntityKeys) =>
-  keySymbol('TransformTranslateEntity', key);
+export const TransformTranslateEntityKeys = keysOf(TRANSFORM_TRANSLATE);
+export const TransformTranslateEntityKeysSymbol = labelsOf('TransformTranslateEntity', TRANSFORM_TRANSLATE);
 
 /** Moves its first child by logical pixels, right and down, for painting only. */
-export class TransformTranslateEntity extends ViewEntity {
-  _translateX: ValueEntity | null = null;
-  _translateY: ValueEntity | null = null;
-
+export class TransformTranslateEntity extends withAttributes(ViewEntity, TRANSFORM_TRANSLATE) {
   constructor() {
     super('TransformTranslate');
   }
 
   protected get displayNameKey() {
     return 'transformTranslate';
-  }
-
-  protected override declareAttributes() {
-    const checked = { validators: [objectValidator] };
-    return [
-      ...super.declareAttributes(),
-      this.childrenAttribute(),
-      attribute(this, '_translateX', valueEntityCodec, checked),
-      attribute(this, '_translateY', valueEntityCodec, checked),
-    ];
-  }
-
-  get translateX(): ValueEntity | null {
-    return this._translateX;
-  }
-  get translateY(): ValueEntity | null {
-    return this._translateY;
   }
 }

@@ -1,11 +1,16 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const AlignmentStyleKeys = { x: 'x', y: 'y' } as const;
-export const AlignmentStyleKeysSymbol = styleKeySymbol<keyof typeof AlignmentStyleKeys>('AlignmentStyle');
+const ALIGNMENT = {
+  x: attr(doubleCodec, { defaultValue: 0 }),
+  y: attr(doubleCodec, { defaultValue: 0 }),
+};
+
+export const AlignmentStyleKeys = keysOf(ALIGNMENT);
+export const AlignmentStyleKeysSymbol = styleLabelsOf('AlignmentStyle', ALIGNMENT);
 
 /** A point in a box: (-1, -1) the top-left corner, (0, 0) the centre, (1, 1) the bottom-right corner. */
 export interface Alignment {
@@ -13,10 +18,7 @@ export interface Alignment {
   readonly y: number;
 }
 
-export class AlignmentStyle extends FlatParticle {
-  _x: number | null;
-  _y: number | null;
-
+export class AlignmentStyle extends withAttributes(FlatParticle, ALIGNMENT) {
   constructor(x: number | null = null, y: number | null = null) {
     super();
     this._x = x;
@@ -25,20 +27,6 @@ export class AlignmentStyle extends FlatParticle {
 
   protected get displayNameKey() {
     return 'alignmentStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_x', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_y', doubleCodec, { defaultValue: 0 }),
-    ];
-  }
-
-  get x(): number {
-    return this.read('_x') ?? 0;
-  }
-  get y(): number {
-    return this.read('_y') ?? 0;
   }
 
   toAlignment(): Alignment {

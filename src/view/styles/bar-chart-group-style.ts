@@ -1,22 +1,23 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleListCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
-import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
+import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const BarChartGroupStyleEntityKeys = {
-  value: 'value',
-  color: 'color',
-  thickness: 'thickness',
-} as const;
-export const BarChartGroupStyleEntityKeysSymbol =
-  styleKeySymbol<keyof typeof BarChartGroupStyleEntityKeys>('BarChartGroupStyle');
+const BAR_CHART_GROUP = {
+  value: attr(valueEntityCodec, { validators: [objectValidator] }),
+  color: attr(valueEntityCodec, { validators: [objectValidator] }),
+  thickness: attr(doubleCodec, { defaultValue: 1, validators: [nonNegativeNumber] }),
+};
+
+export const BarChartGroupStyleEntityKeys = keysOf(BAR_CHART_GROUP);
+export const BarChartGroupStyleEntityKeysSymbol = styleLabelsOf('BarChartGroupStyle', BAR_CHART_GROUP);
 
 export interface BarChartGroup {
   /** Null: the chart's own colour for the group. */
@@ -25,28 +26,15 @@ export interface BarChartGroup {
 }
 
 /** The bars of the data items whose group value equals this style's value. */
-export class BarChartGroupStyle extends FlatParticle {
-  _value: ValueEntity | null = null;
-  _color: ValueEntity | null = null;
-  _thickness: number | null = null;
-
+export class BarChartGroupStyle extends withAttributes(FlatParticle, BAR_CHART_GROUP) {
   protected get displayNameKey() {
     return 'barChartGroupStyle';
   }
 
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    return [
-      attribute(this, '_value', valueEntityCodec, particle),
-      attribute(this, '_color', valueEntityCodec, particle),
-      attribute(this, '_thickness', doubleCodec, { defaultValue: 1, validators: [nonNegativeNumber] }),
-    ];
-  }
-
   toBarChartGroup(params: ViewBuildParams): BarChartGroup {
     return {
-      color: ViewDataUtils.getColorOfValueEntity(params, this._color),
-      thickness: this.read('_thickness') ?? 1,
+      color: ViewDataUtils.getColorOfValueEntity(params, this.color),
+      thickness: this.thickness,
     };
   }
 }

@@ -1,18 +1,20 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const BorderRadiusStyleKeys = {
-  all: 'all',
-  topLeft: 'topLeft',
-  topRight: 'topRight',
-  bottomLeft: 'bottomLeft',
-  bottomRight: 'bottomRight',
-} as const;
-export const BorderRadiusStyleKeysSymbol =
-  styleKeySymbol<keyof typeof BorderRadiusStyleKeys>('BorderRadiusStyle');
+const corner = () => attr(doubleCodec, { defaultValue: 0 });
+const BORDER_RADIUS = {
+  all: attr(doubleCodec),
+  topLeft: corner(),
+  topRight: corner(),
+  bottomLeft: corner(),
+  bottomRight: corner(),
+};
+
+export const BorderRadiusStyleKeys = keysOf(BORDER_RADIUS);
+export const BorderRadiusStyleKeysSymbol = styleLabelsOf('BorderRadiusStyle', BORDER_RADIUS);
 
 /** Four circular corner radii. */
 export interface BorderRadius {
@@ -22,41 +24,9 @@ export interface BorderRadius {
   readonly bottomLeft: number;
 }
 
-export class BorderRadiusStyle extends FlatParticle {
-  _topLeft: number | null = null;
-  _topRight: number | null = null;
-  _bottomLeft: number | null = null;
-  _bottomRight: number | null = null;
-  _all: number | null = null;
-
+export class BorderRadiusStyle extends withAttributes(FlatParticle, BORDER_RADIUS) {
   protected get displayNameKey() {
     return 'borderRadiusStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_all', doubleCodec),
-      attribute(this, '_topLeft', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_topRight', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_bottomLeft', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_bottomRight', doubleCodec, { defaultValue: 0 }),
-    ];
-  }
-
-  get all(): number | null {
-    return this._all;
-  }
-  get topLeft(): number {
-    return this.read('_topLeft') ?? 0;
-  }
-  get topRight(): number {
-    return this.read('_topRight') ?? 0;
-  }
-  get bottomLeft(): number {
-    return this.read('_bottomLeft') ?? 0;
-  }
-  get bottomRight(): number {
-    return this.read('_bottomRight') ?? 0;
   }
 
   /** "all", when set, rounds every corner alike. */

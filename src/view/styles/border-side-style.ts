@@ -1,17 +1,13 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
 import { Color } from '../../util/color';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const BorderSideStyleKeys = { thickness: 'thickness', color: 'color' } as const;
-export const BorderSideStyleKeysSymbol = styleKeySymbol<keyof typeof BorderSideStyleKeys>('BorderSideStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 export const TRANSPARENT = new Color(0);
 
@@ -29,26 +25,17 @@ export const themeColorValue = (name: string) => () =>
 
 const outline = themeColorValue('outline');
 
-export class BorderSideStyle extends FlatParticle {
-  _thickness: number | null = null;
-  _color: ValueEntity | null = null;
+const BORDER_SIDE = {
+  thickness: attr(doubleCodec, { defaultValue: 1 }),
+  color: attr(valueEntityCodec, { defaultValue: outline, validators: [objectValidator] }),
+};
 
+export const BorderSideStyleKeys = keysOf(BORDER_SIDE);
+export const BorderSideStyleKeysSymbol = styleLabelsOf('BorderSideStyle', BORDER_SIDE);
+
+export class BorderSideStyle extends withAttributes(FlatParticle, BORDER_SIDE) {
   protected get displayNameKey() {
     return 'borderSideStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_thickness', doubleCodec, { defaultValue: 1 }),
-      freshDefault(attribute(this, '_color', valueEntityCodec, { validators: [objectValidator] }), outline),
-    ];
-  }
-
-  get thickness(): number {
-    return this.read('_thickness') ?? 1;
-  }
-  get color(): ValueEntity {
-    return this.read('_color') ?? outline();
   }
 
   /** A side as thick as "thickness"; 0 or less draws none, and a colour that does not resolve is transparent. */

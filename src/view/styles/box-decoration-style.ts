@@ -1,34 +1,44 @@
 import type { CSSProperties } from 'react';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
-import { type ValueEntity, valueEntityCodec } from '../../value/value-entity';
+import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { BorderRadius, BorderRadiusStyle } from './border-radius-style';
 import { borderRadiusToCss } from './border-radius-style';
 import { type BoxBorder, BoxBorderStyle } from './box-border-style';
-import { freshDefault } from './fresh-default';
 import { type Gradient, GradientStyle, gradientToCss } from './gradient-style';
 import { type BoxShadow, ShadowStyle, boxShadowToCss } from './shadow-style';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const BoxDecorationStyleKeys = {
-  radiusStyle: 'radiusStyle',
-  backgroundColor: 'backgroundColor',
-  shadowStyle: 'shadowStyle',
-  borderStyle: 'borderStyle',
-  gradientStyle: 'gradientStyle',
-  useCustomShadowStyle: 'useCustomShadowStyle',
-  useCustomBorderStyle: 'useCustomBorderStyle',
-  useCustomGradientStyle: 'useCustomGradientStyle',
-} as const;
-export const BoxDecorationStyleKeysSymbol =
-  styleKeySymbol<keyof typeof BoxDecorationStyleKeys>('BoxDecorationStyle');
+const checked = { validators: [objectValidator] };
+const BOX_DECORATION = {
+  radiusStyle: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), checked),
+  backgroundColor: attr(valueEntityCodec, checked),
+  shadowStyle: attr(particleCodec<ShadowStyle>('ShadowStyle'), {
+    defaultValue: () => new ShadowStyle(),
+    ...checked,
+  }),
+  borderStyle: attr(particleCodec<BoxBorderStyle>('BoxBorderStyle'), {
+    defaultValue: () => new BoxBorderStyle(),
+    ...checked,
+  }),
+  gradientStyle: attr(particleCodec<GradientStyle>('GradientStyle'), {
+    defaultValue: () => new GradientStyle(),
+    ...checked,
+  }),
+  useCustomShadowStyle: attr(boolCodec, { defaultValue: false }),
+  useCustomBorderStyle: attr(boolCodec, { defaultValue: false }),
+  useCustomGradientStyle: attr(boolCodec, { defaultValue: false }),
+};
+
+export const BoxDecorationStyleKeys = keysOf(BOX_DECORATION);
+export const BoxDecorationStyleKeysSymbol = styleLabelsOf('BoxDecorationStyle', BOX_DECORATION);
 
 /** How a rectangular box is painted; each part is absent when not asked for. */
 export interface BoxDecoration {
@@ -40,66 +50,9 @@ export interface BoxDecoration {
 }
 
 /** Background, corners, border, shadow and gradient of a box; the nested styles count only with their flags. */
-export class BoxDecorationStyle extends FlatParticle {
-  _radiusStyle: BorderRadiusStyle | null = null;
-  _backgroundColor: ValueEntity | null = null;
-  _shadowStyle: ShadowStyle | null = null;
-  _borderStyle: BoxBorderStyle | null = null;
-  _gradientStyle: GradientStyle | null = null;
-  _useCustomShadowStyle: boolean | null = null;
-  _useCustomBorderStyle: boolean | null = null;
-  _useCustomGradientStyle: boolean | null = null;
-
+export class BoxDecorationStyle extends withAttributes(FlatParticle, BOX_DECORATION) {
   protected get displayNameKey() {
     return 'boxDecorationStyle';
-  }
-
-  protected override declareAttributes() {
-    const checked = { validators: [objectValidator] };
-    return [
-      attribute(this, '_radiusStyle', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), checked),
-      attribute(this, '_backgroundColor', valueEntityCodec, checked),
-      freshDefault(
-        attribute(this, '_shadowStyle', particleCodec<ShadowStyle>('ShadowStyle'), checked),
-        () => new ShadowStyle(),
-      ),
-      freshDefault(
-        attribute(this, '_borderStyle', particleCodec<BoxBorderStyle>('BoxBorderStyle'), checked),
-        () => new BoxBorderStyle(),
-      ),
-      freshDefault(
-        attribute(this, '_gradientStyle', particleCodec<GradientStyle>('GradientStyle'), checked),
-        () => new GradientStyle(),
-      ),
-      attribute(this, '_useCustomShadowStyle', boolCodec, { defaultValue: false }),
-      attribute(this, '_useCustomBorderStyle', boolCodec, { defaultValue: false }),
-      attribute(this, '_useCustomGradientStyle', boolCodec, { defaultValue: false }),
-    ];
-  }
-
-  get radiusStyle(): BorderRadiusStyle | null {
-    return this._radiusStyle;
-  }
-  get backgroundColor(): ValueEntity | null {
-    return this._backgroundColor;
-  }
-  get shadowStyle(): ShadowStyle {
-    return this.read('_shadowStyle') ?? new ShadowStyle();
-  }
-  get borderStyle(): BoxBorderStyle {
-    return this.read('_borderStyle') ?? new BoxBorderStyle();
-  }
-  get gradientStyle(): GradientStyle {
-    return this.read('_gradientStyle') ?? new GradientStyle();
-  }
-  get useCustomShadowStyle(): boolean {
-    return this.read('_useCustomShadowStyle') ?? false;
-  }
-  get useCustomBorderStyle(): boolean {
-    return this.read('_useCustomBorderStyle') ?? false;
-  }
-  get useCustomGradientStyle(): boolean {
-    return this.read('_useCustomGradientStyle') ?? false;
   }
 
   toBoxDecoration(params: ViewBuildParams): BoxDecoration {

@@ -1,7 +1,7 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
 import { themeColorVar } from '../../theme/theme-css-variables';
@@ -11,21 +11,7 @@ import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
 import { BorderRadiusStyle, borderRadiusToCss, type BorderRadius } from './border-radius-style';
 import { EdgeStyle, edgeInsetsToCss, type EdgeInsets } from './edge-style';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const ButtonViewStyleKeys = {
-  backgroundColor: 'backgroundColor',
-  foregroundColor: 'foregroundColor',
-  width: 'width',
-  height: 'height',
-  elevation: 'elevation',
-  overlayColor: 'overlayColor',
-  shadowColor: 'shadowColor',
-  padding: 'padding',
-  borderRadius: 'borderRadius',
-} as const;
-export const ButtonViewStyleKeysSymbol = styleKeySymbol<keyof typeof ButtonViewStyleKeys>('ButtonViewStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 /** A property told apart only by the pressed state; every other state (hover, focus, disabled) is normal. */
 export interface PressedOr<T> {
@@ -54,71 +40,33 @@ export interface ButtonStyle {
   readonly shape?: PressedOr<BorderRadius>;
 }
 
-const newPadding = () => EdgeStyle.fromJson({ top: 10, bottom: 10, left: 15, right: 15 });
-const newRadius = () => BorderRadiusStyle.fromJson({ all: 20 });
+const checked = { validators: [objectValidator] };
+const color = () => attr(valueEntityCodec, checked);
+const BUTTON_STYLE = {
+  backgroundColor: color(),
+  foregroundColor: color(),
+  width: attr(doubleCodec),
+  height: attr(doubleCodec),
+  elevation: attr(doubleCodec),
+  overlayColor: color(),
+  shadowColor: color(),
+  padding: attr(particleCodec<EdgeStyle>('EdgeStyle'), {
+    defaultValue: () => EdgeStyle.fromJson({ top: 10, bottom: 10, left: 15, right: 15 }),
+    ...checked,
+  }),
+  borderRadius: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), {
+    defaultValue: () => BorderRadiusStyle.fromJson({ all: 20 }),
+    ...checked,
+  }),
+};
+
+export const ButtonViewStyleKeys = keysOf(BUTTON_STYLE);
+export const ButtonViewStyleKeysSymbol = styleLabelsOf('ButtonViewStyle', BUTTON_STYLE);
 
 /** Colours, size, elevation, padding and corners of a button; the views hold one for normal, one for pressed. */
-export class ButtonViewStyle extends FlatParticle {
-  _backgroundColor: ValueEntity | null = null;
-  _foregroundColor: ValueEntity | null = null;
-  _width: number | null = null;
-  _height: number | null = null;
-  _elevation: number | null = null;
-  _overlayColor: ValueEntity | null = null;
-  _shadowColor: ValueEntity | null = null;
-  _padding: EdgeStyle | null = null;
-  _borderRadius: BorderRadiusStyle | null = null;
-
+export class ButtonViewStyle extends withAttributes(FlatParticle, BUTTON_STYLE) {
   protected get displayNameKey() {
     return 'buttonViewStyle';
-  }
-
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    const color = (field: '_backgroundColor' | '_foregroundColor' | '_overlayColor' | '_shadowColor') =>
-      attribute(this, field, valueEntityCodec, particle);
-    return [
-      color('_backgroundColor'),
-      color('_foregroundColor'),
-      attribute(this, '_width', doubleCodec),
-      attribute(this, '_height', doubleCodec),
-      attribute(this, '_elevation', doubleCodec),
-      color('_overlayColor'),
-      color('_shadowColor'),
-      freshDefault(attribute(this, '_padding', particleCodec<EdgeStyle>('EdgeStyle'), particle), newPadding),
-      freshDefault(
-        attribute(this, '_borderRadius', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), particle),
-        newRadius,
-      ),
-    ];
-  }
-
-  get backgroundColor(): ValueEntity | null {
-    return this.read('_backgroundColor');
-  }
-  get foregroundColor(): ValueEntity | null {
-    return this.read('_foregroundColor');
-  }
-  get overlayColor(): ValueEntity | null {
-    return this.read('_overlayColor');
-  }
-  get shadowColor(): ValueEntity | null {
-    return this.read('_shadowColor');
-  }
-  get width(): number | null {
-    return this.read('_width');
-  }
-  get height(): number | null {
-    return this.read('_height');
-  }
-  get elevation(): number | null {
-    return this.read('_elevation');
-  }
-  get padding(): EdgeStyle {
-    return this.read('_padding') ?? newPadding();
-  }
-  get borderRadius(): BorderRadiusStyle {
-    return this.read('_borderRadius') ?? newRadius();
   }
 
   /**

@@ -1,27 +1,13 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
-import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
+import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { freshDefault } from './fresh-default';
 import { TextViewStyle, type TextStyle } from './text-view-style';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const ChartAxisStyleEntityKeys = {
-  titleText: 'titleText',
-  titleTextStyle: 'titleTextStyle',
-  useCustomTitleTextStyle: 'useCustomTitleTextStyle',
-  interval: 'interval',
-  axisTextStyle: 'axisTextStyle',
-  useCustomAxisTextStyle: 'useCustomAxisTextStyle',
-  axisNameSize: 'axisNameSize',
-  sideNameSize: 'sideNameSize',
-} as const;
-export const ChartAxisStyleEntityKeysSymbol =
-  styleKeySymbol<keyof typeof ChartAxisStyleEntityKeys>('ChartAxisStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 /** What a chart draws of one axis; null text styles mean the chart's own. */
 export interface ChartAxis {
@@ -34,61 +20,30 @@ export interface ChartAxis {
   readonly sideNameSize: number;
 }
 
-const textStyleCodec = particleCodec<TextViewStyle>('TextViewStyle');
-const newTextStyle = () => new TextViewStyle();
+const checked = { validators: [objectValidator] };
+const textStyle = () =>
+  attr(particleCodec<TextViewStyle>('TextViewStyle'), {
+    defaultValue: () => new TextViewStyle(),
+    ...checked,
+  });
+const CHART_AXIS = {
+  titleText: attr(valueEntityCodec, checked),
+  titleTextStyle: textStyle(),
+  useCustomTitleTextStyle: attr(boolCodec, { defaultValue: false }),
+  interval: attr(doubleCodec, { defaultValue: 2 }),
+  axisTextStyle: textStyle(),
+  useCustomAxisTextStyle: attr(boolCodec, { defaultValue: false }),
+  axisNameSize: attr(doubleCodec, { defaultValue: 20 }),
+  sideNameSize: attr(doubleCodec, { defaultValue: 35 }),
+};
+
+export const ChartAxisStyleEntityKeys = keysOf(CHART_AXIS);
+export const ChartAxisStyleEntityKeysSymbol = styleLabelsOf('ChartAxisStyle', CHART_AXIS);
 
 /** One axis of a bar or line chart: title, label spacing, reserved room and text styles. */
-export class ChartAxisStyle extends FlatParticle {
-  _titleText: ValueEntity | null = null;
-  _titleTextStyle: TextViewStyle | null = null;
-  _useCustomTitleTextStyle: boolean | null = null;
-  _interval: number | null = null;
-  _axisNameSize: number | null = null;
-  _sideNameSize: number | null = null;
-  _axisTextStyle: TextViewStyle | null = null;
-  _useCustomAxisTextStyle: boolean | null = null;
-
+export class ChartAxisStyle extends withAttributes(FlatParticle, CHART_AXIS) {
   protected get displayNameKey() {
     return 'chartAxisStyle';
-  }
-
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    return [
-      attribute(this, '_titleText', valueEntityCodec, particle),
-      freshDefault(attribute(this, '_titleTextStyle', textStyleCodec, particle), newTextStyle),
-      attribute(this, '_useCustomTitleTextStyle', boolCodec, { defaultValue: false }),
-      attribute(this, '_interval', doubleCodec, { defaultValue: 2 }),
-      freshDefault(attribute(this, '_axisTextStyle', textStyleCodec, particle), newTextStyle),
-      attribute(this, '_useCustomAxisTextStyle', boolCodec, { defaultValue: false }),
-      attribute(this, '_axisNameSize', doubleCodec, { defaultValue: 20 }),
-      attribute(this, '_sideNameSize', doubleCodec, { defaultValue: 35 }),
-    ];
-  }
-
-  get titleText(): ValueEntity | null {
-    return this.read('_titleText');
-  }
-  get titleTextStyle(): TextViewStyle {
-    return this.read('_titleTextStyle') ?? newTextStyle();
-  }
-  get useCustomTitleTextStyle(): boolean {
-    return this.read('_useCustomTitleTextStyle') ?? false;
-  }
-  get interval(): number {
-    return this.read('_interval') ?? 2;
-  }
-  get axisTextStyle(): TextViewStyle {
-    return this.read('_axisTextStyle') ?? newTextStyle();
-  }
-  get useCustomAxisTextStyle(): boolean {
-    return this.read('_useCustomAxisTextStyle') ?? false;
-  }
-  get axisNameSize(): number {
-    return this.read('_axisNameSize') ?? 20;
-  }
-  get sideNameSize(): number {
-    return this.read('_sideNameSize') ?? 35;
   }
 
   /** The axis as a chart draws it; a text style counts only while its flag is on. */

@@ -1,23 +1,26 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
-import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
+import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const ChartGridStyleEntityKeys = {
-  color: 'color',
-  showHorizontalLine: 'showHorizontalLine',
-  showVerticalLine: 'showVerticalLine',
-  horizontalInterval: 'horizontalInterval',
-  verticalInterval: 'verticalInterval',
-} as const;
-export const ChartGridStyleEntityKeysSymbol =
-  styleKeySymbol<keyof typeof ChartGridStyleEntityKeys>('ChartGridStyle');
+const spacing = (defaultValue: number) =>
+  attr(doubleCodec, { defaultValue, validators: [nonNegativeNumber] });
+const CHART_GRID = {
+  color: attr(valueEntityCodec, { validators: [objectValidator] }),
+  showHorizontalLine: attr(boolCodec, { defaultValue: true }),
+  showVerticalLine: attr(boolCodec, { defaultValue: true }),
+  horizontalInterval: spacing(0.5),
+  verticalInterval: spacing(5),
+};
+
+export const ChartGridStyleEntityKeys = keysOf(CHART_GRID);
+export const ChartGridStyleEntityKeysSymbol = styleLabelsOf('ChartGridStyle', CHART_GRID);
 
 export interface ChartGrid {
   /** Null: the chart's own line colour. */
@@ -29,45 +32,14 @@ export interface ChartGrid {
 }
 
 /** The background grid of a bar or line chart. */
-export class ChartGridStyle extends FlatParticle {
-  _color: ValueEntity | null = null;
-  _showHorizontalLine: boolean | null = null;
-  _showVerticalLine: boolean | null = null;
-  _horizontalInterval: number | null = null;
-  _verticalInterval: number | null = null;
-
+export class ChartGridStyle extends withAttributes(FlatParticle, CHART_GRID) {
   protected get displayNameKey() {
     return 'chartGridStyle';
   }
 
-  protected override declareAttributes() {
-    const spacing = (field: '_horizontalInterval' | '_verticalInterval', d: number) =>
-      attribute(this, field, doubleCodec, { defaultValue: d, validators: [nonNegativeNumber] });
-    return [
-      attribute(this, '_color', valueEntityCodec, { validators: [objectValidator] }),
-      attribute(this, '_showHorizontalLine', boolCodec, { defaultValue: true }),
-      attribute(this, '_showVerticalLine', boolCodec, { defaultValue: true }),
-      spacing('_horizontalInterval', 0.5),
-      spacing('_verticalInterval', 5),
-    ];
-  }
-
-  get showHorizontalLine(): boolean {
-    return this.read('_showHorizontalLine') ?? true;
-  }
-  get showVerticalLine(): boolean {
-    return this.read('_showVerticalLine') ?? true;
-  }
-  get horizontalInterval(): number {
-    return this.read('_horizontalInterval') ?? 0.5;
-  }
-  get verticalInterval(): number {
-    return this.read('_verticalInterval') ?? 5;
-  }
-
   toChartGrid(params: ViewBuildParams): ChartGrid {
     return {
-      color: ViewDataUtils.getColorOfValueEntity(params, this._color),
+      color: ViewDataUtils.getColorOfValueEntity(params, this.color),
       showHorizontalLine: this.showHorizontalLine,
       showVerticalLine: this.showVerticalLine,
       horizontalInterval: this.horizontalInterval,

@@ -1,17 +1,20 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const EdgeStyleKeys = {
-  all: 'all',
-  top: 'top',
-  bottom: 'bottom',
-  left: 'left',
-  right: 'right',
-} as const;
-export const EdgeStyleKeysSymbol = styleKeySymbol<keyof typeof EdgeStyleKeys>('EdgeStyle');
+const inset = () => attr(doubleCodec, { defaultValue: 0 });
+const EDGE = {
+  all: attr(doubleCodec),
+  top: inset(),
+  bottom: inset(),
+  left: inset(),
+  right: inset(),
+};
+
+export const EdgeStyleKeys = keysOf(EDGE);
+export const EdgeStyleKeysSymbol = styleLabelsOf('EdgeStyle', EDGE);
 
 export interface EdgeInsets {
   readonly left: number;
@@ -21,38 +24,9 @@ export interface EdgeInsets {
 }
 
 /** The four insets of a padding or margin; "all", when set, stands for every side. */
-export class EdgeStyle extends FlatParticle {
-  _all: number | null = null;
-  _top: number | null = null;
-  _bottom: number | null = null;
-  _left: number | null = null;
-  _right: number | null = null;
-
+export class EdgeStyle extends withAttributes(FlatParticle, EDGE) {
   protected get displayNameKey() {
     return 'edgeStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_all', doubleCodec),
-      attribute(this, '_top', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_bottom', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_left', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_right', doubleCodec, { defaultValue: 0 }),
-    ];
-  }
-
-  get top(): number {
-    return this.read('_top') ?? 0;
-  }
-  get bottom(): number {
-    return this.read('_bottom') ?? 0;
-  }
-  get left(): number {
-    return this.read('_left') ?? 0;
-  }
-  get right(): number {
-    return this.read('_right') ?? 0;
   }
 
   toEdgeInsets(): EdgeInsets {

@@ -1,33 +1,21 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { boolCodec, intCodec } from '../../particle/primitive-codecs';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const FlexibleStyleKeys = { flex: 'flex', expand: 'expand' } as const;
-export const FlexibleStyleKeysSymbol = styleKeySymbol<keyof typeof FlexibleStyleKeys>('FlexibleStyle');
+const FLEXIBLE = {
+  flex: attr(intCodec, { preset: 1, defaultValue: 1 }),
+  expand: attr(boolCodec, { preset: true, defaultValue: true }),
+};
+
+export const FlexibleStyleKeys = keysOf(FLEXIBLE);
+export const FlexibleStyleKeysSymbol = styleLabelsOf('FlexibleStyle', FLEXIBLE);
 
 /** A view's share of its row or column parent: its ratio, and whether it fills the share. */
-export class FlexibleStyle extends FlatParticle {
-  _flex: number | null = 1;
-  _expand: boolean | null = true;
-
+export class FlexibleStyle extends withAttributes(FlatParticle, FLEXIBLE) {
   protected get displayNameKey() {
     return 'flexibleStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      attribute(this, '_flex', intCodec, { defaultValue: 1 }),
-      attribute(this, '_expand', boolCodec, { defaultValue: true }),
-    ];
-  }
-
-  get flex(): number {
-    return this.read('_flex') ?? 1;
-  }
-  get expand(): boolean {
-    return this.read('_expand') ?? true;
   }
 }
 registerNestedParticle('FlexibleStyle', (json) => FlexibleStyle.fromJson(json));

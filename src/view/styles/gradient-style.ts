@@ -4,9 +4,9 @@ import { decodeError } from '../../particle/decode-error';
 import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import type { ParticleCodec } from '../../particle/particle-codec';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { doubleCodec, listCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
@@ -17,21 +17,7 @@ import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
 import { type Alignment, AlignmentStyle } from './alignment-style';
 import { TRANSPARENT } from './border-side-style';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const GradientStyleKeys = {
-  type: 'type',
-  begin: 'begin',
-  end: 'end',
-  center: 'center',
-  colors: 'colors',
-  stops: 'stops',
-  radius: 'radius',
-  startAngle: 'startAngle',
-  endAngle: 'endAngle',
-} as const;
-export const GradientStyleKeysSymbol = styleKeySymbol<keyof typeof GradientStyleKeys>('GradientStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 interface GradientBase {
   readonly colors: readonly Color[];
@@ -70,40 +56,27 @@ const defaultColors = () => [
   new ValueEntity({ constant: 'FFFFFFFF' }),
   new ValueEntity({ constant: 'FFD6D6D6' }),
 ];
-const at = (x: number, y: number) => () => new AlignmentStyle(x, y);
+const point = (x: number, y: number) =>
+  attr(alignmentCodec, { defaultValue: () => new AlignmentStyle(x, y), validators: [objectValidator] });
 
-export class GradientStyle extends FlatParticle {
-  _type: GradientTypeEnum | null = null;
-  _begin: AlignmentStyle | null = null;
-  _end: AlignmentStyle | null = null;
-  _center: AlignmentStyle | null = null;
-  _colors: ValueEntity[] | null = null;
-  _stops: number[] | null = null;
-  _radius: number | null = null;
-  _startAngle: number | null = null;
-  _endAngle: number | null = null;
+const GRADIENT = {
+  type: attr(enumCodec('GradientTypeEnum', GradientTypeEnum), { defaultValue: 'linear' }),
+  begin: point(-1, -1),
+  end: point(1, 1),
+  center: point(0, 0),
+  colors: attr(colorsCodec, { defaultValue: defaultColors, validators: [listObjectValidator] }),
+  stops: attr(stopsCodec, { defaultValue: () => [0, 1] }),
+  radius: attr(doubleCodec, { defaultValue: 0.5 }),
+  startAngle: attr(doubleCodec, { defaultValue: 0 }),
+  endAngle: attr(doubleCodec, { defaultValue: 360 }),
+};
 
+export const GradientStyleKeys = keysOf(GRADIENT);
+export const GradientStyleKeysSymbol = styleLabelsOf('GradientStyle', GRADIENT);
+
+export class GradientStyle extends withAttributes(FlatParticle, GRADIENT) {
   protected get displayNameKey() {
     return 'gradientStyle';
-  }
-
-  protected override declareAttributes() {
-    const point = (field: '_begin' | '_end' | '_center', x: number, y: number) =>
-      freshDefault(attribute(this, field, alignmentCodec, { validators: [objectValidator] }), at(x, y));
-    return [
-      attribute(this, '_type', enumCodec('GradientTypeEnum', GradientTypeEnum), { defaultValue: 'linear' }),
-      point('_begin', -1, -1),
-      point('_end', 1, 1),
-      point('_center', 0, 0),
-      freshDefault(
-        attribute(this, '_colors', colorsCodec, { validators: [listObjectValidator] }),
-        defaultColors,
-      ),
-      freshDefault(attribute(this, '_stops', stopsCodec), () => [0, 1]),
-      attribute(this, '_radius', doubleCodec, { defaultValue: 0.5 }),
-      attribute(this, '_startAngle', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_endAngle', doubleCodec, { defaultValue: 360 }),
-    ];
   }
 
   /** Colours and stops, as stored, must both be unset or have the same count. */
@@ -117,28 +90,23 @@ export class GradientStyle extends FlatParticle {
   }
 
   toGradient(params: ViewBuildParams): Gradient {
-    const type = this.getAttributeValue<GradientTypeEnum>('type') ?? 'linear';
-    const alignment = (key: string) =>
-      (this.getAttributeValue<AlignmentStyle>(key) ?? new AlignmentStyle()).toAlignment();
-    const begin = alignment('begin');
-    const end = alignment('end');
-    const center = alignment('center');
-    const colors = (this.getAttributeValue<ValueEntity[]>('colors') ?? []).map(
+    const begin = this.begin.toAlignment();
+    const end = this.end.toAlignment();
+    const center = this.center.toAlignment();
+    const colors = this.colors.map(
       (value) => ViewDataUtils.getColorOfValueEntity(params, value) ?? TRANSPARENT,
     );
-    const stops = this.getAttributeValue<number[]>('stops') ?? [];
-    const number = (key: string, fallback: number) => this.getAttributeValue<number>(key) ?? fallback;
-    const radius = number('radius', 0.5);
+    const stops = this.stops;
     const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-    switch (GradientTypeEnum.indexOf(type)) {
+    switch (GradientTypeEnum.indexOf(this.type)) {
       case 1:
-        return { kind: 'radial', center, radius, colors, stops };
+        return { kind: 'radial', center, radius: this.radius, colors, stops };
       case 2:
         return {
           kind: 'sweep',
           center,
-          startAngle: toRadians(number('startAngle', 0)),
-          endAngle: toRadians(number('endAngle', 360)),
+          startAngle: toRadians(this.startAngle),
+          endAngle: toRadians(this.endAngle),
           colors,
           stops,
         };

@@ -2,19 +2,26 @@ import type { CSSProperties } from 'react';
 import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { InputBorderTypeEnum } from '../enums/decoration-enums';
 import type { ViewBuildParams } from '../view-build-params';
-import { BorderRadiusStyle, borderRadiusToCss, type BorderRadius } from './border-radius-style';
+import { borderRadiusToCss, type BorderRadius, type BorderRadiusStyle } from './border-radius-style';
 import { BorderSideStyle, type BorderSide } from './border-side-style';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const InputBorderStyleKeys = { type: 'type', side: 'side', radius: 'radius' } as const;
-export const InputBorderStyleKeysSymbol =
-  styleKeySymbol<keyof typeof InputBorderStyleKeys>('InputBorderStyle');
+const INPUT_BORDER = {
+  type: attr(enumCodec('InputBorderTypeEnum', InputBorderTypeEnum), { defaultValue: 'underline' }),
+  side: attr(particleCodec<BorderSideStyle>('BorderSideStyle'), {
+    defaultValue: () => new BorderSideStyle(),
+    validators: [objectValidator],
+  }),
+  radius: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), { validators: [objectValidator] }),
+};
+
+export const InputBorderStyleKeys = keysOf(INPUT_BORDER);
+export const InputBorderStyleKeysSymbol = styleLabelsOf('InputBorderStyle', INPUT_BORDER);
 
 export const SQUARE_CORNERS: BorderRadius = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
 
@@ -27,39 +34,9 @@ export interface InputBorder {
   readonly gapPadding: number;
 }
 
-const newSide = () => new BorderSideStyle();
-
-export class InputBorderStyle extends FlatParticle {
-  _type: InputBorderTypeEnum | null = null;
-  _side: BorderSideStyle | null = null;
-  _radius: BorderRadiusStyle | null = null;
-
+export class InputBorderStyle extends withAttributes(FlatParticle, INPUT_BORDER) {
   protected get displayNameKey() {
     return 'inputBorderStyle';
-  }
-
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    return [
-      attribute(this, '_type', enumCodec('InputBorderTypeEnum', InputBorderTypeEnum), {
-        defaultValue: 'underline',
-      }),
-      freshDefault(
-        attribute(this, '_side', particleCodec<BorderSideStyle>('BorderSideStyle'), particle),
-        newSide,
-      ),
-      attribute(this, '_radius', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), particle),
-    ];
-  }
-
-  get type(): InputBorderTypeEnum {
-    return this.read('_type') ?? 'underline';
-  }
-  get side(): BorderSideStyle {
-    return this.read('_side') ?? newSide();
-  }
-  get radius(): BorderRadiusStyle | null {
-    return this.read('_radius');
   }
 
   /** Square corners unless a radius is set, for both kinds: the toolkit's own rounding never applies. */

@@ -2,19 +2,24 @@ import type { CSSProperties } from 'react';
 import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { OutlineBorderTypeEnum } from '../enums/decoration-enums';
 import type { ViewBuildParams } from '../view-build-params';
 import { borderRadiusToCss, type BorderRadius, type BorderRadiusStyle } from './border-radius-style';
 import { NO_BORDER_SIDE, type BorderSide, type BorderSideStyle } from './border-side-style';
 import { borderSideToCss, SQUARE_CORNERS } from './input-border-style';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const OutlineBorderStyleKeys = { type: 'type', side: 'side', radius: 'radius' } as const;
-export const OutlineBorderStyleKeysSymbol =
-  styleKeySymbol<keyof typeof OutlineBorderStyleKeys>('OutlineBorderStyle');
+const OUTLINE_BORDER = {
+  type: attr(enumCodec('OutlineBorderTypeEnum', OutlineBorderTypeEnum), { defaultValue: 'roundedRect' }),
+  side: attr(particleCodec<BorderSideStyle>('BorderSideStyle'), { validators: [objectValidator] }),
+  radius: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), { validators: [objectValidator] }),
+};
+
+export const OutlineBorderStyleKeys = keysOf(OUTLINE_BORDER);
+export const OutlineBorderStyleKeysSymbol = styleLabelsOf('OutlineBorderStyle', OUTLINE_BORDER);
 
 /** An outlined shape; the corner radii are null for the kinds that have no corners (circle, stadium). */
 export interface OutlinedShape {
@@ -23,36 +28,19 @@ export interface OutlinedShape {
   readonly radius: BorderRadius | null;
 }
 
-export class OutlineBorderStyle extends FlatParticle {
-  _type: OutlineBorderTypeEnum | null = null;
-  _side: BorderSideStyle | null = null;
-  _radius: BorderRadiusStyle | null = null;
-
+export class OutlineBorderStyle extends withAttributes(FlatParticle, OUTLINE_BORDER) {
   protected get displayNameKey() {
     return 'outlineBorderStyle';
   }
 
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    return [
-      attribute(this, '_type', enumCodec('OutlineBorderTypeEnum', OutlineBorderTypeEnum), {
-        defaultValue: 'roundedRect',
-      }),
-      attribute(this, '_side', particleCodec<BorderSideStyle>('BorderSideStyle'), particle),
-      attribute(this, '_radius', particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), particle),
-    ];
-  }
-
   /** Without a side nothing is drawn; without a radius the corners are square. */
   toOutlineBorder(params: ViewBuildParams): OutlinedShape {
-    const kind = this.getAttributeValue<OutlineBorderTypeEnum>(OutlineBorderStyleKeys.type) ?? 'roundedRect';
-    const side = this.getAttributeValue<BorderSideStyle>(OutlineBorderStyleKeys.side);
-    const radius = this.getAttributeValue<BorderRadiusStyle>(OutlineBorderStyleKeys.radius);
+    const kind = this.type;
     const cornered = kind !== 'circle' && kind !== 'stadium';
     return {
       kind,
-      side: side?.toBorderSide(params) ?? NO_BORDER_SIDE,
-      radius: cornered ? (radius?.toBorderRadius() ?? SQUARE_CORNERS) : null,
+      side: this.side?.toBorderSide(params) ?? NO_BORDER_SIDE,
+      radius: cornered ? (this.radius?.toBorderRadius() ?? SQUARE_CORNERS) : null,
     };
   }
 }

@@ -1,20 +1,10 @@
 import { FlatParticle } from '../../particle/flat-particle';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { StructConvertor } from '../../util/struct-convertor';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const SafeAreaStyleKeys = {
-  left: 'left',
-  top: 'top',
-  right: 'right',
-  bottom: 'bottom',
-  maintainBottomViewPadding: 'maintainBottomViewPadding',
-} as const;
-export const SafeAreaStyleKeysSymbol = styleKeySymbol<keyof typeof SafeAreaStyleKeys>('SafeAreaStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 export interface SafeAreaFlags {
   readonly left: boolean;
@@ -24,46 +14,26 @@ export interface SafeAreaFlags {
   readonly maintainBottomViewPadding: boolean;
 }
 
-const constantBool = (value: boolean) => () => new ValueEntity({ constantStructId: '4', constant: value });
-const flag = (p: SafeAreaStyle, field: keyof SafeAreaStyle & `_${string}`, value: boolean) =>
-  freshDefault(attribute(p, field, valueEntityCodec, { validators: [objectValidator] }), constantBool(value));
+const flag = (value: boolean) =>
+  attr(valueEntityCodec, {
+    defaultValue: () => new ValueEntity({ constantStructId: '4', constant: value }),
+    validators: [objectValidator],
+  });
+const SAFE_AREA = {
+  left: flag(true),
+  top: flag(true),
+  right: flag(true),
+  bottom: flag(true),
+  maintainBottomViewPadding: flag(false),
+};
+
+export const SafeAreaStyleKeys = keysOf(SAFE_AREA);
+export const SafeAreaStyleKeysSymbol = styleLabelsOf('SafeAreaStyle', SAFE_AREA);
 
 /** Which sides of a page body keep clear of the system's bars and notches. */
-export class SafeAreaStyle extends FlatParticle {
-  _left: ValueEntity | null = null;
-  _top: ValueEntity | null = null;
-  _right: ValueEntity | null = null;
-  _bottom: ValueEntity | null = null;
-  _maintainBottomViewPadding: ValueEntity | null = null;
-
+export class SafeAreaStyle extends withAttributes(FlatParticle, SAFE_AREA) {
   protected get displayNameKey() {
     return 'safeAreaStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      flag(this, '_left', true),
-      flag(this, '_top', true),
-      flag(this, '_right', true),
-      flag(this, '_bottom', true),
-      flag(this, '_maintainBottomViewPadding', false),
-    ];
-  }
-
-  get left(): ValueEntity {
-    return this.read('_left') ?? constantBool(true)();
-  }
-  get top(): ValueEntity {
-    return this.read('_top') ?? constantBool(true)();
-  }
-  get right(): ValueEntity {
-    return this.read('_right') ?? constantBool(true)();
-  }
-  get bottom(): ValueEntity {
-    return this.read('_bottom') ?? constantBool(true)();
-  }
-  get maintainBottomViewPadding(): ValueEntity {
-    return this.read('_maintainBottomViewPadding') ?? constantBool(false)();
   }
 }
 

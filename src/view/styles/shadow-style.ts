@@ -1,25 +1,14 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
-import type { ValueEntity } from '../../value/value-entity';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
 import { TRANSPARENT, themeColorValue } from './border-side-style';
-import { freshDefault } from './fresh-default';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const ShadowStyleKeys = {
-  color: 'color',
-  blur: 'blur',
-  radius: 'radius',
-  offsetX: 'offsetX',
-  offsetY: 'offsetY',
-} as const;
-export const ShadowStyleKeysSymbol = styleKeySymbol<keyof typeof ShadowStyleKeys>('ShadowStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 export interface BoxShadow {
   readonly color: Color;
@@ -31,45 +20,21 @@ export interface BoxShadow {
 
 const shadowColor = themeColorValue('shadow');
 
-/** A drop shadow; "radius" is its spread, "blur" its blurriness. */
-export class ShadowStyle extends FlatParticle {
-  _color: ValueEntity | null = null;
-  _blur: number | null = null;
-  _radius: number | null = null;
-  _offsetX: number | null = null;
-  _offsetY: number | null = null;
+const SHADOW = {
+  color: attr(valueEntityCodec, { defaultValue: shadowColor, validators: [objectValidator] }),
+  blur: attr(doubleCodec, { defaultValue: 3 }),
+  radius: attr(doubleCodec, { defaultValue: 0 }),
+  offsetX: attr(doubleCodec, { defaultValue: 0 }),
+  offsetY: attr(doubleCodec, { defaultValue: 1 }),
+};
 
+export const ShadowStyleKeys = keysOf(SHADOW);
+export const ShadowStyleKeysSymbol = styleLabelsOf('ShadowStyle', SHADOW);
+
+/** A drop shadow; "radius" is its spread, "blur" its blurriness. */
+export class ShadowStyle extends withAttributes(FlatParticle, SHADOW) {
   protected get displayNameKey() {
     return 'shadowStyle';
-  }
-
-  protected override declareAttributes() {
-    return [
-      freshDefault(
-        attribute(this, '_color', valueEntityCodec, { validators: [objectValidator] }),
-        shadowColor,
-      ),
-      attribute(this, '_blur', doubleCodec, { defaultValue: 3 }),
-      attribute(this, '_radius', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_offsetX', doubleCodec, { defaultValue: 0 }),
-      attribute(this, '_offsetY', doubleCodec, { defaultValue: 1 }),
-    ];
-  }
-
-  get color(): ValueEntity {
-    return this.read('_color') ?? shadowColor();
-  }
-  get blur(): number {
-    return this.read('_blur') ?? 3;
-  }
-  get radius(): number {
-    return this.read('_radius') ?? 0;
-  }
-  get offsetX(): number {
-    return this.read('_offsetX') ?? 0;
-  }
-  get offsetY(): number {
-    return this.read('_offsetY') ?? 1;
   }
 
   toBoxShadow(params: ViewBuildParams): BoxShadow {

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { ShapeBorderTypeEnum } from '../enums/decoration-enums';
 import type { ViewBuildParams } from '../view-build-params';
@@ -12,16 +12,18 @@ import type { BoxBorder, BoxBorderStyle } from './box-border-style';
 import { boxDecorationToCss } from './box-decoration-style';
 import { inputBorderToCss, type InputBorder, type InputBorderStyle } from './input-border-style';
 import { outlinedShapeToCss, type OutlinedShape, type OutlineBorderStyle } from './outline-border-style';
-import { styleKeySymbol } from './style-key-symbol';
+import { styleLabelsOf } from './style-labels-of';
 
-export const ShapeBorderStyleKeys = {
-  type: 'type',
-  boxBorderStyle: 'boxBorderStyle',
-  inputBorderStyle: 'inputBorderStyle',
-  outlineBorderStyle: 'outlineBorderStyle',
-} as const;
-export const ShapeBorderStyleKeysSymbol =
-  styleKeySymbol<keyof typeof ShapeBorderStyleKeys>('ShapeBorderStyle');
+const checked = { validators: [objectValidator] };
+const SHAPE_BORDER = {
+  type: attr(enumCodec('ShapeBorderTypeEnum', ShapeBorderTypeEnum), { defaultValue: 'box' }),
+  boxBorderStyle: attr(particleCodec<BoxBorderStyle>('BoxBorderStyle'), checked),
+  inputBorderStyle: attr(particleCodec<InputBorderStyle>('InputBorderStyle'), checked),
+  outlineBorderStyle: attr(particleCodec<OutlineBorderStyle>('OutlineBorderStyle'), checked),
+};
+
+export const ShapeBorderStyleKeys = keysOf(SHAPE_BORDER);
+export const ShapeBorderStyleKeysSymbol = styleLabelsOf('ShapeBorderStyle', SHAPE_BORDER);
 
 /** The outline of a whole surface (a top bar, a drawer): a box border, an outlined shape or an input border. */
 export type ShapeBorder =
@@ -35,44 +37,9 @@ export const NO_SHAPE_BORDER: ShapeBorder = {
   border: { top: NO_BORDER_SIDE, right: NO_BORDER_SIDE, bottom: NO_BORDER_SIDE, left: NO_BORDER_SIDE },
 };
 
-export class ShapeBorderStyle extends FlatParticle {
-  _type: ShapeBorderTypeEnum | null = null;
-  _boxBorderStyle: BoxBorderStyle | null = null;
-  _inputBorderStyle: InputBorderStyle | null = null;
-  _outlineBorderStyle: OutlineBorderStyle | null = null;
-
+export class ShapeBorderStyle extends withAttributes(FlatParticle, SHAPE_BORDER) {
   protected get displayNameKey() {
     return 'shapeBorderStyle';
-  }
-
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    return [
-      attribute(this, '_type', enumCodec('ShapeBorderTypeEnum', ShapeBorderTypeEnum), {
-        defaultValue: 'box',
-      }),
-      attribute(this, '_boxBorderStyle', particleCodec<BoxBorderStyle>('BoxBorderStyle'), particle),
-      attribute(this, '_inputBorderStyle', particleCodec<InputBorderStyle>('InputBorderStyle'), particle),
-      attribute(
-        this,
-        '_outlineBorderStyle',
-        particleCodec<OutlineBorderStyle>('OutlineBorderStyle'),
-        particle,
-      ),
-    ];
-  }
-
-  get type(): ShapeBorderTypeEnum {
-    return this.read('_type') ?? 'box';
-  }
-  get boxBorderStyle(): BoxBorderStyle | null {
-    return this.read('_boxBorderStyle');
-  }
-  get inputBorderStyle(): InputBorderStyle | null {
-    return this.read('_inputBorderStyle');
-  }
-  get outlineBorderStyle(): OutlineBorderStyle | null {
-    return this.read('_outlineBorderStyle');
   }
 
   /** Only the sub-style the type names counts; when it is unset, a rectangle with no visible border. */

@@ -1,25 +1,26 @@
-import { keySymbol } from '../../particle/attribute-label';
 import { FlatParticle } from '../../particle/flat-particle';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleListCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
 import { StructConvertor } from '../../util/struct-convertor';
 import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
 
+const text = () => attr(valueEntityCodec, { validators: [objectValidator] });
 // the order toJson writes; imageActive comes before image
-export const TabBarItemConfigEntityKeys = {
-  label: 'label',
-  icon: 'icon',
-  iconActive: 'iconActive',
-  imageActive: 'imageActive',
-  image: 'image',
-  useIcon: 'useIcon',
-  badgeText: 'badgeText',
-} as const;
-export const TabBarItemConfigEntityKeysSymbol = (key: keyof typeof TabBarItemConfigEntityKeys) =>
-  keySymbol('TabBarItemConfigEntity', key);
+const TAB_BAR_ITEM = {
+  label: text(),
+  icon: text(),
+  iconActive: text(),
+  imageActive: text(),
+  image: text(),
+  useIcon: attr(boolCodec, { defaultValue: true }),
+  badgeText: text(),
+};
+
+export const TabBarItemConfigEntityKeys = keysOf(TAB_BAR_ITEM);
+export const TabBarItemConfigEntityKeysSymbol = labelsOf('TabBarItemConfigEntity', TAB_BAR_ITEM);
 
 /** An item as a tab bar shows it, its texts evaluated; null where the item sets nothing. */
 export interface TabBarItem {
@@ -32,46 +33,22 @@ export interface TabBarItem {
 }
 
 /** One item of a tab bar or of a bottom navigation bar. */
-export class TabBarItemConfigEntity extends FlatParticle {
-  _label: ValueEntity | null = null;
-  _icon: ValueEntity | null = null;
-  _iconActive: ValueEntity | null = null;
-  _image: ValueEntity | null = null;
-  _imageActive: ValueEntity | null = null;
-  _useIcon: boolean | null = null;
-  _badgeText: ValueEntity | null = null;
-
+export class TabBarItemConfigEntity extends withAttributes(FlatParticle, TAB_BAR_ITEM) {
   protected get displayNameKey() {
     return 'tabBarItemConfigEntity';
   }
 
-  protected override declareAttributes() {
-    const text = (field: '_label' | '_icon' | '_iconActive' | '_imageActive' | '_image' | '_badgeText') =>
-      attribute(this, field, valueEntityCodec, { validators: [objectValidator] });
-    return [
-      text('_label'),
-      text('_icon'),
-      text('_iconActive'),
-      text('_imageActive'),
-      text('_image'),
-      attribute(this, '_useIcon', boolCodec, { defaultValue: true }),
-      text('_badgeText'),
-    ];
-  }
-
   /** Evaluates the item's texts through the page's data. */
   toTabBarItem(params: ViewBuildParams): TabBarItem {
-    const text = (key: keyof typeof TabBarItemConfigEntityKeys) => {
-      const value = this.getAttributeValue<ValueEntity>(key);
-      return value ? StructConvertor.parseToString(value.getValue(params.adapter, params.indexList)) : null;
-    };
-    const useIcon = this.getAttributeValue<boolean>(TabBarItemConfigEntityKeys.useIcon) ?? true;
+    const text = (value: ValueEntity | null) =>
+      value ? StructConvertor.parseToString(value.getValue(params.adapter, params.indexList)) : null;
+    const useIcon = this.useIcon;
     return {
-      label: text('label'),
-      normal: text(useIcon ? 'icon' : 'image'),
-      active: text(useIcon ? 'iconActive' : 'imageActive'),
+      label: text(this.label),
+      normal: text(useIcon ? this.icon : this.image),
+      active: text(useIcon ? this.iconActive : this.imageActive),
       useIcon,
-      badgeText: text('badgeText'),
+      badgeText: text(this.badgeText),
     };
   }
 }

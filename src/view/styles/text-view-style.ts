@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { enumCodec } from '../../particle/enum-codec';
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
-import { attribute } from '../../particle/particle-attributes-wrapper-protocol';
 import { particleCodec } from '../../particle/particle-codecs';
+import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { nonNegativeNumber, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
@@ -19,28 +19,8 @@ import {
 import type { ViewBuildParams } from '../view-build-params';
 import { ViewDataUtils } from '../../theme/view-data-utils';
 import { themeColorValue } from './border-side-style';
-import { freshDefault } from './fresh-default';
 import { type BoxShadow, ShadowStyle, textShadowToCss } from './shadow-style';
-import { styleKeySymbol } from './style-key-symbol';
-
-export const TextViewStyleKeys = {
-  backgroundColor: 'backgroundColor',
-  foregroundColor: 'foregroundColor',
-  fontSize: 'fontSize',
-  fontHeight: 'fontHeight',
-  fontWeight: 'fontWeight',
-  italic: 'italic',
-  wordSpacing: 'wordSpacing',
-  letterSpacing: 'letterSpacing',
-  overflow: 'overflow',
-  shadows: 'shadows',
-  useCustomShadows: 'useCustomShadows',
-  decorationLine: 'decorationLine',
-  decorationStyle: 'decorationStyle',
-  decorationColor: 'decorationColor',
-  decorationThickness: 'decorationThickness',
-} as const;
-export const TextViewStyleKeysSymbol = styleKeySymbol<keyof typeof TextViewStyleKeys>('TextViewStyle');
+import { styleLabelsOf } from './style-labels-of';
 
 /** A text style; what it leaves unset (font family, …) comes from the surrounding text. */
 export interface TextStyle {
@@ -64,108 +44,37 @@ export interface TextStyle {
 }
 
 const onSurface = themeColorValue('onSurface');
+const checked = { validators: [objectValidator] };
+const size = (defaultValue: number) => attr(doubleCodec, { defaultValue, validators: [nonNegativeNumber] });
+const TEXT_STYLE = {
+  backgroundColor: attr(valueEntityCodec, checked),
+  foregroundColor: attr(valueEntityCodec, { defaultValue: onSurface, ...checked }),
+  fontSize: size(14),
+  fontHeight: size(1.3),
+  fontWeight: attr(enumCodec('FontWeightEnum', FontWeightEnum), { defaultValue: 'regular' }),
+  italic: attr(boolCodec, { defaultValue: false }),
+  wordSpacing: size(0),
+  letterSpacing: size(0),
+  overflow: attr(enumCodec('TextOverflowEnum', TextOverflowEnum), { defaultValue: 'ellipsis' }),
+  shadows: attr(particleCodec<ShadowStyle>('ShadowStyle'), {
+    defaultValue: () => new ShadowStyle(),
+    ...checked,
+  }),
+  useCustomShadows: attr(boolCodec, { defaultValue: false }),
+  decorationLine: attr(enumCodec('TextDecorationEnum', TextDecorationEnum), { defaultValue: 'none' }),
+  decorationStyle: attr(enumCodec('TextDecorationStyleEnum', TextDecorationStyleEnum), {
+    defaultValue: 'solid',
+  }),
+  decorationColor: attr(valueEntityCodec, { defaultValue: onSurface, ...checked }),
+  decorationThickness: size(1),
+};
 
-export class TextViewStyle extends FlatParticle {
-  _backgroundColor: ValueEntity | null = null;
-  _foregroundColor: ValueEntity | null = null;
-  _fontSize: number | null = null;
-  _fontHeight: number | null = null;
-  _fontWeight: FontWeightEnum | null = null;
-  _italic: boolean | null = null;
-  _wordSpacing: number | null = null;
-  _letterSpacing: number | null = null;
-  _overflow: TextOverflowEnum | null = null;
-  _shadows: ShadowStyle | null = null;
-  _useCustomShadows: boolean | null = null;
-  _decorationLine: TextDecorationEnum | null = null;
-  _decorationStyle: TextDecorationStyleEnum | null = null;
-  _decorationColor: ValueEntity | null = null;
-  _decorationThickness: number | null = null;
+export const TextViewStyleKeys = keysOf(TEXT_STYLE);
+export const TextViewStyleKeysSymbol = styleLabelsOf('TextViewStyle', TEXT_STYLE);
 
+export class TextViewStyle extends withAttributes(FlatParticle, TEXT_STYLE) {
   protected get displayNameKey() {
     return 'textViewStyle';
-  }
-
-  protected override declareAttributes() {
-    const particle = { validators: [objectValidator] };
-    const size = (
-      field: '_fontSize' | '_fontHeight' | '_wordSpacing' | '_letterSpacing' | '_decorationThickness',
-      d: number,
-    ) => attribute(this, field, doubleCodec, { defaultValue: d, validators: [nonNegativeNumber] });
-    return [
-      attribute(this, '_backgroundColor', valueEntityCodec, particle),
-      freshDefault(attribute(this, '_foregroundColor', valueEntityCodec, particle), onSurface),
-      size('_fontSize', 14),
-      size('_fontHeight', 1.3),
-      attribute(this, '_fontWeight', enumCodec('FontWeightEnum', FontWeightEnum), {
-        defaultValue: 'regular',
-      }),
-      attribute(this, '_italic', boolCodec, { defaultValue: false }),
-      size('_wordSpacing', 0),
-      size('_letterSpacing', 0),
-      attribute(this, '_overflow', enumCodec('TextOverflowEnum', TextOverflowEnum), {
-        defaultValue: 'ellipsis',
-      }),
-      freshDefault(
-        attribute(this, '_shadows', particleCodec<ShadowStyle>('ShadowStyle'), particle),
-        () => new ShadowStyle(),
-      ),
-      attribute(this, '_useCustomShadows', boolCodec, { defaultValue: false }),
-      attribute(this, '_decorationLine', enumCodec('TextDecorationEnum', TextDecorationEnum), {
-        defaultValue: 'none',
-      }),
-      attribute(this, '_decorationStyle', enumCodec('TextDecorationStyleEnum', TextDecorationStyleEnum), {
-        defaultValue: 'solid',
-      }),
-      freshDefault(attribute(this, '_decorationColor', valueEntityCodec, particle), onSurface),
-      size('_decorationThickness', 1),
-    ];
-  }
-
-  get backgroundColor(): ValueEntity | null {
-    return this._backgroundColor;
-  }
-  get foregroundColor(): ValueEntity {
-    return this.read('_foregroundColor') ?? onSurface();
-  }
-  get fontSize(): number {
-    return this.read('_fontSize') ?? 14;
-  }
-  get fontHeight(): number {
-    return this.read('_fontHeight') ?? 1.3;
-  }
-  get fontWeight(): FontWeightEnum {
-    return this.read('_fontWeight') ?? 'regular';
-  }
-  get italic(): boolean {
-    return this.read('_italic') ?? false;
-  }
-  get wordSpacing(): number {
-    return this.read('_wordSpacing') ?? 0;
-  }
-  get letterSpacing(): number {
-    return this.read('_letterSpacing') ?? 0;
-  }
-  get overflow(): TextOverflowEnum {
-    return this.read('_overflow') ?? 'ellipsis';
-  }
-  get shadows(): ShadowStyle {
-    return this.read('_shadows') ?? new ShadowStyle();
-  }
-  get useCustomShadows(): boolean {
-    return this.read('_useCustomShadows') ?? false;
-  }
-  get decorationLine(): TextDecorationEnum {
-    return this.read('_decorationLine') ?? 'none';
-  }
-  get decorationStyle(): TextDecorationStyleEnum {
-    return this.read('_decorationStyle') ?? 'solid';
-  }
-  get decorationColor(): ValueEntity {
-    return this.read('_decorationColor') ?? onSurface();
-  }
-  get decorationThickness(): number {
-    return this.read('_decorationThickness') ?? 1;
   }
 
   /** A new text style; colours are evaluated anew at every call. */
