@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import type { RemindToast } from '../action/executors/event-executor-ports';
 import { themeColorVar } from '../theme/theme-css-variables';
-import type { Color } from '../util/color';
 
-export interface RemindToastProps {
+export type RemindToastProps = Omit<RemindToast, 'icon' | 'iconColor'> & {
   /** The icon, already sized and coloured. */
   icon: ReactNode | null;
-  title: string | null;
-  content: string | null;
-  background: Color | null;
-  borderRadius: number;
-  width: number | null;
-  height: number | null;
-}
+};
 
 const clamp10 = {
   display: '-webkit-box',
