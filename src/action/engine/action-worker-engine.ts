@@ -2,6 +2,7 @@ import { ActionEngine, type ActionEngineProtocol } from '../../engine/action-eng
 import { ProcessorNotFoundException } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
 import { logger } from '../../util/logger';
+import { secretSafeText } from '../../util/secret-mask';
 import type { ActionProcessorProtocol } from '../particles/action-processor-protocol';
 import { isActionExecutor } from './action-executor-protocol';
 import type { ActionHandleParams } from './action-handle-params';
@@ -16,7 +17,7 @@ export async function handleActionWith(
   params: ActionHandleParams,
 ): Promise<BaseResult> {
   const { action } = params;
-  logger.debug(`执行动作:${JSON.stringify(action.toJson())}`);
+  logger.debug(`执行动作:${secretSafeText(action.toJson(), false)}`);
   const type = action.type;
   if (type === null) return BaseResult.fail();
   const processor = engine.getProcessor(type);

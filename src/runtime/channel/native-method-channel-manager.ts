@@ -2,7 +2,7 @@ import { codeError } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import { logger, type Logger } from '../../util/logger';
-import { secretSafeText } from '../http/secret-mask';
+import { secretSafeText } from '../../util/secret-mask';
 import {
   PLATFORM_CHANNEL,
   PLUGIN_CHANNEL,

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -35,6 +36,19 @@ async function startEchoServer(): Promise<{ server: FastifyInstance; url: string
   server.get('/long', async (_req, reply) => reply.type('text/plain').send(`${'a'.repeat(1000)}b`));
   server.get('/fail', async (_req, reply) => reply.code(500).send({ success: false }));
   server.get('/slow', () => new Promise(() => {}));
+  // thirty chunks, one each 50 ms: a transfer that takes 1.5 s and never pauses for long
+  server.get('/trickle', (_req, reply) => {
+    let sent = 0;
+    const body = new PassThrough();
+    const timer = setInterval(() => {
+      body.write(`${sent}.`);
+      if (++sent === 30) {
+        clearInterval(timer);
+        body.end();
+      }
+    }, 50);
+    return reply.type('text/plain').send(body);
+  });
   server.post('/upload', async (request) => ({
     success: true,
     data: (request.body as Buffer).toString('latin1'),
@@ -225,7 +239,7 @@ describe('HttpService', () => {
     }
   });
 
-  it('gives the 240 s receive time-out and the JSON content type to endpoint calls', async () => {
+  it('gives the JSON content type to endpoint calls', async () => {
     const configs: unknown[] = [];
     const recording = axios.create({
       adapter: async (config) => {
@@ -234,10 +248,42 @@ describe('HttpService', () => {
       },
     });
     await new HttpService(logic, null, recording, recordingLogger([])).requestWithApiConfig(echoApi(), {});
-    expect(configs[0]).toMatchObject({ timeout: 240_000 });
     expect(String((configs[0] as { headers: { get(n: string): unknown } }).headers.get('Content-Type'))).toBe(
       'application/json;charset=UTF-8',
     );
+  });
+
+  it('ends a free request whose server says nothing for 240 s with a receive time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = service
+        .request(RequestMethodTypeEnum.get, `${echo.url}/slow`, {}, { fromRequestAction: true })
+        .catch((e: unknown) => e);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(239_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(ServerErrorException);
+      expect((error as ServerErrorException).failure).toBe('接收超时;timeout of 240000ms exceeded');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never cuts a transfer that keeps moving: the receive time-out counts only silence', async () => {
+    // 1.5 s of chunks, 50 ms apart, against a time-out of 400 ms
+    const options = { receiveTimeoutMs: 400 };
+    const got = await service.request(RequestMethodTypeEnum.get, `${echo.url}/trickle`, options, {
+      fromRequestAction: true,
+    });
+    expect(String(got.data).split('.')).toHaveLength(31);
+    await service.request(RequestMethodTypeEnum.download, `${echo.url}/trickle`, options, {
+      filePath: '/docs/trickle.txt',
+      fromRequestAction: true,
+    });
+    expect(new TextDecoder().decode(files.files.get('/docs/trickle.txt'))).toMatch(/^0\.1\..*29\.$/);
   });
 
   it('hands free requests back raw: success false and code 101 pass, the token stays', async () => {
@@ -337,6 +383,43 @@ describe('HttpService', () => {
         },
       );
       expect(replyLine()).toMatch(/data:b{1000}$/);
+    });
+
+    it('handles a 30 MB reply, a 12 MB definition and a 2 MB request body: each line keeps 1,000 characters', async () => {
+      const big = (mb: number) => 'x'.repeat(mb * 1024 * 1024);
+      const definition = JSON.stringify({ id: 'a1', name: big(12), token: 'never logged' });
+      const lines: LogEvent[] = [];
+      const serving = axios.create({
+        adapter: async (config) => ({
+          data: config.url!.endsWith('/dsl') ? { success: true, data: definition } : big(30),
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        }),
+      });
+      const http = new HttpService(logic, null, serving, recordingLogger(lines));
+      const reply = await http.request(
+        RequestMethodTypeEnum.post,
+        'http://biz/reply',
+        {},
+        {
+          data: { words: big(2) },
+          fromRequestAction: true,
+        },
+      );
+      expect((reply.data as string).length).toBe(30 * 1024 * 1024);
+      const dsl = new ApiConfigModel(
+        () => 'http://app/dsl',
+        RequestMethodTypeEnum.get,
+        RequestContentTypeEnum.jsonContentType,
+        new EchoConverter(),
+      );
+      await expect(http.requestWithApiConfig(dsl, null)).resolves.toBe(definition);
+      const data = lines.map((line) => line.message.slice(line.message.indexOf(' data:') + 6));
+      expect(data.map((text) => text.length)).toEqual([expect.any(Number), 1000, expect.any(Number), 1000]);
+      // the request line: its body cut as well, then the query parameters
+      expect(data[0]).toMatch(/^\{"words":"x{990} queryParameters:null$/);
     });
 
     it('masks passwords, codes and tokens in requests and replies', async () => {

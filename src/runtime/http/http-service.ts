@@ -10,16 +10,21 @@ import { logger, type Logger } from '../../util/logger';
 import { parseJsonText } from '../../util/json-text';
 import { RequestMethodTypeEnum, type ApiConfigModel } from '../../model/api-config-model';
 import { toServerError } from './http-client-failure';
-import { BusinessErrorException, UserAuthFailedException } from '../../particle/http-request-exception';
+import {
+  BusinessErrorException,
+  ServerErrorException,
+  UserAuthFailedException,
+} from '../../particle/http-request-exception';
+import { IdleWatch } from './idle-watch';
 import type { HttpSession } from './http-session';
 import { NetworkResponseModel } from '../../model/network-response-model';
 import { ResponseRootModel } from './response-root-model';
-import { secretSafeText, secretSafeUrl } from './secret-mask';
+import { secretSafeText, secretSafeUrl } from '../../util/secret-mask';
 
 export const ENGINE_VERSION = '1.0.0';
 export const ENDPOINT_CONTENT_TYPE = 'application/json;charset=UTF-8';
-export const ENDPOINT_RECEIVE_TIMEOUT_MS = 240_000;
-const LOGGED_REPLY_LENGTH = 1000;
+/** The receive time-out of endpoint calls and, unless a caller gives another, of free requests. */
+export const RECEIVE_TIMEOUT_MS = 240_000;
 
 export type ProgressFunction = (done: number, total: number) => void;
 
@@ -29,6 +34,10 @@ export interface HttpRequestOptions {
   contentType?: string;
   /** "bytes" hands the raw body back as a Uint8Array. */
   responseKind?: 'decoded' | 'bytes';
+  /**
+   * How long the request may go without a byte sent or received before it fails as a receive time-out; every
+   * byte starts the wait again, so a transfer that keeps moving is never cut. 0 or absent: no time-out.
+   */
   receiveTimeoutMs?: number;
 }
 
@@ -101,9 +110,14 @@ function toBytes(data: unknown): Uint8Array {
   throw codeError(`下载结果不是字节: ${typeof data}`);
 }
 
-/** The reply's text form for the log: secrets masked first, so a cut can never leave half a token showing. */
-export function replyLogText(data: unknown): string {
-  return secretSafeText(data, false).slice(0, LOGGED_REPLY_LENGTH);
+/** Bodies whose sending takes its time: their upload progress keeps the receive time-out from cutting them. */
+function isBulkBody(data: unknown): boolean {
+  return (
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
 }
 
 /**
@@ -137,6 +151,9 @@ export class HttpService {
     args: HttpRequestArgs = {},
   ): Promise<NetworkResponseModel> {
     const { data, queryParameters, filePath, fromRequestAction = false } = args;
+    // a server that accepts a free request and never answers must not hold its flow for good
+    if (fromRequestAction && options.receiveTimeoutMs === undefined)
+      options = { ...options, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
     this.log.debug(
       `执行网络请求 url:${secretSafeUrl(url)} method:${method} data:${secretSafeText(data, true)}` +
         ` queryParameters:${secretSafeText(queryParameters, true)}`,
@@ -178,7 +195,7 @@ export class HttpService {
     }
     this.log.debug(
       `网络请求返回 url:${secretSafeUrl(url)} code:${reply.statusCode} msg:${reply.statusMessage}` +
-        ` data:${replyLogText(reply.data)}`,
+        ` data:${secretSafeText(reply.data, false)}`,
     );
     if (!fromRequestAction) this.#checkError(ResponseRootModel.fromReply(reply.data));
     return reply;
@@ -190,8 +207,7 @@ export class HttpService {
     queryParameters?: Record<string, unknown>,
     onReceiveProgress?: ProgressFunction,
   ): Promise<NetworkResponseModel> {
-    return this.#send({
-      ...this.#config(options),
+    return this.#send(options, {
       method: 'GET',
       url,
       params: queryParameters,
@@ -207,8 +223,7 @@ export class HttpService {
     onSendProgress?: ProgressFunction,
     onReceiveProgress?: ProgressFunction,
   ): Promise<NetworkResponseModel> {
-    return this.#send({
-      ...this.#config(options),
+    return this.#send(options, {
       method: 'POST',
       url,
       data,
@@ -227,14 +242,16 @@ export class HttpService {
     onReceiveProgress?: ProgressFunction,
   ): Promise<NetworkResponseModel> {
     const files = this.#files();
-    const reply = await this.#send({
-      ...this.#config({ ...options, responseKind: 'bytes' }),
-      method: 'GET',
-      url,
-      data,
-      params: queryParameters,
-      onDownloadProgress: progress(onReceiveProgress),
-    });
+    const reply = await this.#send(
+      { ...options, responseKind: 'bytes' },
+      {
+        method: 'GET',
+        url,
+        data,
+        params: queryParameters,
+        onDownloadProgress: progress(onReceiveProgress),
+      },
+    );
     await files.writeBytes(filePath, toBytes(reply.data));
     return reply;
   }
@@ -250,8 +267,7 @@ export class HttpService {
     const bytes = await this.#files().readBytes(filePath);
     const form = new FormData();
     form.append('', new Blob([bytes as Uint8Array<ArrayBuffer>]), filePath.split('/').pop() ?? '');
-    return this.#send({
-      ...this.#config(options),
+    return this.#send(options, {
       method: 'POST',
       url,
       data: form,
@@ -269,7 +285,7 @@ export class HttpService {
     const reply = await this.request(
       config.method,
       url,
-      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS },
+      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
       { data: body ?? undefined },
     );
     return config.converter.convertToOutput(ResponseRootModel.fromReply(reply.data).data);
@@ -293,19 +309,42 @@ export class HttpService {
     if (options.contentType) headers['Content-Type'] = options.contentType;
     return {
       headers,
-      timeout: options.receiveTimeoutMs ?? 0,
+      // the client's own time-out limits the whole request: the receive time-out is the idle watch of #send
+      timeout: 0,
       responseType: options.responseKind === 'bytes' ? 'arraybuffer' : 'text',
     };
   }
 
-  async #send(config: AxiosRequestConfig): Promise<NetworkResponseModel> {
+  async #send(options: HttpRequestOptions, request: AxiosRequestConfig): Promise<NetworkResponseModel> {
+    const sent: AxiosRequestConfig = { ...this.#config(options), ...request };
+    const receiveTimeoutMs = options.receiveTimeoutMs ?? 0;
+    const watch = receiveTimeoutMs > 0 ? new IdleWatch(receiveTimeoutMs) : null;
+    if (watch) {
+      const { onDownloadProgress, onUploadProgress } = sent;
+      sent.signal = watch.signal;
+      sent.onDownloadProgress = (event) => {
+        watch.touch();
+        onDownloadProgress?.(event);
+      };
+      // an upload listener makes a browser ask before a simple request: only where the sending takes its time
+      if (onUploadProgress || isBulkBody(sent.data)) {
+        sent.onUploadProgress = (event) => {
+          watch.touch();
+          onUploadProgress?.(event);
+        };
+      }
+    }
     try {
-      const response = await this.client.request(config);
+      const response = await this.client.request(sent);
       return toModel(
-        config.responseType === 'arraybuffer' ? { ...response, data: toBytes(response.data) } : response,
+        sent.responseType === 'arraybuffer' ? { ...response, data: toBytes(response.data) } : response,
       );
     } catch (error) {
+      if (watch?.expired)
+        throw new ServerErrorException(`接收超时;timeout of ${receiveTimeoutMs}ms exceeded`);
       throw toServerError(error);
+    } finally {
+      watch?.stop();
     }
   }
 

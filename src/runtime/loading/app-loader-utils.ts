@@ -7,6 +7,7 @@ import type { FileUtils } from '../../util/file-utils';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import { parseJsonText } from '../../util/json-text';
 import { logger } from '../../util/logger';
+import { secretSafeText } from '../../util/secret-mask';
 import type { StorageUtils } from '../../util/storage-utils';
 import { ThemeDataStore } from '../../variable/theme-data-store';
 import type { ConfigManager } from '../config/config-manager';
@@ -169,7 +170,7 @@ export class AppLoaderUtils {
       logger.error('读取本地DSL失败');
       return BaseResult.fail('读取本地DSL失败');
     }
-    logger.debug(`读取本地DSL ${text}`);
+    logger.debug(`读取本地DSL ${secretSafeText(text, false)}`);
     try {
       const json = parseJsonText(text);
       if (!isJsonMap(json)) throw new TypeError('本地DSL不是JSON对象');
@@ -203,7 +204,7 @@ export class AppLoaderUtils {
       // the writer reads its path as a URI and decodes escapes (the reader does not): escape the escapes
       const written = await this.#o.files.writeStringToFile(path.replaceAll('%', '%25'), text);
       if (written === null) logger.error(`保存应用DSL文件失败:${path}`);
-      else logger.error(`保存应用DSL文件成功:${text}`);
+      else logger.error(`保存应用DSL文件成功:${secretSafeText(text, false)}`);
     } catch (error) {
       logger.error(`保存应用DSL文件失败:${errorText(error)}`);
     }

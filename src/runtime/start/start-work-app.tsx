@@ -29,7 +29,7 @@ import { WorkerInitialData } from '../config/worker-initial-data';
 import { BusinessDataSourceHttp, DataSourceService } from '../http/data-source-service';
 import { HttpLogic } from '../http/http-logic';
 import { HttpService } from '../http/http-service';
-import { secretSafeText } from '../http/secret-mask';
+import { secretSafeText } from '../../util/secret-mask';
 import { AppDataSourceHttp } from '../loading/app-data-source-http';
 import { AppLoaderUtils, definitionCacheFolder } from '../loading/app-loader-utils';
 import { APP_DATA_SOURCE } from '../loading/app-repository';
