@@ -11,6 +11,13 @@ import type { ActionBuildContext } from './action-handle-params';
 import { ActionQueue } from './action-queue';
 import type { FlowCompletion } from './page-action-func';
 
+/**
+ * How deep a chain of runs may go: a run started by an action of another run (a PageTrigger) stands one deeper,
+ * and so do the start-up flows of a page that a run opened. A run deeper than this does not start: it logs one
+ * line and ends as failed, so a flow that starts itself, or a page whose onInit opens itself, stops there.
+ */
+export const MAX_FLOW_CHAIN_DEPTH = 16;
+
 /** Hears how one run ended. */
 export type FlowCallback = (result: BaseResult) => void;
 
@@ -36,6 +43,8 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   readonly running = new Set<ActionFlowEntity>();
   /** By a run's root (its copy), filled before the run starts. */
   readonly flowCallbacks = new Map<ActionFlowEntity, FlowCallback>();
+  /** By a run's root (its copy): where the run stands in its chain. */
+  readonly #chainDepths = new WeakMap<ActionFlowEntity, number>();
   /** The context of the last build of the page, or of the view whose event started the latest run. */
   context: C | null = null;
   readonly #queue: ActionQueue;
@@ -50,13 +59,21 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
 
   /**
    * Runs a copy of `flow` whose nodes carry `indexStack`; the page's own flow is never changed. Settles once the
-   * first node is under way, not when the run ends: that is what `onComplete` is for.
+   * first node is under way, not when the run ends: that is what `onComplete` is for. `chainDepth`: where the run
+   * stands in a chain of runs (`MAX_FLOW_CHAIN_DEPTH`); its actions see it in their params.
    */
   runFlow(
     flow: ActionFlowEntity,
     indexStack: readonly number[] | null,
     onComplete: FlowCompletion | null = null,
+    chainDepth = 0,
   ): Promise<void> {
+    if (chainDepth > MAX_FLOW_CHAIN_DEPTH) {
+      const text = `流程嵌套超过${MAX_FLOW_CHAIN_DEPTH}层，已停止:${flow.name}`;
+      logger.error(text);
+      onComplete?.(flow, BaseResult.fail(text));
+      return Promise.resolve();
+    }
     let root: ActionFlowEntity;
     try {
       root = flow.copyForRun(indexStack === null ? null : [...indexStack]);
@@ -67,6 +84,7 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
       return Promise.resolve();
     }
     if (onComplete) this.flowCallbacks.set(root, (result) => onComplete(root, result));
+    this.#chainDepths.set(root, chainDepth);
     return this.executeNode(root);
   }
 
@@ -89,6 +107,7 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
       adapter: this.adapter,
       pageCode: this.pageCode,
       indexStack: node.indexStack,
+      chainDepth: this.#chainDepths.get(rootOf(node)) ?? 0,
     });
   }
 

@@ -18,4 +18,6 @@ export interface ActionHandleParams<A extends ActionEntity = ActionEntity> {
   readonly pageCode: string;
   /** Item indexes of the views around the one that fired the trigger; null for a page's own events. */
   readonly indexStack: readonly number[] | null;
+  /** Where the run stands in a chain of runs and pages started one by another (`ActionFlowExecutor.runFlow`). */
+  readonly chainDepth?: number;
 }

@@ -12,12 +12,16 @@ export interface BuildContext {
 /** Hears of a flow run's end: the copy that ran and its result. */
 export type FlowCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
 
-/** Runs a view's triggers on its page; the completion, when given, hears of each flow run's end. */
+/**
+ * Runs a view's triggers on its page; the completion, when given, hears of each flow run's end. `chainDepth` is
+ * that of a run started by another run (a PageTrigger's), 0 for a person's event.
+ */
 export type PageActionFunc = (
   context: BuildContext,
   triggers: readonly ActionFlowTriggerEntity[],
   indexList: IndexList,
   onComplete?: FlowCompletion | null,
+  chainDepth?: number,
 ) => void;
 
 /** The page instance a page action function starts flows on. */
@@ -39,12 +43,13 @@ export function startPageFlow(
   trigger: ActionFlowTriggerEntity,
   indexList: readonly number[] | null,
   onComplete: FlowCompletion | null,
+  chainDepth = 0,
 ): void {
   const executor = target.executor;
   const flow = target.flowOfId(trigger.actionFlowId ?? '');
   if (!executor || !flow) return;
   // the executor copies the flow, and ends the run for the caller even when the copy fails
-  void executor.runFlow(flow, indexList, onComplete);
+  void executor.runFlow(flow, indexList, onComplete, chainDepth);
 }
 
 /**
@@ -52,13 +57,13 @@ export function startPageFlow(
  * trigger's flow while the page is still open.
  */
 export function createPageActionFunc(target: PageActionTarget): PageActionFunc {
-  return (context, triggers, indexList, onComplete) => {
+  return (context, triggers, indexList, onComplete, chainDepth) => {
     const executor = target.executor;
     if (!executor) return;
     executor.context = context;
     for (const trigger of triggers) {
       if (!target.isOpen()) return;
-      startPageFlow(target, trigger, indexList ?? null, onComplete ?? null);
+      startPageFlow(target, trigger, indexList ?? null, onComplete ?? null, chainDepth);
     }
   };
 }

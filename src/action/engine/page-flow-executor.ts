@@ -8,12 +8,13 @@ export interface PageFlowExecutor {
   context: BuildContext | null;
   /**
    * Runs a copy of `flow` whose nodes carry `indexStack`; `onComplete`, when given, hears the run's end, even when
-   * the copy cannot be made.
+   * the copy cannot be made or the run stands too deep in a chain (`chainDepth`, 0 unless told).
    */
   runFlow(
     flow: ActionFlowEntity,
     indexStack: readonly number[] | null,
     onComplete: FlowCompletion | null,
+    chainDepth?: number,
   ): Promise<void>;
 }
 

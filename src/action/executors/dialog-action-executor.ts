@@ -29,6 +29,7 @@ export class DialogActionExecutor
     action,
     adapter,
     indexStack,
+    chainDepth = 0,
   }: ActionHandleParams<DialogActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenDialog);
@@ -53,7 +54,7 @@ export class DialogActionExecutor
     const ui = this.services.ui();
     const options = { barrierDismissible: action.dismissible };
     const { width, height, borderRadius } = action;
-    const box = { appId: app.id, page, pageCode, width, height };
+    const box = { appId: app.id, page, pageCode, width, height, chainDepth: chainDepth + 1 };
 
     if (action.gravityType === 'bottom') {
       return BaseResult.success(await ui.showPageSheet(box, borderRadius, options));

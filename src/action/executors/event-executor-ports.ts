@@ -24,6 +24,8 @@ export interface PageBox {
   pageCode?: string;
   width: number | null;
   height: number | null;
+  /** How deep in a chain of flows the page starts its own (0 unless told): see `Route.chainDepth`. */
+  chainDepth?: number;
 }
 
 /** The Dialog action's confirm alert; a button shows only for a text that is not empty. */

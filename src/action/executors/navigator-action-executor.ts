@@ -42,6 +42,7 @@ export class NavigatorActionExecutor
     action,
     adapter,
     indexStack,
+    chainDepth = 0,
   }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
@@ -60,6 +61,7 @@ export class NavigatorActionExecutor
         : null;
     const route =
       routeName !== null ? routes.routeWithSetting({ name: routeName, arguments: pageCode }) : null;
+    if (route) route.chainDepth = chainDepth + 1;
     const until =
       untilPageId !== null && targetAppId !== null ? this.#untilTarget(untilPageId, targetAppId) : null;
     const notFound = BaseResult.fail(texts.pageNotFound);

@@ -28,6 +28,7 @@ export class OpenAppActionExecutor
     action,
     adapter,
     indexStack,
+    chainDepth = 0,
   }: ActionHandleParams<OpenAppActionEntity>): Promise<BaseResult> {
     const { targetAppId, targetPageId } = action;
     const texts = ZYVString();
@@ -42,7 +43,10 @@ export class OpenAppActionExecutor
     const name = `/${targetAppId}-${targetPageId}`;
     routes.registerRoutes(new Map([[name, this.services.startPageBuilder(targetAppId, targetPageId)]]));
     const route = routes.routeWithSetting({ name, arguments: params ?? undefined });
-    if (route) void this.services.navigator().push(route);
+    if (route) {
+      route.chainDepth = chainDepth + 1;
+      void this.services.navigator().push(route);
+    }
     const loaded = await loader.loadApp(targetAppId);
     if (!loaded.success || !loaded.data) return loaded;
     loader.initApp(loaded.data, params);

@@ -3,6 +3,7 @@ import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
 import { PageIdentity } from '../../variable/page-identity';
 import type { JsonMap } from '../../util/json-map';
+import { captureLog } from '../../model/log-capture';
 import { ActionFlowExecutor } from '../engine/action-flow-executor';
 import { createPageActionFunc, type BuildContext } from '../engine/page-action-func';
 import { constant, installActionEngines, node, testPage, variable } from '../engine/action-test-kit';
@@ -39,6 +40,12 @@ const app = () =>
             name: 'broken',
             type: 'flow',
             children: [assign('one', 1), node('bad', { type: 'Operator', operatorType: 'assign' })],
+          },
+          {
+            id: 'loop',
+            name: 'loop',
+            type: 'flow',
+            children: [node('again', { type: 'PageTrigger', targetPageId: 'other', targetFlowId: 'loop' })],
           },
         ],
       },
@@ -97,5 +104,21 @@ describe('PageTrigger', () => {
     await services.stack.closePage(new PageIdentity('a', 'other', 'o1'));
     const result = await trigger({ targetPageId: 'other', targetFlowId: 'ok' });
     expect([result.success, result.message]).toEqual([false, '未找到该界面']);
+  });
+
+  it('a flow that triggers itself stops at the bound of the chain: one log line, and every run of it fails', async () => {
+    installActionEngines([new OperatorActionExecutor(), new PageTriggerActionExecutor(services)]);
+    const log = captureLog();
+    try {
+      const result = await trigger({ targetPageId: 'other', targetFlowId: 'loop' });
+      // sixteen runs deep, the seventeenth does not start; its failure comes back up through every PageTrigger
+      expect([result.success, result.message]).toEqual([false, '流程嵌套超过16层，已停止:loop']);
+      expect(log.events.filter((event) => event.level === 'error').map((event) => event.message)).toEqual([
+        '流程嵌套超过16层，已停止:loop',
+      ]);
+    } finally {
+      log.stop();
+      installActionEngines([new OperatorActionExecutor()]);
+    }
   });
 });

@@ -26,6 +26,7 @@ export class PageTriggerActionExecutor
     context,
     action,
     indexStack,
+    chainDepth = 0,
   }: ActionHandleParams<PageTriggerActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     const targetPageId = action.targetPageId ?? '';
@@ -44,7 +45,14 @@ export class PageTriggerActionExecutor
 
     const trigger = ActionFlowTriggerEntity.fromJson({ id: 'default', actionFlowId: targetFlowId });
     return new Promise<BaseResult>((resolve) =>
-      actionFunc(context as BuildContext, [trigger], indexStack, (_flow, result) => resolve(result)),
+      actionFunc(
+        context as BuildContext,
+        [trigger],
+        indexStack,
+        (_flow, result) => resolve(result),
+        // the other run stands one deeper: a flow that triggers itself ends at the chain's bound
+        chainDepth + 1,
+      ),
     );
   }
 }

@@ -38,6 +38,7 @@ export class RemindActionExecutor
     action,
     adapter,
     indexStack,
+    chainDepth = 0,
   }: ActionHandleParams<RemindActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenDialog);
@@ -51,7 +52,8 @@ export class RemindActionExecutor
     if (action.useCustomPage) {
       const page = app.getPageOfId(action.targetPageId);
       if (!page) return BaseResult.fail(texts.pageNotFound);
-      show = (ui) => ui.showPageToast({ appId: app.id, page, width, height }, duration, gravity);
+      show = (ui) =>
+        ui.showPageToast({ appId: app.id, page, width, height, chainDepth: chainDepth + 1 }, duration, gravity);
     } else {
       const dark = isDark(context);
       const text = (value: ValueEntity | null) =>

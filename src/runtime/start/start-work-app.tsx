@@ -389,6 +389,7 @@ export class WorkerStartup {
         appId={appId}
         pageId={pageId}
         pageCode={pageCodeOfRoute(context.route.settings.arguments, argumentText)}
+        chainDepth={context.route.chainDepth}
       />
     );
   }

@@ -6,10 +6,10 @@ import { WorkerPage } from './worker-page';
 const px = (value: number | null) => (value === null ? undefined : `${value}px`);
 
 /** The worker page of a dialog or sheet, in a box of the action's size; without a page the box stays empty. */
-export function PageBox({ appId, page, pageCode, width, height }: PageBoxSpec) {
+export function PageBox({ appId, page, pageCode, width, height, chainDepth }: PageBoxSpec) {
   return (
     <Box sx={{ width: px(width), height: px(height), overflow: 'auto' }}>
-      {page && <WorkerPage appId={appId} page={page} pageCode={pageCode} />}
+      {page && <WorkerPage appId={appId} page={page} pageCode={pageCode} chainDepth={chainDepth} />}
     </Box>
   );
 }
@@ -54,10 +54,10 @@ export function PageDialog({ box, borderRadius }: { box: PageBoxSpec; borderRadi
 }
 
 /** A page shown as a toast, in a box of the action's size. */
-export function PageToast({ appId, page, width, height }: PageBoxSpec): ReactNode {
+export function PageToast({ appId, page, width, height, chainDepth }: PageBoxSpec): ReactNode {
   return (
     <Box sx={{ width: width ?? undefined, height: height ?? undefined }}>
-      {page && <WorkerPage appId={appId} page={page} />}
+      {page && <WorkerPage appId={appId} page={page} chainDepth={chainDepth} />}
     </Box>
   );
 }

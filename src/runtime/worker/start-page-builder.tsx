@@ -16,6 +16,8 @@ export function startPageBuilder(appId: string, pageId: string): PageBuilder {
       pageCode = pageCodeOfRoute(route.settings.arguments, argumentText);
       codes.set(route, pageCode);
     }
-    return <StartupWorkerPage appId={appId} pageId={pageId} pageCode={pageCode} />;
+    return (
+      <StartupWorkerPage appId={appId} pageId={pageId} pageCode={pageCode} chainDepth={route.chainDepth} />
+    );
   };
 }

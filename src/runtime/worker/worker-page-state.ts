@@ -60,6 +60,8 @@ export interface WorkerPageConfig {
   /** A route's page: looked up once its application has been initialised. */
   pageId?: string | null;
   pageCode?: string | null;
+  /** How deep in a chain of flows the page's own flows start: see `Route.chainDepth`; 0 unless told. */
+  chainDepth?: number;
 }
 
 /**
@@ -71,6 +73,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
   readonly appId: string | null;
   readonly pageId: string | null;
   readonly pageCode: string;
+  readonly chainDepth: number;
   page: PageEntity | null;
   executor: PageFlowExecutor | null = null;
   firstBuildDone = false;
@@ -86,6 +89,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
   ) {
     super();
     this.pageCode = config.pageCode ?? StringUtils.generateRandomString();
+    this.chainDepth = config.chainDepth ?? 0;
     this.appId = config.appId ?? null;
     this.page = config.page ?? null;
     this.pageId = config.pageId ?? null;
@@ -195,7 +199,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
     if (triggers.length === 0) return;
     logger.debug(`执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
-    for (const trigger of triggers) startPageFlow(this, trigger, null, null);
+    for (const trigger of triggers) startPageFlow(this, trigger, null, null, this.chainDepth);
   }
 
   flowOfId(id: string): ActionFlowEntity | null {

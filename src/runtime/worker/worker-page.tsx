@@ -120,6 +120,7 @@ interface WorkerPageProps {
   appId: string | null;
   page: PageEntity | null;
   pageCode?: string | null;
+  chainDepth?: number;
 }
 
 function GivenWorkerPage(props: WorkerPageProps) {
@@ -137,7 +138,12 @@ export function WorkerPage(props: WorkerPageProps) {
 }
 
 /** The page a route opens: it waits for its application to be initialised, then looks up its page. */
-export function StartupWorkerPage(props: { appId: string; pageId: string; pageCode: string }) {
+export function StartupWorkerPage(props: {
+  appId: string;
+  pageId: string;
+  pageCode: string;
+  chainDepth?: number;
+}) {
   const runtime = useWorkerRuntime();
   const state = usePageState(runtime, props);
   if (!state.app) {

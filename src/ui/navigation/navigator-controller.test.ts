@@ -26,9 +26,14 @@ describe('NavigatorController', () => {
     expect(navigator.pop('picked')).toBe(true);
     await expect(result).resolves.toBe('picked');
     expect(names(navigator)).toEqual(['/home']);
-    expect(states(navigator)).toEqual(['/home:entering', '/detail:exiting']);
+    expect(states(navigator)).toEqual(['/home:active', '/detail:exiting']);
     navigator.didFinishTransition(navigator.entries.get()[1]!.route);
-    expect(states(navigator)).toEqual(['/home:entering']);
+    expect(states(navigator)).toEqual(['/home:active']);
+  });
+
+  it('shows the first route at once; later ones enter', () => {
+    const { navigator } = navigatorWith('/home', '/detail');
+    expect(states(navigator)).toEqual(['/home:active', '/detail:entering']);
   });
 
   it('never pops the last route', () => {
@@ -56,9 +61,9 @@ describe('NavigatorController', () => {
       undefined,
       undefined,
     ]);
-    expect(states(navigator)).toEqual(['/home:entering', '/a:detached', '/b:detached', '/c:entering']);
+    expect(states(navigator)).toEqual(['/home:active', '/a:detached', '/b:detached', '/c:entering']);
     navigator.didFinishTransition(pushed);
-    expect(states(navigator)).toEqual(['/home:entering', '/c:active']);
+    expect(states(navigator)).toEqual(['/home:active', '/c:active']);
 
     void navigator.pushAndRemoveUntil(page('/d'), () => false);
     expect(names(navigator)).toEqual(['/d']);

@@ -55,8 +55,10 @@ export class NavigatorController {
     return this.#options.onGenerateRoute?.(settings) ?? this.#options.onUnknownRoute?.(settings) ?? null;
   }
 
+  /** The first route of an empty navigator is shown at once, as the platform's navigators show theirs. */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    this.#commit([...this.#entries, { route: route as Route, state: 'entering' }]);
+    const state = this.#entries.length === 0 ? 'active' : 'entering';
+    this.#commit([...this.#entries, { route: route as Route, state }]);
     return route.popped;
   }
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import { RouteContextProvider, RouteCoveredProvider } from './route-context';
@@ -33,6 +33,16 @@ export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }
   );
 
   const leaving = state === 'exiting' || state === 'detached';
+  // wherever the focus is (it reaches a new route only once it is in), Escape closes the dialog or sheet on top
+  const closesOnEscape = !route.opaque && route.barrierDismissible && isTop && !leaving;
+  useEffect(() => {
+    if (!closesOnEscape) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigator.pop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [closesOnEscape, navigator]);
   const layer: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -98,9 +108,6 @@ export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }
           role="dialog"
           aria-modal
           tabIndex={-1}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape' && route.barrierDismissible && isTop) navigator.pop();
-          }}
           style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined, outline: 'none' }}
         >
           {provided}

@@ -38,6 +38,11 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly popped: Promise<T | undefined>;
+  /**
+   * How many pages, each opened by a flow of the one before, led to this route (0 for one a person opened); the
+   * page it shows starts its own flows that deep, so a page whose onInit opens itself stops at the bound.
+   */
+  chainDepth = 0;
   #complete!: (result: T | undefined) => void;
   #completed = false;
 

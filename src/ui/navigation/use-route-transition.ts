@@ -4,7 +4,9 @@ import { BARRIER_FADE, coveredShift, ENTER_TRANSITIONS, exitTransition, play } f
 
 /**
  * Plays a route's way in or out on its body (and its barrier, for a dialog or sheet), then tells the navigator;
- * a swiped page leaves from where the swipe let go of it.
+ * a swiped page leaves from where the swipe let go of it. The keys go to an entering route once it is in: a focus
+ * at mount would force a layout of the whole new page inside the commit, which a page of huge texts pays for
+ * dearly (the frames of the transition lay it out anyway).
  */
 export function useRouteTransition(
   { route, state }: RouteEntry,
@@ -20,7 +22,6 @@ export function useRouteTransition(
     // keys go to the new route, and back to where they were when it leaves
     if (entering) {
       openedFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      body.current?.focus({ preventScroll: true });
     } else if (openedFrom.current?.isConnected) {
       openedFrom.current.focus({ preventScroll: true });
     }
@@ -35,14 +36,17 @@ export function useRouteTransition(
           { ...transition, keyframes: entering ? BARRIER_FADE : [...BARRIER_FADE].reverse() },
           !entering,
         );
-    if (!moving) {
+    const arrived = () => {
+      // unless a tap during the transition put the focus inside already
+      if (entering && !body.current?.contains(document.activeElement))
+        body.current?.focus({ preventScroll: true });
       navigator.didFinishTransition(route);
+    };
+    if (!moving) {
+      arrived();
       return;
     }
-    moving.finished.then(
-      () => navigator.didFinishTransition(route),
-      () => {},
-    );
+    moving.finished.then(arrived, () => {});
     return () => {
       moving.cancel();
       fading?.cancel();
