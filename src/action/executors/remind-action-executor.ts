@@ -53,7 +53,11 @@ export class RemindActionExecutor
       const page = app.getPageOfId(action.targetPageId);
       if (!page) return BaseResult.fail(texts.pageNotFound);
       show = (ui) =>
-        ui.showPageToast({ appId: app.id, page, width, height, chainDepth: chainDepth + 1 }, duration, gravity);
+        ui.showPageToast(
+          { appId: app.id, page, width, height, chainDepth: chainDepth + 1 },
+          duration,
+          gravity,
+        );
     } else {
       const dark = isDark(context);
       const text = (value: ValueEntity | null) =>
