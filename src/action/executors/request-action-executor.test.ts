@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
+import { captureLog } from '../../model/log-capture';
 import { codeError } from '../../particle/base-exception';
 import { ServerErrorException } from '../../particle/http-request-exception';
 import type { JsonMap } from '../../util/json-map';
@@ -171,18 +172,38 @@ describe('Request: the answer into variables', () => {
     expect(action.responseBodyParameters?.[0].value?.variable).toBe('count');
   });
 
-  it('fails when fields are asked of a body that is no map; the body and headers are still written', async () => {
-    services.answer = async () => reply('plain text', { h: ['v'] });
-    const { result, page } = run({
-      businessId: 'biz',
-      responseBodyVariable: variable('whole'),
-      responseHeaderVariable: variable('headers'),
-      responseBodyParameters: [kv('count', variable('count'))],
-    });
-    const outcome = await result;
-    expect(outcome.success).toBe(false);
-    expect(outcome.message).toMatch(/Map/);
-    expect(page.data).toEqual({ whole: 'plain text', headers: { h: ['v'] } });
+  it('fails when fields are asked of a body that is no map, and logs why; the body and headers are still written', async () => {
+    const log = captureLog();
+    try {
+      services.answer = async () => reply('plain text', { h: ['v'] });
+      const { result, page } = run({
+        businessId: 'biz',
+        responseBodyVariable: variable('whole'),
+        responseHeaderVariable: variable('headers'),
+        responseBodyParameters: [kv('count', variable('count'))],
+      });
+      const outcome = await result;
+      expect([outcome.success, outcome.message]).toEqual([false, '返回数据不是Map，无法取字段: string']);
+      expect(page.data).toEqual({ whole: 'plain text', headers: { h: ['v'] } });
+      for (const [body, kind] of [
+        [[1, 2], '列表'],
+        [null, '空'],
+      ] as const) {
+        services.answer = async () => reply(body);
+        const fieldsOnly = run({
+          businessId: 'biz',
+          responseBodyParameters: [kv('count', variable('count'))],
+        });
+        expect((await fieldsOnly.result).message).toBe(`返回数据不是Map，无法取字段: ${kind}`);
+      }
+      expect(log.events.filter((event) => event.level === 'error').map((event) => event.message)).toEqual([
+        '请求返回数据写入失败:返回数据不是Map，无法取字段: string',
+        '请求返回数据写入失败:返回数据不是Map，无法取字段: 列表',
+        '请求返回数据写入失败:返回数据不是Map，无法取字段: 空',
+      ]);
+    } finally {
+      log.stop();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { errorText } from '../../particle/particle-protocol';
 import { RequestMethodTypeEnum as HttpMethod } from '../../model/api-config-model';
 import type { NetworkResponseModel } from '../../model/network-response-model';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
+import { logger } from '../../util/logger';
 import { StructConvertor } from '../../util/struct-convertor';
 import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
 import type { DataAdapter } from '../../variable/data-adapter';
@@ -112,10 +113,16 @@ function fillFieldPaths(fields: readonly KeyValueEntity[], indexStack: IndexStac
   }
 }
 
-/** One write of the body's chosen fields; a body that is no map fails with the reason. */
+/** What a body that is no map is, for the failure that says so. */
+function bodyKind(data: unknown): string {
+  if (data === null || data === undefined) return '空';
+  return Array.isArray(data) ? '列表' : typeof data;
+}
+
+/** One write of the body's chosen fields; a body that is no map fails with the reason, and the log says so. */
 function writeFields(fields: readonly KeyValueEntity[], data: unknown, adapter: DataAdapter): BaseResult {
   try {
-    if (!isJsonMap(data)) throw new TypeError(`返回数据不是Map: ${typeof data}`);
+    if (!isJsonMap(data)) throw new TypeError(`返回数据不是Map，无法取字段: ${bodyKind(data)}`);
     const values = new Map<string, unknown>();
     for (const field of fields) {
       const key = field.key;
@@ -126,6 +133,7 @@ function writeFields(fields: readonly KeyValueEntity[], data: unknown, adapter: 
     adapter.setVariableValue(values);
     return BaseResult.success();
   } catch (error) {
+    logger.error(`请求返回数据写入失败:${errorText(error)}`);
     return BaseResult.fail(errorText(error));
   }
 }

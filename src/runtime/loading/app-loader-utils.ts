@@ -70,7 +70,14 @@ export class AppLoaderUtils {
     return `appVersion_${flagText(this.#o.http.isDebug)}_${appId}`;
   }
 
+  /** The application, cached or downloaded; a failure is also told to the pages that wait for it. */
   async loadApp(appId: string): Promise<BaseResult<AppEntity>> {
+    const result = await this.#loadApp(appId);
+    if (!result.success) this.#o.states.reportLoadFailure(appId, `获取应用失败，${result.message ?? ''}`);
+    return result;
+  }
+
+  async #loadApp(appId: string): Promise<BaseResult<AppEntity>> {
     logger.debug(`loadApp 开始获取应用:${appId}`);
     this.#o.states.callAppStateListener(appId, AppRunningStateEnum.init);
     const record = await this.#o.storage.getValue('text', this.versionKey(appId));

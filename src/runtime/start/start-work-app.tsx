@@ -345,6 +345,9 @@ export class WorkerStartup {
     initial.user = userData;
     this.loader.initApp(app, isJsonMap(initial) ? initial : {});
     const route = `/${app.id}-${app.startupPageId}`;
+    // without a page to start on, the start route still opens a page: one that says what is missing
+    if (!this.routes.routes.has(route))
+      this.routes.registerRoutes(new Map([[route, this.#pageRoute(app.id ?? '', app.startupPageId ?? '')]]));
     this.startApplication(route, themeData('dark', app.theme), themeData('light', app.theme), app.themeMode);
   }
 

@@ -79,6 +79,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
   firstBuildDone = false;
   readonly pageActionFunc: PageActionFunc;
   #appStateListener: AppStateListener | null = null;
+  #stopHearingFailures: (() => void) | null = null;
   #disposed = false;
 
   constructor(
@@ -151,11 +152,19 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
       }, 0);
     };
     this.services.states.registerAppStateListener(appId, this.#appStateListener);
+    this.#stopHearingFailures = this.services.states.onLoadFailure(appId, () => {
+      if (!this.#disposed) this.rebuild();
+    });
     const last = this.services.states.lastState(appId);
     if (last === AppRunningStateEnum.didInitAndWillAppear || last === AppRunningStateEnum.didAppear) {
       this.#initFirstPage();
       this.initActionFlowExecutor();
     }
+  }
+
+  /** Why a route's page has no application to show: its load failed; null while it loads or once it runs. */
+  get loadFailure(): string | null {
+    return this.app ? null : this.services.states.loadFailure(this.appId ?? '');
   }
 
   /** True when the page can render: its application runs and it has a page with a root view. */
@@ -220,6 +229,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     logger.debug(`页面：${this.page?.name} 关闭`);
     const { states, viewMethods, data, pageActionFuncMap } = this.services;
     if (this.#appStateListener) states.unregisterAppStateListener(this.appId ?? '', this.#appStateListener);
+    this.#stopHearingFailures?.();
     const pageId = this.page?.id ?? null;
     if (pageId !== null && pageActionFuncMap.get(pageId) === this.pageActionFunc) {
       pageActionFuncMap.delete(pageId);

@@ -6,6 +6,7 @@ import { pageRefreshId } from '../../variable/page-identity';
 import { useRefreshVersion } from '../../ui/use-refresh-version';
 import { useRouteCovered } from '../../ui/navigation/route-context';
 import { ViewErrorBoundary } from './error-widget';
+import { PAGE_PROBLEM_TEXTS, PageProblem, PageWaiting } from './page-problem';
 import type { ViewEntity } from '../../view/view-entity';
 import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';
 import type { BuildContext } from './page-view-types';
@@ -96,7 +97,10 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
     if (renderable) state.willBuild(context);
   });
   useVisibility(state, element, renderable);
-  if (!renderable) return null;
+  if (!renderable) {
+    const page = state.page;
+    return page ? <PageProblem text={PAGE_PROBLEM_TEXTS.noView(page.name || (page.id ?? ''))} /> : null;
+  }
   return (
     <div
       ref={element}
@@ -146,13 +150,26 @@ export function StartupWorkerPage(props: {
 }) {
   const runtime = useWorkerRuntime();
   const state = usePageState(runtime, props);
-  if (!state.app) {
+  const app = state.app;
+  if (!app) {
     logger.error(`StartupWorkerPageState build app null ${props.appId}`);
-    return null;
+    // a page opened before its application is loaded waits for it, and says so when the load fails
+    const failure = state.loadFailure;
+    return failure === null ? <PageWaiting /> : <PageProblem text={failure} />;
   }
   if (!state.page) {
     logger.error(`StartupWorkerPageState build page null ${props.pageId}`);
-    return null;
+    const name = app.name || (app.id ?? '');
+    const pages = app.pageList ?? [];
+    return (
+      <PageProblem
+        text={
+          pages.length === 0
+            ? PAGE_PROBLEM_TEXTS.noPages(name)
+            : PAGE_PROBLEM_TEXTS.noPage(name, props.pageId)
+        }
+      />
+    );
   }
   return <WorkerPageBody state={state} runtime={runtime} />;
 }
