@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { jsonSyntaxError } from './json-syntax-error';
 
@@ -40,6 +40,20 @@ export interface AppDefinitionsOptions {
 
 const BOM = '\uFEFF';
 
+/** One file as last read: its stamp (a change of content changes it), its text and what the text gave. */
+interface ReadFile {
+  stamp: string;
+  text: string;
+  /** The served application, or why the file is none. */
+  read: PublishedApp | { message: string; version: string };
+}
+
+/** Time, size and inode of a file: what changes when its content does; null when it is gone. */
+function stampOf(path: string): string | null {
+  const stat = statSync(path, { throwIfNoEntry: false, bigint: true });
+  return stat?.isFile() ? `${stat.mtimeNs}:${stat.ctimeNs}:${stat.size}:${stat.ino}` : null;
+}
+
 /**
  * The published version: the file's own "version" (or "0"), "+", and the first 12 hex digits of the file's
  * SHA-256. Any edit of a file in the folder publishes a new version, so a cached copy never hides it.
@@ -69,8 +83,8 @@ function parseDefinition(file: string, text: string): Record<string, unknown> | 
 }
 
 /**
- * The definitions of a folder of *.json files, read afresh on every call so a dropped-in or edited file shows at
- * once. An application is known by its "id", or by its file name when it has none. A file that is no JSON object
+ * The definitions of a folder of *.json files. The folder is listed on every call, so a dropped-in or edited file
+ * shows at once; a file is read and parsed once, and again only when it changes. An application is known by its "id", or by its file name when it has none. A file that is no JSON object
  * answers for its name and for the id it last had with its error; of two files holding one id, the one named after
  * it (else the first by name) is served and the other is not, and the log says so.
  */
@@ -80,6 +94,7 @@ export class AppDefinitions {
   readonly #lastIds = new Map<string, string>();
   /** The problem last logged for each file, so a file read on every request is reported once per text. */
   readonly #reported = new Map<string, string>();
+  readonly #files = new Map<string, ReadFile>();
 
   constructor(
     readonly dir: string,
@@ -99,27 +114,16 @@ export class AppDefinitions {
     const problems: DefinitionProblem[] = [];
     const byId = new Map<string, PublishedApp>();
     for (const file of names.sort()) {
-      let text: string;
-      try {
-        text = readFileSync(join(this.dir, file), 'utf8');
-      } catch {
-        // gone between listing and reading
-        continue;
-      }
-      const parsed = parseDefinition(file, text);
-      if (typeof parsed === 'string') {
+      const read = this.#read(file)?.read;
+      // gone between listing and reading
+      if (!read) continue;
+      if (!('id' in read)) {
         const last = this.#lastIds.get(file);
         const answersFor = [...new Set([stemOf(file), ...(last === undefined ? [] : [last])])];
-        problems.push({
-          kind: 'broken',
-          file,
-          answersFor,
-          version: publishedVersion(text, null),
-          message: parsed,
-        });
+        problems.push({ kind: 'broken', file, answersFor, version: read.version, message: read.message });
         continue;
       }
-      const app = publishedApp(file, text, parsed);
+      const app = read;
       this.#lastIds.set(file, app.id);
       const holder = byId.get(app.id);
       if (!holder) {
@@ -172,11 +176,31 @@ export class AppDefinitions {
   }
 
   #textOf(file: string): string | null {
+    return this.#read(file)?.text ?? null;
+  }
+
+  /** The file as last read, read again only when its stamp changed; null when it cannot be read. */
+  #read(file: string): ReadFile | null {
+    const path = join(this.dir, file);
+    let stamp: string | null;
+    let text: string;
     try {
-      return readFileSync(join(this.dir, file), 'utf8');
+      stamp = stampOf(path);
+      if (stamp === null) return null;
+      const known = this.#files.get(file);
+      if (known?.stamp === stamp) return known;
+      text = readFileSync(path, 'utf8');
     } catch {
       return null;
     }
+    const parsed = parseDefinition(file, text);
+    const read =
+      typeof parsed === 'string'
+        ? { message: parsed, version: publishedVersion(text, null) }
+        : publishedApp(file, text, parsed);
+    const entry = { stamp, text, read };
+    this.#files.set(file, entry);
+    return entry;
   }
 
   #report(names: string[], problems: DefinitionProblem[]): void {
@@ -188,6 +212,7 @@ export class AppDefinitions {
     }
     for (const file of [...this.#reported.keys()]) if (!now.has(file)) this.#reported.delete(file);
     for (const file of [...this.#lastIds.keys()]) if (!names.includes(file)) this.#lastIds.delete(file);
+    for (const file of [...this.#files.keys()]) if (!names.includes(file)) this.#files.delete(file);
   }
 }
 

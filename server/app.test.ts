@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -124,6 +124,25 @@ describe('stand-in server', () => {
     expect(logged).toHaveLength(3);
   });
 
+  it('reads a definition once, and again only when its file changes', () => {
+    const served = () => {
+      const found = app.definitions.find('a1');
+      return found && 'app' in found ? found.app : null;
+    };
+    const first = served();
+    expect(served()).toBe(first);
+    expect(app.definitions.scan().apps[0]).toBe(first);
+    // the same size, a later time: a designer's one-character edit
+    writeFileSync(
+      join(appsDir, 'one.json'),
+      JSON.stringify({ id: 'a1', name: 'Uno', version: '3', pageList: [] }),
+    );
+    const later = new Date(Date.now() + 5_000);
+    utimesSync(join(appsDir, 'one.json'), later, later);
+    expect(served()?.name).toBe('Uno');
+    expect(served()?.version).not.toBe(first?.version);
+  });
+
   it('tells which applications a changed file concerns', () => {
     app.definitions.scan();
     writeFileSync(join(appsDir, 'one.json'), JSON.stringify({ id: 'renamed' }));
@@ -165,6 +184,43 @@ describe('stand-in server', () => {
     });
     await app.inject({ method: 'DELETE', url: '/api/_test/requests' });
     expect(app.requestLog.entries).toEqual([]);
+  });
+
+  it('answers the Authorization header and a captcha masked over HTTP, and keeps them as sent in process', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/sso/sso/login-with-phonecode',
+      headers: { authorization: 'raw-token' },
+      payload: { mobile: '13800000000', captcha: '123456' },
+    });
+    const [answered] = (await app.inject({ url: '/api/_test/requests' })).json();
+    expect([answered.headers.authorization, answered.body.captcha]).toEqual(['***', '***']);
+    const [kept] = app.requestLog.entries;
+    expect([kept.headers.authorization, (kept.body as { captcha: string }).captcha]).toEqual([
+      'raw-token',
+      '123456',
+    ]);
+  });
+
+  it.each([
+    ['localhost:5800', 200],
+    ['127.0.0.1', 200],
+    ['[::1]:5800', 200],
+    ['LOCALHOST', 200],
+    ['evil.example:5800', 403],
+    ['127.0.0.1.evil.example', 403],
+  ])('answers the Host %j with %i, against a name rebound to this machine', async (host, status) => {
+    const reply = await app.inject({ url: '/api/health', headers: { host } });
+    expect(reply.statusCode).toBe(status);
+  });
+
+  it('accepts the host it was told to listen on', async () => {
+    const lan = await buildServer({ dataDir: temp(), appsDir, allowedHosts: ['192.168.1.5'] });
+    const ask = (host: string) => lan.inject({ url: '/api/health', headers: { host } });
+    expect([(await ask('192.168.1.5:5800')).statusCode, (await ask('192.168.1.6:5800')).statusCode]).toEqual([
+      200, 403,
+    ]);
+    await lan.close();
   });
 
   it('never keeps a password or code a request carried', async () => {

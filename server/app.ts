@@ -16,6 +16,11 @@ export interface ServerOptions {
   appsDir?: string;
   /** Browser origins allowed besides those on this machine (127.0.0.1, localhost, [::1]; any port). */
   allowedOrigins?: readonly string[];
+  /**
+   * Host names (or addresses) a request may name in its Host header besides the loopback ones: those the server
+   * listens on. Any other is refused, so a page of another site that rebinds its name to this machine reads nothing.
+   */
+  allowedHosts?: readonly string[];
   logger?: boolean;
   /** Where problems of the definitions folder are reported; the console's warnings unless told. */
   definitionLog?: (line: string) => void;
@@ -36,6 +41,16 @@ export const SSO_PREFIX = `${API_PREFIX}/sso`;
 const DEMO_APPS_DIR = fileURLToPath(new URL('../demo/apps', import.meta.url));
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+
+/** The name of a Host header without its port, brackets of an IPv6 address gone, lower case; '' when absent. */
+export function hostNameOf(header: string | undefined): string {
+  const host = (header ?? '').trim().toLowerCase();
+  if (host.startsWith('[')) return host.slice(1, host.indexOf(']') < 0 ? undefined : host.indexOf(']'));
+  const colon = host.indexOf(':');
+  // more than one colon: a bare IPv6 address, which carries no port
+  return colon >= 0 && host.indexOf(':', colon + 1) < 0 ? host.slice(0, colon) : host;
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -58,6 +73,11 @@ function servedApps(apps: AppDefinitions) {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  const hosts = new Set([...LOOPBACK_HOSTS, ...(options.allowedHosts ?? []).map((host) => hostNameOf(host))]);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hosts.has(hostNameOf(request.headers.host)))
+      return reply.code(403).type('text/plain; charset=utf-8').send('This host name is not served here.');
+  });
   const allowed = new Set(options.allowedOrigins ?? []);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),

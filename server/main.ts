@@ -1,5 +1,5 @@
 // Starts the stand-in services and the demo host page on one port.
-import { networkInterfaces } from 'node:os';
+import { hostname, networkInterfaces } from 'node:os';
 import { basename, dirname, resolve } from 'node:path';
 import middie from '@fastify/middie';
 import { createServer as createVite } from 'vite';
@@ -11,12 +11,21 @@ const port = Number(process.env.PORT ?? 5800);
 const host = process.env.HOST || '127.0.0.1';
 const dataDir = resolve(process.env.ORVIK_DATA_DIR ?? 'server/data');
 
-const app = await buildServer({ dataDir, logger: process.env.ORVIK_LOG === '1' });
+const app = await buildServer({
+  dataDir,
+  logger: process.env.ORVIK_LOG === '1',
+  allowedHosts: hostsServed(host),
+});
 await app.register(middie);
 const vite = await createVite({
   configFile: resolve('vite.config.ts'),
-  // the page's live-reload socket rides on this server's own port
-  server: { middlewareMode: true, ws: { server: app.server } },
+  server: {
+    // the page's live-reload socket rides on this server's own port
+    middlewareMode: true,
+    ws: { server: app.server },
+    // the services' SQLite files are never served as source (/@fs/…); Vite's own denials stay
+    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', `${dataDir}/**`] },
+  },
   appType: 'spa',
 });
 app.use((req, res, next) => {
@@ -53,6 +62,16 @@ try {
   process.exit(1);
 }
 for (const address of addressesOf(host)) console.log(`Orvik demo: open http://${address}:${port}/`);
+
+/** The names a request may give as its host: the one listened on, or every address of the machine for all of them. */
+function hostsServed(listening: string): string[] {
+  if (listening !== '0.0.0.0' && listening !== '::') return [listening];
+  const own = Object.values(networkInterfaces())
+    .flat()
+    .map((entry) => entry?.address)
+    .filter((address): address is string => address !== undefined);
+  return [...own, hostname(), `${hostname()}.local`];
+}
 
 /** What a person types for a listening address: the machine's IPv4 addresses when it listens on all of them. */
 function addressesOf(listening: string): string[] {

@@ -1,4 +1,5 @@
 import { mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -66,5 +67,20 @@ describe('sample business service', () => {
   it('answers a greeting by name', async () => {
     const reply = await app.inject({ url: `${PREFIX}/greeting?name=${encodeURIComponent('世界')}` });
     expect(reply.json()).toEqual({ greeting: '你好，世界' });
+  });
+
+  it('trickles a JSON list, answers a big map, and lets a silent request go when the server closes', async () => {
+    expect((await app.inject({ url: `${PREFIX}/trickle?chunks=3&everyMs=1` })).json()).toEqual([0, 1, 2]);
+    const big = (await app.inject({ url: `${PREFIX}/big?mb=2` })).json();
+    expect([big.size, big.text.length]).toEqual([2, 2 * 1024 * 1024]);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const silent = fetch(`http://127.0.0.1:${port}${PREFIX}/silent`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(() => received.some((request) => request.path === '/silent')).toBe(true);
+    await app.close();
+    await expect(silent).resolves.toBe('dropped');
   });
 });

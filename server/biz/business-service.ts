@@ -1,6 +1,7 @@
 // The sample business service that applications declare in their businessList: it answers what Request actions
 // send and records every request it receives, for tests to read.
 import type Database from 'better-sqlite3';
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface ReceivedRequest {
@@ -56,6 +57,12 @@ const asRecord = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
+/** A whole number from a query text, within [min, max]; `fallback` when it is none. */
+function queryInt(request: FastifyRequest, name: string, fallback: number, min: number, max: number): number {
+  const raw = Number(asRecord(request.query)[name]);
+  return Number.isInteger(raw) ? Math.min(max, Math.max(min, raw)) : fallback;
+}
+
 /** An integer step from a body field or query text; anything else counts 1. */
 function stepOf(request: FastifyRequest): number {
   const raw = asRecord(request.body).step ?? asRecord(request.query).step;
@@ -69,6 +76,10 @@ function stepOf(request: FastifyRequest): number {
  * - GET /greeting?name=…: {"greeting": "你好，" + name};
  * - POST /counter/:name/increment (body or query "step", default 1) and GET /counter/:name: {"name", "count"};
  * - GET|POST /status/:code: answers that status with {"message"}, for failure paths;
+ * - GET|POST /silent: takes the request and never answers (until the server closes), for time-outs;
+ * - GET /trickle?chunks=…&everyMs=…: a JSON list of the numbers 0…chunks-1, one item sent every everyMs ms
+ *   (default 20 items, 100 ms apart), for a transfer that takes long but keeps moving;
+ * - GET /big?mb=…: a JSON map of about that many megabytes (default 30, at most 64): "size", "token", "text";
  * - GET /_received, DELETE /_received: the recorded requests (the record routes themselves are not recorded).
  * Returns the record, for tests in the same process.
  */
@@ -132,6 +143,42 @@ export async function registerBusinessService(
       };
       scope.get('/status/:code', status);
       scope.post('/status/:code', status);
+
+      const silent = new Set<FastifyReply>();
+      const hang = async (request: FastifyRequest, reply: FastifyReply) => {
+        reply.hijack();
+        silent.add(reply);
+        request.raw.on('close', () => silent.delete(reply));
+      };
+      scope.get('/silent', hang);
+      scope.post('/silent', hang);
+      // otherwise closing would wait for them for good
+      scope.addHook('preClose', async () => {
+        for (const reply of silent) reply.raw.destroy();
+      });
+
+      scope.get('/trickle', async (request, reply) => {
+        const chunks = queryInt(request, 'chunks', 20, 1, 1000);
+        const everyMs = queryInt(request, 'everyMs', 100, 1, 10_000);
+        const body = new PassThrough();
+        let sent = 0;
+        const timer = setInterval(() => {
+          body.write(`${sent === 0 ? '[' : ','}${sent}`);
+          if (++sent < chunks) return;
+          clearInterval(timer);
+          body.end(']');
+        }, everyMs);
+        request.raw.on('close', () => clearInterval(timer));
+        return reply.type('application/json').send(body);
+      });
+
+      scope.get('/big', async (request, reply) => {
+        const mb = queryInt(request, 'mb', 30, 1, 64);
+        const text = 'x'.repeat(mb * 1024 * 1024);
+        return reply
+          .type('application/json')
+          .send(`{"size":${mb},"token":"big-reply-token","text":"${text}"}`);
+      });
       scope.get('/_received', async () => received);
       scope.delete('/_received', async () => {
         received.length = 0;
