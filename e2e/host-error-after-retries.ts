@@ -5,15 +5,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * so the page's fake clock (installed before the page loaded) is run on a second at a time until it shows.
  */
 export async function hostErrorAfterRetries(page: Page): Promise<Locator> {
-  const error = page.getByTestId('demo-host-error');
+  return shownAfterRetries(page, page.getByTestId('demo-host-error'));
+}
+
+/** What says why once the loader has given up, the page's fake clock run on a second at a time meanwhile. */
+export async function shownAfterRetries(page: Page, said: Locator): Promise<Locator> {
   await expect
     .poll(
       async () => {
         await page.clock.runFor(1_000);
-        return error.count();
+        return said.count();
       },
       { timeout: 25_000, intervals: [100] },
     )
     .toBe(1);
-  return error;
+  return said;
 }

@@ -316,14 +316,20 @@ test("a saved sign-on token restores the user and starts the user's application"
   const token: string = signOn.data.accessToken;
   // where the web key-value storage keeps "ssoToken"
   await page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.ssoToken', saved), token);
+  // the raw token is compared here, as the browser sent it: the server's log answers it masked
+  const asked = page.waitForRequest(
+    (sent) => sent.url().endsWith('/api/app-service/sso/getUserInfo') && sent.method() !== 'OPTIONS',
+  );
   await page.goto('/?login=1&app=nobody');
   // the user's record names the application, not the host's configuration
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
+  expect((await (await asked).allHeaders()).authorization).toBe(token);
   const log: { url: string; headers: Record<string, string> }[] = await (
     await request.get('/api/_test/requests')
   ).json();
-  const asked = log.filter((entry) => entry.url === '/api/app-service/sso/getUserInfo');
-  expect(asked.some((entry) => entry.headers.authorization === token)).toBe(true);
+  const logged = log.filter((entry) => entry.url === '/api/app-service/sso/getUserInfo');
+  expect(logged.length).toBeGreaterThan(0);
+  expect(logged.every((entry) => entry.headers.authorization === '***')).toBe(true);
 });
 
 test('a page in a dialog without a width is as wide as a dialog, its content inside; its back button closes it', async ({

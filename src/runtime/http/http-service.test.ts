@@ -215,25 +215,37 @@ describe('HttpService', () => {
     expect(first['content-type']).toBe('application/json;charset=UTF-8');
   });
 
-  it('ends an endpoint call that gets no reply within 240 s with a receive time-out', async () => {
+  it.each([
+    [
+      'an endpoint call',
+      (http: HttpService) =>
+        http.requestWithApiConfig(
+          new ApiConfigModel(
+            () => `${echo.url}/slow`,
+            RequestMethodTypeEnum.get,
+            RequestContentTypeEnum.jsonContentType,
+            new DefaultApiParamsConverter(),
+          ),
+          null,
+        ),
+    ],
+    [
+      'a free request',
+      (http: HttpService) =>
+        http.request(RequestMethodTypeEnum.get, `${echo.url}/slow`, {}, { fromRequestAction: true }),
+    ],
+  ])('ends %s whose server says nothing for 240 s with a receive time-out', async (_, send) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const slow = new ApiConfigModel(
-        () => `${echo.url}/slow`,
-        RequestMethodTypeEnum.get,
-        RequestContentTypeEnum.jsonContentType,
-        new DefaultApiParamsConverter(),
-      );
-      const outcome = service.requestWithApiConfig(slow, null).catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(239_000);
+      const outcome = send(service).catch((e: unknown) => e);
       let settled = false;
       void outcome.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(239_000);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1_000);
       const error = await outcome;
       expect(error).toBeInstanceOf(ServerErrorException);
-      expect((error as Error).message).toContain('接收超时');
+      expect((error as ServerErrorException).failure).toBe('接收超时;timeout of 240000ms exceeded');
     } finally {
       vi.useRealTimers();
     }
@@ -251,25 +263,6 @@ describe('HttpService', () => {
     expect(String((configs[0] as { headers: { get(n: string): unknown } }).headers.get('Content-Type'))).toBe(
       'application/json;charset=UTF-8',
     );
-  });
-
-  it('ends a free request whose server says nothing for 240 s with a receive time-out', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const outcome = service
-        .request(RequestMethodTypeEnum.get, `${echo.url}/slow`, {}, { fromRequestAction: true })
-        .catch((e: unknown) => e);
-      let settled = false;
-      void outcome.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(239_000);
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1_000);
-      const error = await outcome;
-      expect(error).toBeInstanceOf(ServerErrorException);
-      expect((error as ServerErrorException).failure).toBe('接收超时;timeout of 240000ms exceeded');
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('never cuts a transfer that keeps moving: the receive time-out counts only silence', async () => {

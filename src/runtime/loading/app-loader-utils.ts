@@ -72,8 +72,16 @@ export class AppLoaderUtils {
 
   /** The application, cached or downloaded; a failure is also told to the pages that wait for it. */
   async loadApp(appId: string): Promise<BaseResult<AppEntity>> {
-    const result = await this.#loadApp(appId);
-    if (!result.success) this.#o.states.reportLoadFailure(appId, `获取应用失败，${result.message ?? ''}`);
+    const failed = (message: string) => this.#o.states.reportLoadFailure(appId, `获取应用失败，${message}`);
+    let result: BaseResult<AppEntity>;
+    try {
+      result = await this.#loadApp(appId);
+    } catch (error) {
+      // a definition that cannot decode is thrown to the caller; the waiting pages hear of it all the same
+      failed(errorText(error));
+      throw error;
+    }
+    if (!result.success) failed(result.message ?? '');
     return result;
   }
 
