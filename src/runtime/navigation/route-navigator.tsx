@@ -1,8 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
+import { flyHeroes } from '../../ui/hero-flight';
 import { useRx } from '../../ui/use-rx';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
+import type { Route } from './route';
 import { RouteContextProvider, RouteCoveredProvider } from './route-context';
 import { BARRIER_FADE, coveredShift, ENTER_TRANSITIONS, exitTransition, play } from './route-transitions';
 
@@ -14,7 +17,8 @@ const EDGE_WIDTH = 24;
  * covers stays mounted but hidden; dialogs and sheets let the page below show through their barrier.
  */
 export function RouteNavigator({ navigator }: { navigator: NavigatorController }) {
-  const entries = useRx(navigator.entries);
+  const layers = useRef(new Map<Route, HTMLElement>()).current;
+  const entries = useShownEntries(navigator, layers);
   const coverAt = entries.findLastIndex((entry) => entry.state === 'active' && entry.route.opaque);
   const topAt = entries.findLastIndex((entry) => entry.state === 'active' || entry.state === 'entering');
   return (
@@ -22,6 +26,7 @@ export function RouteNavigator({ navigator }: { navigator: NavigatorController }
       {entries.map((entry, at) => (
         <RouteLayer
           key={entry.route.id}
+          layers={layers}
           entry={entry}
           navigator={navigator}
           hidden={at < coverAt}
@@ -33,12 +38,57 @@ export function RouteNavigator({ navigator }: { navigator: NavigatorController }
   );
 }
 
+const topOf = (entries: readonly RouteEntry[]): Route | null =>
+  entries.findLast((entry) => entry.state === 'active' || entry.state === 'entering')?.route ?? null;
+
+/**
+ * The entries to draw. A change of the top route that heroes can fly across waits until the browser has taken
+ * the heroes' places on the page being left; any other change is drawn at once.
+ */
+function useShownEntries(navigator: NavigatorController, layers: Map<Route, HTMLElement>) {
+  const latest = useRx(navigator.entries);
+  const [shown, setShown] = useState(latest);
+  const wanted = useRef(latest);
+  const flying = useRef(false);
+  useLayoutEffect(() => {
+    wanted.current = latest;
+  });
+  useLayoutEffect(() => {
+    if (latest === shown || flying.current) return;
+    const from = topOf(shown);
+    const to = topOf(latest);
+    const flies =
+      from !== null &&
+      to !== null &&
+      from !== to &&
+      flyHeroes({
+        from: layers.get(from) ?? null,
+        // the flight keeps time with the page that moves: the one coming in, else the one going out
+        ...timingOf(shown.some((e) => e.route === to) ? exitTransition(from.kind) : ENTER_TRANSITIONS[to.kind]),
+        update: () => {
+          flying.current = false;
+          const next = wanted.current;
+          flushSync(() => setShown(next));
+          const top = topOf(next);
+          return (top && layers.get(top)) ?? null;
+        },
+      });
+    if (flies) flying.current = true;
+    else setShown(latest);
+  }, [latest, shown, layers]);
+  return shown;
+}
+
+const timingOf = ({ duration, easing }: { duration: number; easing: string }) => ({ duration, easing });
+
 /** An iOS-style page on its way in or on the stack pushes the page below a little aside. */
 function slidesOver(above: RouteEntry | undefined): boolean {
   return above?.route.kind === 'cupertino' && (above.state === 'entering' || above.state === 'active');
 }
 
 interface RouteLayerProps {
+  /** Where each route's layer element is found while it is drawn. */
+  layers: Map<Route, HTMLElement>;
   entry: RouteEntry;
   navigator: NavigatorController;
   hidden: boolean;
@@ -46,7 +96,7 @@ interface RouteLayerProps {
   underSlidingPage: boolean;
 }
 
-function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
+function RouteLayer({ layers, entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
   const { route, state } = entry;
   const theme = useTheme();
   const body = useRef<HTMLDivElement>(null);
@@ -147,9 +197,14 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
     </RouteContextProvider.Provider>
   );
 
+  const layerRef = (element: HTMLDivElement | null) => {
+    if (element) layers.set(route, element);
+    else layers.delete(route);
+  };
+
   if (route.opaque) {
     return (
-      <div {...common} style={layer}>
+      <div ref={layerRef} {...common} style={layer}>
         <div
           ref={body}
           {...swipe()}
@@ -170,7 +225,7 @@ function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: Route
   }
   const sheet = route.kind === 'sheet';
   return (
-    <div {...common} role="presentation" style={layer}>
+    <div ref={layerRef} {...common} role="presentation" style={layer}>
       <div
         ref={barrier}
         data-testid="route-barrier"

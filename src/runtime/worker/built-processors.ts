@@ -9,6 +9,7 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
@@ -25,6 +26,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...(animateViewProcessors() as PageViewProcessor[]),
   ];
 }
 
