@@ -41,6 +41,7 @@ const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
  */
 export class AnimationController {
   #duration = 0;
+  #loggedDuration: number | null = null;
   #value = 0;
   #status: AnimationStatus = 'dismissed';
   #run: Run | null = null;
@@ -60,10 +61,19 @@ export class AnimationController {
     return this.#duration;
   }
 
-  /** Milliseconds of a run over the whole range; 0 or below is logged and makes runs end at once. */
+  /** Milliseconds of a run over the whole range; 0 or below makes runs end at once, with a log line. */
   set duration(ms: number) {
-    if (!(ms > 0) && ms !== this.#duration) logger.warning(`动画时长 ${ms} 不是正数，动画直接结束`);
     this.#duration = ms;
+  }
+
+  /** Whether runs take time; a duration that does not is logged once. */
+  #timed(): boolean {
+    if (this.#duration > 0) return true;
+    if (!Object.is(this.#loggedDuration, this.#duration)) {
+      this.#loggedDuration = this.#duration;
+      logger.warning(`动画时长 ${this.#duration} 不是正数，动画直接结束`);
+    }
+    return false;
   }
 
   get value(): number {
@@ -125,7 +135,7 @@ export class AnimationController {
       const up = !reverse || run % 2 === 0;
       return { value: up ? within : 1 - within, up };
     };
-    if (!(this.#duration > 0)) {
+    if (!this.#timed()) {
       if (end !== Infinity) this.#set(at(end).value);
       return this.#setStatus(this.#value >= 1 ? 'completed' : 'dismissed');
     }
@@ -157,8 +167,8 @@ export class AnimationController {
     this.stop();
     if (from !== null && from !== undefined && Number.isFinite(from)) this.#set(clamp01(from));
     const start = this.#value;
-    const span = Math.abs(target - start) * this.#duration;
     const settled: AnimationStatus = target === 1 ? 'completed' : 'dismissed';
+    const span = start === target || !this.#timed() ? 0 : Math.abs(target - start) * this.#duration;
     if (!(span > 0)) {
       this.#set(target);
       return this.#setStatus(settled);
