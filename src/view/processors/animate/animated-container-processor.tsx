@@ -6,7 +6,7 @@ import { AnimatedContainerEntity } from '../../entities/animated-container-entit
 import { EdgeStyle, edgeInsetsToCss, type EdgeInsets } from '../../styles/edge-style';
 import { alignmentTracks, dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildFirstChild, doubleOf, stringOf } from '../view-build-helpers';
 import { lerpNumber, type Tween } from './implicit-animation';
