@@ -88,6 +88,48 @@ export interface HeroFlight {
   readonly easing: string;
 }
 
+/**
+ * Where an element comes to rest once the animations of it and of its ancestors inside `scope` (the page's way
+ * in) have ended: they are moved to their end for the measurement and put back, all before the next frame.
+ */
+function restingRect(element: HTMLElement, scope: Element): DOMRect {
+  const moved: [Animation, CSSNumberish | null][] = [];
+  for (let el: Element | null = element; el && scope.contains(el); el = el.parentElement) {
+    if (typeof el.getAnimations !== 'function') break;
+    for (const animation of el.getAnimations()) {
+      const end = animation.effect?.getComputedTiming().endTime;
+      if (typeof end !== 'number' || !Number.isFinite(end)) continue;
+      moved.push([animation, animation.currentTime]);
+      animation.currentTime = end;
+    }
+  }
+  const rect = element.getBoundingClientRect();
+  for (const [animation, time] of moved) animation.currentTime = time;
+  return rect;
+}
+
+/**
+ * The browser takes a hero's new place as the page shows it when the flight starts, part of the way in; each
+ * flight is sent on to where its hero comes to rest instead.
+ */
+function landAt(landings: ReadonlyMap<string, DOMRect>): void {
+  if (landings.size === 0 || typeof KeyframeEffect === 'undefined') return;
+  for (const animation of document.getAnimations()) {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect)) continue;
+    const target = /^::view-transition-group\((.+)\)$/.exec(effect.pseudoElement ?? '')?.[1];
+    const rect = target && landings.get(target);
+    if (!rect) continue;
+    const frames = effect.getKeyframes();
+    const last = frames[frames.length - 1];
+    if (!last) continue;
+    last.transform = `matrix(1, 0, 0, 1, ${rect.left}, ${rect.top})`;
+    last.width = `${rect.width}px`;
+    last.height = `${rect.height}px`;
+    effect.setKeyframes(frames);
+  }
+}
+
 let flying: ViewTransition | null = null;
 /** Every element a flight under way has named; cleared when the last flight ends. */
 const named = new Set<HTMLElement>();
@@ -117,18 +159,19 @@ export function flyHeroes({ from, update, duration, easing }: HeroFlight): boole
   for (const element of named) name(element, '');
   for (const [tagName, element] of leaving) name(element, tagName);
   let transition: ViewTransition | null = null;
+  const landings = new Map<string, DOMRect>();
   const changePages = () => {
     for (const element of leaving.values()) name(element, '');
-    const arriving = heroesIn(update());
-    let pairs = 0;
-    for (const [tagName, element] of arriving ?? []) {
+    const to = update();
+    for (const [tagName, element] of heroesIn(to) ?? []) {
       if (!leaving.has(tagName)) continue;
       name(element, tagName);
-      pairs++;
+      landings.set(tagName, restingRect(element, to!));
     }
-    if (pairs === 0) transition?.skipTransition();
+    if (landings.size === 0) transition?.skipTransition();
   };
   transition = document.startViewTransition(changePages);
+  void transition.ready.then(() => landAt(landings), () => {});
   const mine = (flying = transition);
   void mine.finished
     .catch(() => {})

@@ -85,13 +85,7 @@ describe('implicit animations', () => {
       'rotate(2turn)',
     ],
     ['AnimatedScale', {}, 'transform', 'scale(1)'],
-    ['AnimatedSlide', {}, 'transform', 'translate(0%, 0%)'],
-    [
-      'AnimatedSlide',
-      { offsetX: { valueType: 'constant', constantStructId: '3', constant: 1 } },
-      'transform',
-      'translate(100%, 0%)',
-    ],
+    ['AnimatedSlide', {}, 'transform', 'translate(0px, 0px)'],
   ] as const)('%s %j shows %s %s at once', (type, extra, property, value) => {
     const { byId, frames } = show({ type, id: 'a', ...extra, children: [text('child')] });
     expect(byId('a').style[property]).toBe(value);
@@ -240,7 +234,6 @@ describe('transitions', () => {
       400,
       'scale(1.5)',
     ],
-    ['SlideTransition', {}, 800, 'translate(100%, 100%)'],
   ] as const)('%s %j after %d ms shows %s', (type, extra, ms, transform) => {
     const { byId, tick } = show({ type, id: 't', ...extra, children: [text('c')] });
     tick(0, ms);

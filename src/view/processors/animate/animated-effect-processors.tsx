@@ -11,6 +11,7 @@ import { origin } from '../transform-processors';
 import { buildFirstChild, doubleOf } from '../view-build-helpers';
 import { recordTween, type Tween } from './implicit-animation';
 import { ImplicitEffect, type ImplicitView } from './implicit-effect';
+import { translateByChild } from './translate-by-child';
 
 const BOX: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
@@ -98,7 +99,5 @@ export const animatedSlideProcessor = effectProcessor({
     y: doubleOf(params, params.entity.offsetY) ?? 0,
   }),
   tween: recordTween<{ x: number; y: number }>(),
-  paint: (element, { x, y }) => {
-    element.style.transform = `translate(${x * 100}%, ${y * 100}%)`;
-  },
+  paint: (element, { x, y }) => translateByChild(element, x, y),
 });

@@ -16,6 +16,7 @@ import { origin } from '../transform-processors';
 import { buildFirstChild, doubleOf, viewAttributes } from '../view-build-helpers';
 import { animationCurve } from './animation-curve';
 import { TransitionView } from './transition-view';
+import { translateByChild } from './translate-by-child';
 
 type TransitionEntity = ViewEntity & {
   readonly duration: number;
@@ -153,8 +154,7 @@ export const slideTransitionProcessor = transitionProcessor({
     const view = params.entity;
     const x = between(params, view.lowerBoundX, view.upperBoundX);
     const y = between(params, view.lowerBoundY, view.upperBoundY);
-    return (element, curved) => {
-      element.style.transform = `translate(${x(curved) * 100}%, ${y(curved) * 100}%)`;
-    };
+    return (element, curved) => translateByChild(element, x(curved), y(curved));
   },
+  followChildSize: true,
 });
