@@ -27,6 +27,13 @@ const SIDES = ['left', 'top', 'right', 'bottom'] as const;
 const samePadding = (a: EdgeInsets | null, b: EdgeInsets | null) =>
   a === b || (a !== null && b !== null && SIDES.every((side) => a[side] === b[side]));
 
+let blending: { from: string; to: string; at: (t: number) => string } | null = null;
+/** The blend of two colours, kept while a run asks for the same two. */
+function blend(from: string, to: string): (t: number) => string {
+  if (blending?.from !== from || blending.to !== to) blending = { from, to, at: interpolateRgb(from, to) };
+  return blending.at;
+}
+
 /** Each part blends on its own; a part that is none at either end takes its new value at once. */
 export const containerTween: Tween<ContainerLook> = {
   equals: (a, b) =>
@@ -41,7 +48,7 @@ export const containerTween: Tween<ContainerLook> = {
     y: a.y + (b.y - a.y) * t,
     width: lerpNumber(a.width, b.width, t),
     height: lerpNumber(a.height, b.height, t),
-    color: a.color === null || b.color === null ? b.color : interpolateRgb(a.color, b.color)(t),
+    color: a.color === null || b.color === null ? b.color : blend(a.color, b.color)(t),
     padding:
       a.padding === null || b.padding === null
         ? b.padding
@@ -80,15 +87,29 @@ function lookOf(params: ViewBuildParams<AnimatedContainerEntity>): ContainerLook
 
 const px = (n: number | null) => (n === null ? '' : `${Math.max(0, n)}px`);
 
+const written = new WeakMap<HTMLElement, Map<string, string>>();
+
+/** Writes only what changed since the last frame: each write, even of the same value, costs the page a style pass. */
+function writeStyle(element: HTMLElement, values: Record<string, string>): void {
+  let last = written.get(element);
+  if (!last) written.set(element, (last = new Map()));
+  for (const [property, value] of Object.entries(values)) {
+    if (last.get(property) === value) continue;
+    last.set(property, value);
+    element.style.setProperty(property, value);
+  }
+}
+
 function paint(element: HTMLElement, look: ContainerLook): void {
-  const { style } = element;
-  style.width = px(look.width);
-  style.height = px(look.height);
-  style.background = look.color ?? '';
-  style.padding = look.padding ? edgeInsetsToCss(look.padding) : '';
   const tracks = alignmentTracks(look);
-  style.gridTemplateColumns = String(tracks.gridTemplateColumns);
-  style.gridTemplateRows = String(tracks.gridTemplateRows);
+  writeStyle(element, {
+    width: px(look.width),
+    height: px(look.height),
+    'background-color': look.color ?? '',
+    padding: look.padding ? edgeInsetsToCss(look.padding) : '',
+    'grid-template-columns': String(tracks.gridTemplateColumns),
+    'grid-template-rows': String(tracks.gridTemplateRows),
+  });
 }
 
 export class AnimatedContainerProcessor implements ViewProcessorProtocol<AnimatedContainerEntity> {

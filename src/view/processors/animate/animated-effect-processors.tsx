@@ -26,6 +26,8 @@ interface EffectSpec<E extends ImplicitView, T> {
   readonly paint: (element: HTMLElement, shown: T) => void;
   /** The pivot of a transform, where it has one. */
   readonly pivot?: (view: E) => CSSProperties;
+  /** Whether `paint` reads the child's size. */
+  readonly followChildSize?: boolean;
 }
 
 /** A processor whose view shows its first child under one implicitly animated effect, which leaves its layout be. */
@@ -42,6 +44,7 @@ function effectProcessor<E extends ImplicitView, T>(spec: EffectSpec<E, T>): Vie
           tween={spec.tween}
           paint={spec.paint}
           style={{ ...BOX, ...spec.pivot?.(view) }}
+          followChildSize={spec.followChildSize}
         >
           {buildFirstChild(params)}
         </ImplicitEffect>
@@ -100,4 +103,5 @@ export const animatedSlideProcessor = effectProcessor({
   }),
   tween: recordTween<{ x: number; y: number }>(),
   paint: (element, { x, y }) => translateByChild(element, x, y),
+  followChildSize: true,
 });

@@ -15,6 +15,7 @@ import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { origin } from '../transform-processors';
 import { buildFirstChild, doubleOf, viewAttributes } from '../view-build-helpers';
 import { animationCurve } from './animation-curve';
+import { observedSize } from './observed-size';
 import { TransitionView } from './transition-view';
 import { translateByChild } from './translate-by-child';
 
@@ -126,7 +127,8 @@ export const sizeTransitionProcessor = transitionProcessor({
     return (element, curved) => {
       const child = element.firstElementChild as HTMLElement | null;
       if (!child) return;
-      const full = vertical ? child.offsetHeight : child.offsetWidth;
+      const { width, height } = observedSize(child);
+      const full = vertical ? height : width;
       const shown = full * Math.max(0, fraction(curved));
       const shift = (shown - full) * keep;
       if (vertical) {

@@ -3,6 +3,7 @@ import type { ViewStateKey } from '../../../engine/view-method-service';
 import { type BaseViewState, useBaseViewState } from '../../base-view-state';
 import type { AnimationBehaviorEnum } from '../../enums/animation-enums';
 import { useAnimationFrames } from './animation-frames';
+import { useChildSize } from './use-child-size';
 import { TransitionDriver } from './transition-driver';
 
 export interface TransitionViewProps {
@@ -14,7 +15,7 @@ export interface TransitionViewProps {
   readonly curve: (t: number) => number;
   /** Shows the curved progress on the view's element. */
   readonly paint: (element: HTMLElement, curved: number) => void;
-  /** Paints again whenever the child changes size. */
+  /** Watches the child's size for `paint` (see `observedSize`), painting again whenever it changes. */
   readonly followChildSize?: boolean;
   readonly style: CSSProperties;
   readonly attributes: Record<string, string | undefined>;
@@ -49,13 +50,7 @@ export function TransitionView(props: TransitionViewProps) {
     driver.applyBehavior(behavior);
   }, [driver, build, behavior]);
   useLayoutEffect(repaint);
-  useLayoutEffect(() => {
-    const child = element.current?.firstElementChild;
-    if (!followChildSize || !child || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(repaint);
-    observer.observe(child);
-    return () => observer.disconnect();
-  }, [followChildSize, repaint]);
+  useChildSize(element, followChildSize === true, repaint);
   useBaseViewState(viewKey, driver);
   return (
     <div ref={element} {...attributes} style={style}>
