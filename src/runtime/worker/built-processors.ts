@@ -11,6 +11,7 @@ import {
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
@@ -27,6 +28,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
   ];
 }
