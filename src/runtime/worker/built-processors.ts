@@ -9,6 +9,7 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
@@ -16,7 +17,11 @@ import type { PageViewProcessor } from './page-view-types';
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
-  return [...firstViewProcessors(), ...(buttonViewProcessors() as PageViewProcessor[])];
+  return [
+    ...firstViewProcessors(),
+    ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
+  ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
