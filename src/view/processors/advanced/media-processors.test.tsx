@@ -13,6 +13,8 @@ afterEach(cleanup);
 
 const constant = (value: unknown, structId = '1') => ({ valueType: 'constant', constantStructId: structId, constant: value });
 const margin = { margin: { all: 7 } };
+// the rich-text views load their library at their first showing, which takes a while on a loaded machine
+const LAZY = { timeout: 10_000 };
 
 describeViewConformance(new VideoPlayerProcessor(), {
   json: { type: 'VideoPlayer', id: 'v', url: constant('https://example.com/a.mp4') },
@@ -25,7 +27,7 @@ describe('Html', () => {
       '<h3>Notice</h3><p>Read <a href="https://example.com">the terms</a></p>' +
       '<script>window.pwned = 1</script><img src="x" onerror="window.pwned = 1">';
     const { container } = showView({ type: 'Html', id: 'h', data: constant(html) });
-    expect((await screen.findByRole('heading')).textContent).toBe('Notice');
+    expect((await screen.findByRole('heading', {}, LAZY)).textContent).toBe('Notice');
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     const link = screen.getByText('the terms');
@@ -35,7 +37,7 @@ describe('Html', () => {
 
   it('a number shows as its text', async () => {
     showView({ type: 'Html', id: 'h', data: constant(42, '2') });
-    expect(await screen.findByText('42')).toBeTruthy();
+    expect(await screen.findByText('42', {}, LAZY)).toBeTruthy();
   });
 });
 
@@ -43,7 +45,7 @@ describe('Markdown', () => {
   it('headings, lists and inert links; raw HTML in the text is dropped', async () => {
     const markdown = '# Title\n\n- one\n- two\n\n[site](https://example.com) <b onclick="x()">raw</b>';
     const { container } = showView({ type: 'Markdown', id: 'm', data: constant(markdown) });
-    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Title');
+    expect((await screen.findByRole('heading', { level: 1 }, LAZY)).textContent).toBe('Title');
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['one', 'two']);
     const link = screen.getByText('site');
     expect([link.hasAttribute('href'), link.dataset.href]).toEqual([false, 'https://example.com']);
@@ -56,7 +58,7 @@ describe('Markdown', () => {
     ['padding goes inside', { padding: { all: 6 } }, { paddingTop: '6px', paddingLeft: '6px' }],
   ])('%s', async (_name, json, style) => {
     showView({ type: 'Markdown', id: 'm', data: constant('text'), ...json });
-    await screen.findByText('text');
+    await screen.findByText('text', {}, LAZY);
     const box = document.querySelector<HTMLElement>('[data-view="Markdown"]')!;
     expect(box.style).toMatchObject(style);
   });

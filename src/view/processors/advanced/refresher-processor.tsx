@@ -266,6 +266,8 @@ function RefresherView(props: RefresherViewProps) {
         height: '100%',
         alignSelf: 'stretch',
         userSelect: dragging ? 'none' : undefined,
+        // vertical pans stay the content's own; a pull at the top is taken over in the touch handlers
+        touchAction: 'pan-x pan-y',
       }}
     >
       <div data-refresh-header="" style={headerBox}>
