@@ -62,6 +62,49 @@ test.describe('layout views', () => {
     expect(r['full-row-0'][0] + r['full-row-0'][2]).toBe(r.root[0] + r.root[2]);
   });
 
+  test('a column of maximal size fills the bounded height of its row; one of minimal size is centred', () => {
+    const row = r.bounded;
+    expect(size(r, 'bounded-max')[1]).toBe(100);
+    expect(r['bounded-max-0'][1]).toBe(row[1]);
+    expect(r['bounded-max-1'][1] + r['bounded-max-1'][3]).toBe(row[1] + 100);
+    const min = r['bounded-min'];
+    expect(min[3]).toBe(r['bounded-min-0'][3] + r['bounded-min-1'][3]);
+    expect(min[1] - row[1]).toBeCloseTo((100 - min[3]) / 2, 1);
+    // a height of its own holds; its margin stays outside it
+    expect(size(r, 'bounded-sized')[1]).toBe(50);
+    // a text keeps its line's height, centred
+    const words = r['bounded-text'];
+    expect(words[3]).toBeLessThan(30);
+    expect(words[1] - row[1]).toBeCloseTo((100 - words[3]) / 2, 1);
+  });
+
+  test('in a row whose height its children decide, a column of maximal size keeps its own, centred', () => {
+    const column = r['unbounded-max'];
+    expect(column[3]).toBe(r['unbounded-max-0'][3] + r['unbounded-max-1'][3]);
+    expect(r.unbounded[3]).toBe(60);
+    expect(column[1] - r.unbounded[1]).toBeCloseTo((60 - column[3]) / 2, 1);
+  });
+
+  test('a row of maximal size takes the width a stack has to give', () => {
+    expect(r['stack-row'][2]).toBe(r.root[2]);
+    expect(r['stack-row-row'][2]).toBe(r.root[2]);
+    expect(size(r, 'stack-sized')).toEqual([200, 40]);
+    expect(r['stack-sized-row'][2]).toBe(200);
+    expect(r['stack-sized-0'][0] - r['stack-sized'][0]).toBe(180);
+  });
+
+  test('a row of maximal size spans its column past its own margin', () => {
+    expect(r['margin-row'][2]).toBe(r.root[2] - 8);
+    expect(r['margin-row-0'][0] + 20).toBe(r.root[0] + r.root[2] - 4);
+  });
+
+  test('a removed or hidden child of a spaced row leaves an empty box, with a gap on either side', () => {
+    for (const how of ['remove', 'offstage']) {
+      expect(xs(r, `gone-${how}`, [`gone-${how}-0`, `gone-${how}-2`]), how).toEqual([0, 40]);
+      expect(size(r, `gone-${how}`)[0], how).toBe(60);
+    }
+  });
+
   test('a container wraps its child; an empty one spans the column unless it has a width', () => {
     const column = r.containers;
     expect(size(r, 'box-child')).toEqual(size(r, 'box-child-t'));

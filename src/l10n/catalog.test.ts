@@ -68,8 +68,8 @@ describe('the zh catalog', () => {
   it.each([
     ['ParticleExceptionEnumText_particleDecodeFailed', '解码异常'],
     ['EngineExceptionEnumDesc_typeNotFound', '未指定类型，type字段缺失'],
-    ['HttpRequestExceptionEnumDesc_businessError', "'后台服务异常"],
-    ['HttpRequestExceptionEnumDesc_userAuthFailed', "'鉴权失败"],
+    ['HttpRequestExceptionEnumDesc_businessError', '后台服务异常'],
+    ['HttpRequestExceptionEnumDesc_userAuthFailed', '鉴权失败'],
     ['ViewError_gridError', '必须设置"子组件最大长度"或者"每轴元素个数"'],
     ['ViewError_formCascadeKeyError', '必须设置"值键名"、"文本键名"和"选项键名"'],
     ['ViewError_tabBarError', '请添加标签按钮，至少两个标签'],

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ACTION_TYPES } from '../action/particles/action-types';
 import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
 import type { JsonMap } from '../util/json-map';
+import { ThemeEntity } from './theme-entity';
 import { AppEntity } from './app-entity';
 import { StandInViewEntity } from './test-definition-engines';
 
@@ -76,9 +77,13 @@ describe('version gate', () => {
     expect(AppEntity.fromJson({ engineDSLVersion }).toJson().engineDSLVersion).toBe(engineDSLVersion);
   });
 
-  it('decodes a definition without engineDSLVersion, or with null, as the version 0', () => {
-    expect(AppEntity.fromJson({}).toJson().engineDSLVersion).toBe(1);
-    expect(AppEntity.fromJson({ engineDSLVersion: null }).pageList).toEqual([]);
+  it('lets a definition without engineDSLVersion, or with null, pass the gate whole, reading the preset 1', () => {
+    for (const version of [{}, { engineDSLVersion: null }]) {
+      const app = AppEntity.fromJson({ ...version, id: 'a', pageList: [{ id: 'p' }] });
+      expect([app.id, app.pageList?.map((page) => page.id)]).toEqual(['a', ['p']]);
+    }
+    const unset = AppEntity.fromJson({});
+    expect([unset.getAttributeValue('engineDSLVersion'), unset.toJson().engineDSLVersion]).toEqual([1, 1]);
   });
 
   it.each([2, 1.5])('refuses engineDSLVersion %j with the version message', (engineDSLVersion) => {
@@ -181,6 +186,13 @@ describe('bad input', () => {
       {},
       'system',
     ]);
+    // a new theme at every read: one reader's change reaches no other application
+    const read = app.getAttributeValue<ThemeEntity>('theme')!;
+    read.setAttributeValue('name', 'changed');
+    expect(app.getAttributeValue<ThemeEntity>('theme')!.getAttributeValue('name')).toBeNull();
+    expect(
+      AppEntity.fromJson({}).getAttributeValue<ThemeEntity>('theme')!.getAttributeValue('name'),
+    ).toBeNull();
   });
 
   it('keeps extraParams whose Ostrel entry is malformed, and ignores keys it does not know', () => {

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeEntity } from '../model/theme-entity';
 import type { Color } from '../util/color';
-import { SCHEME_COLOR_NAMES, THEME_COLOR_NAMES } from './theme-color-name';
+import { THEME_COLOR_NAMES, type ThemeColorName } from './theme-color-name';
 import { ThemeUtils } from './theme-utils';
 
 const hex = (c: Color | undefined) => (c ? c.value.toString(16).toUpperCase().padStart(8, '0') : null);
@@ -11,39 +12,45 @@ const theme = (light?: Record<string, string>, dark?: Record<string, string>) =>
     ...(dark ? { darkColorScheme: dark } : {}),
   });
 
+/** The built-in colours by brightness and role, in table order, as the theme's design gives them. */
+const GIVEN = JSON.parse(
+  readFileSync(new URL('../../test/fixtures/theme/built-in-colours.json', import.meta.url), 'utf8'),
+) as Record<'light' | 'dark', Record<ThemeColorName, string>>;
+
 describe('built-in theme', () => {
-  it.each([
-    ['light', 'FF1B68FC', 'FFF7F8FC', 'FFD9D9D9'],
-    ['dark', 'FF1B68FC', 'FF242424', 'FF545454'],
-  ] as const)(
-    '%s without a theme particle: primary, surface, divider',
-    (brightness, primary, surface, divider) => {
+  it.each(['light', 'dark'] as const)(
+    '%s without a theme particle: every role in its given colour',
+    (brightness) => {
       const { colors, mui } = ThemeUtils.buildBaseThemeData(brightness, null);
-      expect([hex(colors.primary), hex(colors.surface), hex(colors.dividerColor)]).toEqual([
-        primary,
-        surface,
-        divider,
-      ]);
+      const given = GIVEN[brightness];
+      const built = Object.fromEntries(THEME_COLOR_NAMES.map((name) => [name, hex(colors[name])]));
+      expect(built).toEqual(given);
       expect(mui.palette.mode).toBe(brightness);
       expect(mui.palette.background.default).toBe(colors.surface.toCss());
       expect(mui.palette.divider).toBe(colors.dividerColor.toCss());
     },
   );
 
-  it('holds all 26 roles in both maps, shadows written without a prefix', () => {
+  it('holds all 26 roles in both maps in table order, shadows written without a prefix', () => {
     const json = ThemeUtils.generateThemeEntity().toJson();
     expect(Object.keys(json)).toEqual(['lightColorScheme', 'darkColorScheme']);
-    const light = json.lightColorScheme as Record<string, string>;
-    const dark = json.darkColorScheme as Record<string, string>;
-    expect(Object.keys(light).sort()).toEqual([...THEME_COLOR_NAMES].sort());
-    expect([light.primary, light.shadow, dark.shadow]).toEqual(['FF1B68FC', '80000000', '25FFFFFF']);
+    for (const [map, brightness] of [
+      [json.lightColorScheme, 'light'],
+      [json.darkColorScheme, 'dark'],
+    ] as const) {
+      expect(Object.entries(map as Record<string, string>)).toEqual(Object.entries(GIVEN[brightness]));
+    }
   });
 
-  it('writes a colour map from a scheme: the 24 scheme colours, then divider and hint', () => {
-    const colors = ThemeUtils.generateColorScheme('dark', null);
+  it('writes a colour map from a scheme: each role under its own name, divider and hint last', () => {
+    // a colour of its own for every role, so that one written under another's name shows
+    const own = Object.fromEntries(
+      THEME_COLOR_NAMES.map((name, i) => [name, `FF10${(0x1000 + i).toString(16).toUpperCase()}`]),
+    );
+    const colors = ThemeUtils.generateColorScheme('light', theme(own));
     const map = ThemeUtils.generateColorMap(colors, colors.dividerColor, colors.hintColor);
-    expect(Object.keys(map)).toEqual([...SCHEME_COLOR_NAMES, 'dividerColor', 'hintColor']);
-    expect(map).toEqual(ThemeUtils.generateThemeEntity().colorSchemeDark);
+    expect(map).toEqual(own);
+    expect(Object.keys(map).slice(-2)).toEqual(['dividerColor', 'hintColor']);
   });
 });
 

@@ -262,6 +262,22 @@ describe('UserLogic against the stand-in', () => {
     expect(grades.data?.map((item) => item.value)).toEqual(['S', 'M', 'L', 'XL']);
   });
 
+  it('gives a failed result for an empty id in an address, as it does for the service refusing', async () => {
+    const device = await startDevice();
+    await signedOn(device);
+    const results = [
+      await device.logic.ssoCreateTenant(new SSOCreateTenantParams('新组', 'IT', 'S', '')),
+      await device.logic.ssoJoinTenant(new SSOJoinTenantParams('DEMO01', '')),
+      await device.logic.ssoDeleteTenant(''),
+      await device.logic.ssoDictList(''),
+    ];
+    expect(results.map((r) => [r.success, r.message])).toEqual(
+      Array(4).fill([false, '代码错误：http接口传参有误']),
+    );
+    // nothing was created
+    expect((await device.logic.ssoGetUserInfo()).data!.tenants!.some((t) => t.name === '新组')).toBe(false);
+  });
+
   it('gives null for a remembered sign-on that is absent or unreadable', async () => {
     const device = await startDevice();
     expect(await device.logic.getSSOUserFromStorage()).toBeNull();

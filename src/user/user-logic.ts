@@ -11,6 +11,7 @@ import { CoreCacheLogic } from '../runtime/pages/core-cache-logic';
 import { isJsonMap } from '../util/json-map';
 import { parseJsonText } from '../util/json-text';
 import { Rx } from '../util/rx';
+import { InvalidParamsFault } from './data-sources/user-data-source-http';
 import type { SSOTenantDictModel } from './models/sso-tenant-dict-model';
 import {
   SSOCreateTenantParams,
@@ -247,6 +248,8 @@ export class UserLogic implements HostLoginHandler {
       value = await call();
     } catch (error) {
       if (error instanceof UserDataSourceErrorException) return BaseResult.fail(error.message);
+      // the pages send an empty id while no user is known; they show the failure like any other
+      if (error instanceof InvalidParamsFault) return BaseResult.fail(error.message);
       throw new Error(`代码错误：UserLogic未捕获的异常:${String(error)}`);
     }
     return onSuccess(value);

@@ -22,7 +22,8 @@ export function toJsonText(value: unknown): string | null {
         return out;
       }
       if (isJsonMap(v) || v instanceof Map) {
-        const out: Record<string, unknown> = {};
+        // without a prototype, "__proto__" is a key like any other
+        const out = Object.create(null) as Record<string, unknown>;
         const entries = v instanceof Map ? [...v.entries()] : Object.entries(v);
         for (const [k, e] of entries) {
           const p = plain(e);

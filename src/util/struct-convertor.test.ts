@@ -89,6 +89,10 @@ describe('StructConvertor', () => {
     expect(S.objectToString(cyclic)).toBeNull();
     expect(S.objectToString([NaN])).toBeNull();
     expect(S.objectToString(new Date(0))).toBeNull();
+    // a key that is special to objects is a key like any other
+    const proto = '{"__proto__":{"x":1},"a":2}';
+    expect(S.objectToString(JSON.parse(proto))).toBe(proto);
+    expect(S.objectToString(new Map([['__proto__', 1]]))).toBe('{"__proto__":1}');
   });
 
   it('converts lists and maps that hold themselves without throwing', () => {

@@ -141,7 +141,8 @@ export class StructConvertor {
   }
 }
 
-function convertBase(dataType: BaseDataTypeName, value: unknown): unknown {
+/** A value as the base data type takes it, by the lenient conversion of that type; null when it does not convert. */
+export function convertBase(dataType: BaseDataTypeName, value: unknown): unknown {
   switch (dataType) {
     case 'Int':
       return StructConvertor.parseToInt(value);

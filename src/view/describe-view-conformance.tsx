@@ -8,6 +8,10 @@ import type { ViewBuildParams } from './view-build-params';
 import type { ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
 
+/** Whether a render holds only the empty box that a removed view leaves in its parent. */
+export const onlyRemovedBox = (container: Element) =>
+  container.children.length === 1 && container.firstElementChild!.matches('[data-removed]:empty');
+
 export interface ViewConformanceOptions {
   /** A minimal view JSON of the processor's type. */
   readonly json: JsonMap;
@@ -29,11 +33,13 @@ export function describeViewConformance<E extends ViewEntity>(
   describe(`${processor.type} view conformance`, () => {
     afterEach(cleanup);
 
-    it('renders nothing while its remove condition holds', () => {
+    it('renders an empty box while its remove condition holds', () => {
       const remove = { valueType: 'variable', variable: 'gone' };
-      expect(build({ baseStyle: { remove } }, { page: { gone: true } }).container.innerHTML).toBe('');
+      expect(build({ baseStyle: { remove } }, { page: { gone: true } }).container).toSatisfy(onlyRemovedBox);
       cleanup();
-      expect(build({ baseStyle: { remove } }, { page: { gone: false } }).container.innerHTML).not.toBe('');
+      expect(build({ baseStyle: { remove } }, { page: { gone: false } }).container).not.toSatisfy(
+        onlyRemovedBox,
+      );
     });
 
     it('decodes past keys it does not know and leaves them out of its JSON', () => {

@@ -8,7 +8,7 @@ import type { JsonMap } from '../util/json-map';
 import { DOUBLE_TAP_TIMEOUT_MS, LONG_PRESS_TIMEOUT_MS } from './tap-area';
 import { testBuildParams } from './test-build-params';
 import { installTestViewEngines, testBoxProcessor, testTextProcessor } from './test-views';
-import { describeViewConformance } from './describe-view-conformance';
+import { describeViewConformance, onlyRemovedBox } from './describe-view-conformance';
 import type { PageActionFunc } from './view-build-params';
 import type { ViewEntity } from './view-entity';
 import type { ViewProcessorProtocol } from './view-processor-protocol';
@@ -83,14 +83,14 @@ describe('dealWithBaseViewStyle', () => {
     expect(show(text(undefined, { actionTriggers: [trigger('onChanged')] })).wraps('t')).toEqual([]);
   });
 
-  it('remove wins over everything: nothing is rendered', () => {
+  it('remove wins over everything: an empty box is rendered', () => {
     const { container } = show(
       text(
         { remove: bool(true), wrapFlexible: true, padding: { all: 3 } },
         { actionTriggers: [trigger('onTap')] },
       ),
     );
-    expect(container.innerHTML).toBe('');
+    expect(container).toSatisfy(onlyRemovedBox);
   });
 
   it.each([

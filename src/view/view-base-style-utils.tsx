@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type {
   ActionFlowTriggerEntity,
   ActionFlowTriggerTypeEnum,
@@ -10,7 +10,13 @@ import { boxDecorationToCss } from './styles/box-decoration-style';
 import type { BaseViewStyle } from './styles/base-view-style';
 import { TapArea, type TapHandlers } from './tap-area';
 import type { ViewBuildParams } from './view-build-params';
-import { installViewBoxStyles, VIEW_BOX, VIEW_BOX_ALIGN, VIEW_BOX_LOOSE } from './view-box';
+import {
+  installViewBoxStyles,
+  VIEW_BOX,
+  VIEW_BOX_ALIGN,
+  VIEW_BOX_LOOSE,
+  VIEW_BOX_OFFSTAGE,
+} from './view-box';
 import type { ViewEntity } from './view-entity';
 
 /** One wrapper, innermost first; `tap` renders as the tap area. */
@@ -20,6 +26,8 @@ interface Layer {
   readonly className?: string;
   readonly tap?: TapHandlers;
 }
+
+const REMOVED: CSSProperties = { flex: 'none', width: 0, height: 0 };
 
 const GESTURES = [
   'onTap',
@@ -31,16 +39,19 @@ export const ViewBaseStyleUtils = {
   /**
    * Wraps a built view by its base style, inside out: decorated box, aspect ratio, size, oval clip, tap area
    * (unless skipInkWell), margin, opacity, hiding, flex share, stack position. A view whose remove condition holds
-   * becomes an element that renders nothing. Every value is evaluated at each build.
+   * becomes an empty box. Every value is evaluated at each build. `outer` goes on the outermost
+   * box, the one the parent lays out: what the view takes of the space its parent offers.
    */
   dealWithBaseViewStyle(
     skipInkWell: boolean,
     params: ViewBuildParams,
     entity: ViewEntity,
     element: ReactElement,
+    outer?: CSSProperties,
   ): ReactElement {
     const style = entity.baseStyle;
-    if (style && evaluateBool(params, style.remove)) return <Fragment />;
+    // an empty box, not nothing: a row or column still spaces it from its neighbours
+    if (style && evaluateBool(params, style.remove)) return <div data-removed="" style={REMOVED} />;
     const layers: Layer[] = [];
     const add = (layer: Layer | null) => layer && layers.push(layer);
     if (style) {
@@ -51,14 +62,20 @@ export const ViewBaseStyleUtils = {
         add({ name: 'clipOval', style: { clipPath: 'ellipse(50% 50% at 50% 50%)', overflow: 'hidden' } });
     }
     if (!skipInkWell) add(tapArea(entity, params));
+    let hidden = false;
     if (style) {
       const margin = style.margin;
       if (margin) add({ name: 'margin', style: { padding: edgeInsetsToCss(margin.toEdgeInsets()) } });
       add(opacityLayer(style, params));
-      if (style.offstage && evaluateBool(params, style.offstage))
-        add({ name: 'offstage', style: { display: 'none' } });
+      hidden = !!style.offstage && evaluateBool(params, style.offstage);
+      if (hidden) add({ name: 'offstage', style: {}, className: VIEW_BOX_OFFSTAGE });
       add(flexShare(style, entity));
       add(stackPosition(style, entity));
+    }
+    if (outer && !hidden && Object.keys(outer).length > 0) {
+      if (layers.length === 0) return withStyle(element, outer);
+      const last = layers[layers.length - 1];
+      layers[layers.length - 1] = { ...last, style: { ...last.style, ...outer } };
     }
     if (layers.length === 0) return element;
     installViewBoxStyles();
@@ -67,6 +84,11 @@ export const ViewBaseStyleUtils = {
 } as const;
 
 export const { dealWithBaseViewStyle } = ViewBaseStyleUtils;
+
+function withStyle(element: ReactElement, style: CSSProperties): ReactElement {
+  const own = (element.props as { style?: CSSProperties }).style;
+  return cloneElement(element as ReactElement<{ style?: CSSProperties }>, { style: { ...own, ...style } });
+}
 
 function render(layer: Layer, child: ReactNode): ReactElement {
   const className = layer.className ? `${VIEW_BOX} ${layer.className}` : VIEW_BOX;

@@ -4,6 +4,8 @@ export const VIEW_BOX = 'orvik-view-box';
 export const VIEW_BOX_ALIGN = 'orvik-view-box-align';
 /** A flex share that lets its child keep its own size. */
 export const VIEW_BOX_LOOSE = 'orvik-view-box-loose';
+/** A hidden view's box: it keeps its place among its siblings but takes no space, and its child is not shown. */
+export const VIEW_BOX_OFFSTAGE = 'orvik-view-box-offstage';
 
 // Each box is a column that hands its size on: its child fills it across and grows into any height it was given,
 // as a child does under a tight size constraint.
@@ -13,6 +15,8 @@ const RULES = `
 .${VIEW_BOX}.${VIEW_BOX_ALIGN}{display:grid;align-self:stretch}
 .${VIEW_BOX}.${VIEW_BOX_ALIGN}>*{grid-area:2/2}
 .${VIEW_BOX}.${VIEW_BOX_LOOSE}>*{flex-grow:0}
+.${VIEW_BOX}.${VIEW_BOX_OFFSTAGE}{flex:none;width:0;height:0;overflow:hidden}
+.${VIEW_BOX}.${VIEW_BOX_OFFSTAGE}>*{display:none!important}
 `;
 
 let installed = false;

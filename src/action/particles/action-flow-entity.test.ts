@@ -1,6 +1,8 @@
 import { setUpDefinitionTests } from '../../model/definition-test-setup';
 import { describe, expect, it } from 'vitest';
+import { AppEntity } from '../../model/app-entity';
 import { PageEntity } from '../../model/page-entity';
+import { ParticleParseException, ParticleValidateException } from '../../particle/base-exception';
 import type { JsonMap } from '../../util/json-map';
 import { ActionFlowEntity } from './action-flow-entity';
 import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from './action-flow-trigger-entity';
@@ -60,7 +62,13 @@ describe('flow nodes', () => {
     const node = ActionFlowEntity.fromJson({});
     expect([node.children, node.name, node.remark, node.type]).toEqual([[], '', '', 'action']);
     expect(ActionFlowEntity.fromJson({ children: null }).children).toBeNull();
-    expect(ActionFlowEntity.fromJson({ name: null }).name).toBe('');
+  });
+
+  it('fail as a whole for a null name; as a child such a node is skipped alone, with its log line', () => {
+    expect(() => ActionFlowEntity.fromJson({ name: null })).toThrow(ParticleParseException);
+    const root = ActionFlowEntity.fromJson({ children: [{ id: 'x' }, { id: 'y', name: null }, { id: 'z' }] });
+    expect(root.children!.map((c) => c.id)).toEqual(['x', 'z']);
+    expect(log.events).toHaveLength(1);
   });
 
   it('skip a child that is not an object alone and keep its siblings in order', () => {
@@ -101,6 +109,39 @@ describe('flow nodes', () => {
     root.setIndexStack(stack);
     const all = [root, ...root.children!, ...root.children![0].children!];
     expect(all.every((node) => node.indexStack === stack)).toBe(true);
+  });
+});
+
+describe('flow validation', () => {
+  const app = (actionName: string) =>
+    AppEntity.fromJson({
+      id: 'a',
+      name: 'app',
+      pageList: [
+        {
+          id: 'p',
+          name: 'page',
+          actionFlows: [
+            { id: 'f', name: 'flow', action: { ...delay(1), name: 'root' } },
+            { id: 'g', name: 'flow', children: [{ id: 'c', action: { ...delay(1), name: actionName } }] },
+          ],
+        },
+      ],
+    });
+
+  it("reaches every node's action, so an action without a name fails the application", () => {
+    expect(() => app('wait').validateAttributesValue()).not.toThrow();
+    expect(() => app('').validateAttributesValue()).toThrow(ParticleValidateException);
+  });
+
+  it.each([
+    ['action', 5, '必须是颗粒类型'],
+    ['action', { type: 'Delay' }, '必须是颗粒类型'],
+    ['children', 5, '必须是List<颗粒>类型'],
+    ['children', [{ id: 'c' }], '必须是List<颗粒>类型'],
+  ])('refuses %s %j when set by key, with its validation message', (key, value, message) => {
+    const node = ActionFlowEntity.fromJson({ id: 'n' });
+    expect(() => node.setAttributeValue(key, value)).toThrow(new ParticleValidateException(message));
   });
 });
 

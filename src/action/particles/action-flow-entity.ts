@@ -1,12 +1,13 @@
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { modelText } from '../../l10n/message-lookup';
-import { BaseException, ParticleParseException } from '../../particle/base-exception';
+import { BaseException, codeError, ParticleParseException } from '../../particle/base-exception';
 import { enumCodec } from '../../particle/enum-codec';
 import type { ParticleCodec } from '../../particle/particle-codec';
 import { particleEncoder } from '../../particle/particle-encoders';
 import { errorText } from '../../particle/particle-protocol';
 import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../../particle/particle-table';
+import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { intCodec, mapCodec, stringCodec } from '../../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../../particle/tree-particle';
 import { ActionEntity } from './action-entity';
@@ -47,16 +48,25 @@ const actionCodec: ParticleCodec<ActionEntity> = {
   encode: particleEncoder,
 };
 
+/** A name is never null: a null in the JSON fails the whole node, which a parent's list then skips alone. */
+const nameCodec: ParticleCodec<string> = {
+  ...stringCodec,
+  decode(value, owner, key) {
+    if (value === null) throw codeError("a flow node's name cannot be null");
+    return stringCodec.decode(value, owner, key);
+  },
+};
+
 const ACTION_FLOW = {
   id: attr(stringCodec),
-  name: attr(stringCodec, { preset: '', fallback: '' }),
-  action: attr(actionCodec),
+  name: attr(nameCodec, { preset: '', fallback: '' }),
+  action: attr(actionCodec, { validators: [objectValidator] }),
   position: attr(stringCodec),
   type: attr(enumCodec('ActionFlowNodeTypeEnum', ActionFlowNodeTypeEnum), { defaultValue: 'action' }),
   children: ownFieldAttr(
     'children',
     childrenCodec((json): TreeParticle => ActionFlowEntity.fromJson(json)),
-    { preset: () => [] },
+    { preset: () => [], validators: [listObjectValidator] },
   ),
   remark: ownFieldAttr('remark', stringCodec, { preset: '' }),
   dslVersion: ownFieldAttr('dslVersion', intCodec),
@@ -67,8 +77,7 @@ export const ActionFlowEntityKeysSymbol = labelsOf('ActionFlowEntity', ACTION_FL
 
 /**
  * A node of an action flow: the page's "actionFlows" hold the roots; every node may carry one action and any
- * number of children. A run works on a copy (`copyForRun`), never on the page's own flow. A null name in the JSON
- * reads as the empty text.
+ * number of children. A run works on a copy (`copyForRun`), never on the page's own flow.
  */
 export class ActionFlowEntity extends withAttributes(TreeParticle, ACTION_FLOW) {
   declare parent: ActionFlowEntity | null;

@@ -4,6 +4,7 @@ import { ActionEngine } from '../../engine/action-engine';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { JsonMap } from '../../util/json-map';
+import type { ValueEntity } from '../../value/value-entity';
 import { ActionEntityKeysSymbol, type ActionEntity } from './action-entity';
 import { ActionFlowEntityKeysSymbol } from './action-flow-entity';
 import type { ActionProcessorProtocol } from './action-processor-protocol';
@@ -15,7 +16,7 @@ import { NavigatorActionEntity } from './navigator-action-entity';
 import { OperatorActionEntity } from './operator-action-entity';
 import { OstrelEntityMethodActionEntity } from './ostrel-entity-method-action-entity';
 import { PageTriggerActionEntity } from './page-trigger-action-entity';
-import { ACTION_PROCESSORS, registerActionProcessors } from './register-action-processors';
+import { registerActionProcessors } from './register-action-processors';
 import { RemindActionEntity } from './remind-action-entity';
 import { RequestActionEntity, RequestActionKeysSymbol } from './request-action-entity';
 import { ViewMethodActionEntity } from './view-method-action-entity';
@@ -26,10 +27,6 @@ const parse = <A extends ActionEntity>(json: JsonMap) =>
   ServiceHelper.find(EngineManager).getActionEngine().parseFromMap(json) as A;
 
 describe('action processors', () => {
-  it('register one processor per type, in the start-up order', () => {
-    expect(ACTION_PROCESSORS.map((Processor) => new Processor().type)).toEqual([...ACTION_TYPES]);
-  });
-
   it('refuse a second registration of a type', () => {
     const fresh = new ActionEngine<ActionProcessorProtocol>();
     registerActionProcessors(fresh);
@@ -86,6 +83,19 @@ describe('action attributes', () => {
       ['SAVE', true, true, null],
     );
   });
+
+  it.each(['duration', 'backgroundColor'])(
+    'read a new default %s at every read, whatever the door',
+    (key) => {
+      const remind = parse<RemindActionEntity>({ type: 'Remind' });
+      const first = remind.getAttributeValue<ValueEntity>(key)!;
+      const fresh = first.constant;
+      first.setAttributeValue('constant', 'changed');
+      expect(remind.getAttributeValue<ValueEntity>(key)!.constant).toBe(fresh);
+      expect(parse<RemindActionEntity>({ type: 'Remind' }).getAttributeValue(key)).not.toBe(first);
+      expect(remind.toJson({ includeDefaultValue: true })[key]).toMatchObject({ constant: fresh });
+    },
+  );
 
   it('give the toast a fresh default duration and background, written only with defaults', () => {
     const remind = parse<RemindActionEntity>({ type: 'Remind' });

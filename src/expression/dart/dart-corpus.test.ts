@@ -371,8 +371,6 @@ describe('scripts that fail', () => {
     ["import 'dart:io'; main() => 1;", /dart:io/],
     ["import 'package:http/http.dart'; main() => 1;", /not allowed/],
     ['while (true) {} return 1;', /ran out of steps/],
-    // holds ";", so it is wrapped as it stands: a statement without its ";"
-    ['[for (var i = 0; i < 3; i++) i]', /Expected ';'/],
     ['var i = 0; for (;;) { i++; }', /ran out of steps/],
     ['int f(int n) => f(n + 1); return f(0);', /Stack Overflow/],
     ["var s = 'ab'; while (true) { s = s + s; }", /too long|ran out of steps/],

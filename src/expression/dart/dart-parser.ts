@@ -100,6 +100,18 @@ export function parseDartProgram(source: string): Program {
   return new Parser(lexDart(source)).program();
 }
 
+/** Whether the whole source is one expression; a syntax error or a nesting too deep to parse says no. */
+export function isDartExpression(source: string): boolean {
+  try {
+    const parser = new Parser(lexDart(source));
+    parser.expression();
+    return parser.peek().kind === 'eof';
+  } catch (e) {
+    if (e instanceof DartScriptError || e instanceof RangeError) return false;
+    throw e;
+  }
+}
+
 class Parser {
   #i = 0;
 

@@ -11,6 +11,9 @@ describe('wrapping a script text', () => {
     ['main() => 1;', 'main() => 1;'],
     ['int main() {\n  return 2;\n}', 'int main() {\n  return 2;\n}'],
     ['dynamic main () {}', 'dynamic main () {}'],
+    // one expression returns its value whatever it holds; the text alone does not tell
+    ['[for (var i = 0; i < 3; i++) i * i]', 'dynamic main() {return [for (var i = 0; i < 3; i++) i * i];}'],
+    ["'a;b'.split(';')", "dynamic main() {return 'a;b'.split(';');}"],
   ])('%j runs as %j', (text, program) => expect(wrapScript(text).program).toBe(program));
 
   it.each([
@@ -20,6 +23,9 @@ describe('wrapping a script text', () => {
     ["'abc'.length", 3],
     ['main() { return [1, 2]; }', [1, 2]],
     ['dynamic main(List<String> args) => args.length;', 0],
+    ['[for (var i = 0; i < 3; i++) i * i]', [0, 1, 4]],
+    ["'a;b'.split(';')", ['a', 'b']],
+    ["'no return'.length", 9],
   ])('%j gives %j', (text, expected) => expect(runScriptText(text)).toEqual(expected));
 
   it("tells a syntax error's column in the text as written, not in the wrapped program", () => {

@@ -1,3 +1,4 @@
+import { isDartExpression } from './dart-parser';
 import { runDartScript, type RunOptions } from './run-dart-script';
 import { DartScriptError } from './dart-script-error';
 
@@ -11,12 +12,29 @@ export interface WrappedScript {
   readonly shift: number;
 }
 
+const WRAPPED_CACHE_SIZE = 256;
+const wrapped = new Map<string, WrappedScript>();
+
 /**
- * The text a script runs as: unchanged when it declares main; otherwise a text without ";" gets ";" and, when it
- * then has no "return", "return " in front; the result is the body of `dynamic main() { … }`.
+ * The text a script runs as: unchanged when it declares main; one expression (semicolons inside it or not) is
+ * returned; otherwise a text without ";" gets ";" and, when it then has no "return", "return " in front. The
+ * result is the body of `dynamic main() { … }`.
  */
 export function wrapScript(text: string): WrappedScript {
+  let known = wrapped.get(text);
+  if (!known) {
+    if (wrapped.size >= WRAPPED_CACHE_SIZE) wrapped.delete(wrapped.keys().next().value as string);
+    known = wrap(text);
+    wrapped.set(text, known);
+  }
+  return known;
+}
+
+function wrap(text: string): WrappedScript {
   if (MAIN_DECLARATION.test(text)) return { program: text, shift: 0 };
+  if (isDartExpression(text)) {
+    return { program: `${MAIN_PREFIX}return ${text};}`, shift: MAIN_PREFIX.length + 'return '.length };
+  }
   let body = text;
   let shift = MAIN_PREFIX.length;
   if (!body.includes(';')) {

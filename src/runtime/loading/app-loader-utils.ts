@@ -46,6 +46,11 @@ const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 /** The debug flag as it appears in the cache's key and path. */
 const flagText = (isDebug: boolean) => (isDebug ? 'true' : 'false');
 
+/** The folder of the cached definitions under a storage root: the host's storage path, else the documents. */
+export function definitionCacheFolder(root: string): string {
+  return root.endsWith('/') ? `${root}dsl` : `${root}/dsl`;
+}
+
 /**
  * Turns an application id into a running application: the published version against the cached one, the cached
  * definition or a download (cached again), and the start of a loaded application (stack, variables, routes,
@@ -99,8 +104,7 @@ export class AppLoaderUtils {
   /** Root + "/dsl/app/" + id + "/" + debug flag; the id is percent-encoded, so it stays one path segment. */
   async getAppDSLFilePath(appId: string): Promise<string> {
     const root = this.#o.config.getStoragePath() ?? (await this.#o.files.localDocPath());
-    const dir = root.endsWith('/') ? 'dsl/app/' : '/dsl/app/';
-    return `${root}${dir}${encodeURIComponent(appId)}/${flagText(this.#o.http.isDebug)}`;
+    return `${definitionCacheFolder(root)}/app/${encodeURIComponent(appId)}/${flagText(this.#o.http.isDebug)}`;
   }
 
   /**

@@ -19,6 +19,7 @@ import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { AppVersionModel } from '../loading/app-version-model';
 import type { NavigatorController } from '../navigation/navigator-controller';
+import { LocalImageFiles } from '../../view/processors/local-image-files';
 import type { ApplicationRootProps } from './application-root';
 import { WorkerStartup, type StartupPlatform } from './start-work-app';
 
@@ -184,6 +185,19 @@ describe('start-up', () => {
     const run = await start(hostConfig({ loginRequired: false }), { push: '[1]' });
     expect(withoutPrefix(run.lines).some((l) => l.startsWith('设置极光推送失败，'))).toBe(true);
     expect(run.shown).toHaveLength(1);
+  });
+
+  it("images come from the app's directories and the host's storage path, never from the cached definitions", async () => {
+    await start(hostConfig({ loginRequired: false, storagePath: '/storage' }));
+    const images = ServiceHelper.find(LocalImageFiles);
+    const paths = [
+      '/docs/a.png',
+      '/cache/a.png',
+      '/storage/a.png',
+      '/storage/dsl/app/shop/false',
+      '/elsewhere/a.png',
+    ];
+    expect(paths.map((path) => images.isAllowed(path))).toEqual([true, true, true, false, false]);
   });
 
   it('an application that fails to load is logged and reported, and nothing is shown', async () => {

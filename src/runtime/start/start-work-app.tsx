@@ -20,7 +20,7 @@ import { userApiAddresses } from '../../user/http/user-api-enum';
 import { UserLogic } from '../../user/user-logic';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
-import { LocalImageFiles } from '../../view/processors/local-image-files';
+import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import type { KeyValueStorage } from '../../util/key-value-storage';
 import { logger } from '../../util/logger';
@@ -35,7 +35,7 @@ import { HttpLogic } from '../http/http-logic';
 import { HttpService } from '../http/http-service';
 import { secretSafeText } from '../http/secret-mask';
 import { AppDataSourceHttp } from '../loading/app-data-source-http';
-import { AppLoaderUtils } from '../loading/app-loader-utils';
+import { AppLoaderUtils, definitionCacheFolder } from '../loading/app-loader-utils';
 import { APP_DATA_SOURCE } from '../loading/app-repository';
 import { MigrateService } from '../loading/migrate-service';
 import { NavigatorController } from '../navigation/navigator-controller';
@@ -198,7 +198,18 @@ export class WorkerStartup {
     put(ServiceHelper, new DataSourceService());
     put(ServiceHelper, new ViewMethodService());
     put(ServiceHelper, new JPushService());
-    put(ServiceHelper, new LocalImageFiles(this.platform.files));
+    // images may come from the host's storage path too, never from the cached definitions
+    put(
+      ServiceHelper,
+      new LocalImageFiles(
+        this.platform.files,
+        () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
+        () => {
+          const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
+          return root === '' ? [] : [definitionCacheFolder(root)];
+        },
+      ),
+    );
   }
 
   registerLogic(): void {

@@ -11,7 +11,10 @@ import {
 } from '../../action/executors/register-event-executors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
@@ -20,6 +23,9 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
+    ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
   ];
 }

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ACTION_PROCESSORS } from '../../action/particles/register-action-processors';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
 import { NavigatorActionProcessor } from '../../action/particles/navigator-action-entity';
 import { RequestActionProcessor } from '../../action/particles/request-action-entity';
@@ -8,7 +10,9 @@ import { EngineManager } from '../../engine/engine-manager';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
 import { ConstantValueProcessor } from '../../value/constant-value-processor';
+import { registerValueProcessors } from '../../value/register-value-processors';
 import { VALUE_TYPES } from '../../value/value-type-enum';
+import { builtViewProcessors } from './built-processors';
 import type { PageViewProcessor } from './page-view-types';
 import { PlaceholderViewEntity, processorNotFoundText } from './placeholder-view-processor';
 import { VIEW_TYPES } from './view-types';
@@ -25,11 +29,25 @@ function install(engine: WorkerEngine): WorkerEngine {
 
 beforeAll(() => installCatalogForTests());
 
+/** The registration tables as the runtime's design gives them: views, actions (FileTransfer last) and values. */
+const TABLES = JSON.parse(
+  readFileSync(new URL('../../../test/fixtures/worker-engine-registrations.json', import.meta.url), 'utf8'),
+) as { views: string[]; actions: string[]; values: string[] };
+
 describe('WorkerEngine', () => {
-  it('registers 75 view types, 14 action types and 7 value types; start-up adds FileTransfer once', () => {
+  it('registers the tables of view, action and value types in their order', () => {
+    expect([...VIEW_TYPES]).toEqual(TABLES.views);
+    expect(ACTION_PROCESSORS.map((Processor) => new Processor().type)).toEqual(TABLES.actions);
+    const values: string[] = [];
+    registerValueProcessors({ register: (processor) => values.push(processor.type) });
+    expect(values).toEqual(TABLES.values);
+    // a processor under a type the table lacks would never be reached, and its views would show placeholders
+    const built = builtViewProcessors().map((processor) => processor.type);
+    expect(built.filter((type) => !TABLES.views.includes(type))).toEqual([]);
+  });
+
+  it('start-up adds FileTransfer once; value types take a later registration', () => {
     const engine = new WorkerEngine();
-    expect(VIEW_TYPES).toHaveLength(75);
-    for (const type of VIEW_TYPES) expect(engine.viewEngine.getProcessor(type).type).toBe(type);
     expect(() => engine.actionEngine.getProcessor('FileTransfer')).toThrow();
     engine.registerActionExecutor(new FileTransferActionProcessor());
     expect(engine.actionEngine.getProcessor('FileTransfer')).toBeInstanceOf(FileTransferActionProcessor);

@@ -16,7 +16,12 @@ import { SSOJoinTenantParams } from '../models/user-api-params';
 import { UserRepository } from '../repositories/user-repository';
 import { SSOJoinTenantImpl, SSOSendSmsCodeImpl } from '../use-cases/user-use-cases';
 import type { UserDataSourceProtocol } from './user-data-source-protocol';
-import { type EndpointCaller, registerUserDataSource, UserDataSourceHttp } from './user-data-source-http';
+import {
+  type EndpointCaller,
+  InvalidParamsFault,
+  registerUserDataSource,
+  UserDataSourceHttp,
+} from './user-data-source-http';
 
 const api = new UserApi({ appBaseUrl: () => 'http://app', ssoUrl: () => 'http://sso' });
 
@@ -56,7 +61,7 @@ describe('UserDataSourceHttp', () => {
 
   it('turns refused path parameters and unexpected errors into programming faults', async () => {
     const refused = new UserDataSourceHttp(caller(new InvalidateParamsException()), api).ssoLogout();
-    await expect(refused).rejects.toThrow(new RangeError('代码错误：http接口传参有误'));
+    await expect(refused).rejects.toThrow(new InvalidParamsFault());
     const badShape = new UserDataSourceHttp(caller(null, 'not a user'), api).ssoGetUserInfo();
     await expect(badShape).rejects.toThrow(/^代码错误：UserDataSourceHttp未捕获的异常:TypeError: /);
   });

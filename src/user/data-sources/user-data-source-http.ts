@@ -11,6 +11,13 @@ export interface EndpointCaller {
   requestWithApiConfig<P, O>(config: ApiConfigModel<P, O>, params: P): Promise<O>;
 }
 
+/** Parameters that do not fit an endpoint's address (an empty id): a fault of the caller, not of the service. */
+export class InvalidParamsFault extends RangeError {
+  constructor() {
+    super('代码错误：http接口传参有误');
+  }
+}
+
 /**
  * Maps a failure below the data source: the envelope's refusal keeps the server's code and text, the other HTTP
  * failures ("101", transport) their own code and message; anything else is a programming fault.
@@ -22,7 +29,7 @@ export function toUserDataSourceError(error: unknown): Error {
   if (error instanceof BusinessErrorException) {
     return new UserDataSourceErrorException(error.serverCode, error.serverMessage);
   }
-  if (error instanceof InvalidateParamsException) return new RangeError('代码错误：http接口传参有误');
+  if (error instanceof InvalidateParamsException) return new InvalidParamsFault();
   return new UserDataSourceErrorException(error.code, error.message);
 }
 

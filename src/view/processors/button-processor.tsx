@@ -7,7 +7,7 @@ import { ButtonViewStyle, buttonStyleSx, type ButtonSx } from '../styles/button-
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { buildFirstChild, viewAttributes } from './view-build-helpers';
+import { buildFirstChild, fireViewTriggers, viewAttributes } from './view-build-helpers';
 
 const VARIANTS: Record<
   Exclude<ButtonTypeEnum, 'icon'>,
@@ -20,16 +20,7 @@ const VARIANTS: Record<
 };
 
 /** Fires the view's onTap triggers; an empty list still calls the page when the view has triggers at all. */
-export function fireTapTriggers(params: ViewBuildParams): void {
-  const triggers = params.entity.actionTriggers;
-  if (!triggers) return;
-  params.pageActionFunc(
-    params.context,
-    triggers.filter((trigger) => trigger.triggerType === 'onTap'),
-    params.indexList,
-    null,
-  );
-}
+export const fireTapTriggers = (params: ViewBuildParams): void => fireViewTriggers(params, 'onTap');
 
 /**
  * A Material button of the view's kind with its first child as content, always enabled; its press starts the

@@ -1,4 +1,4 @@
-import { cloneElement, Fragment, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { JsonMap } from '../../util/json-map';
 import { ContainerEntity } from '../entities/container-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
@@ -33,20 +33,14 @@ export class ContainerProcessor implements ViewProcessorProtocol<ContainerEntity
       );
     }
     const stretch: CSSProperties = { alignSelf: 'stretch' };
-    const wrapped = dealWithBaseViewStyle(
+    // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
+    const spans = view.parent?.type === 'Column' && doubleOf(params, view.baseStyle?.width ?? null) === null;
+    return dealWithBaseViewStyle(
       false,
       params,
       view,
       <div {...viewAttributes(view)} style={{ ...BOX, ...stretch }} />,
+      spans ? stretch : undefined,
     );
-    // a column bounds its children's width; the outermost of the base style's boxes is the one it lays out
-    const width = view.baseStyle?.width ?? null;
-    if (view.parent?.type !== 'Column' || wrapped.type === Fragment || doubleOf(params, width) !== null) {
-      return wrapped;
-    }
-    const props = wrapped.props as { style?: CSSProperties };
-    return cloneElement(wrapped as ReactElement<{ style?: CSSProperties }>, {
-      style: { ...props.style, ...stretch },
-    });
   }
 }

@@ -6,27 +6,11 @@ import { RowEntity } from '../entities/row-entity';
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from '../enums/layout-enums';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import type { ViewEntity } from '../view-entity';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
+import { maxExtentFill } from './max-extent';
 import { buildChildren, viewAttributes } from './view-build-helpers';
 
 type Axis = 'row' | 'column';
-
-/**
- * How a flex view with the maximal main-axis size fills its parent. Where the parent bounds that axis (a column
- * across its width for a row; no parent at all, the page) it fills it; where the parent leaves it open (a row or
- * column along the same axis, a scroll view) it takes what its children need. Boxes of the base style hand their
- * size on by themselves.
- */
-function mainAxisFill(axis: Axis, view: ViewEntity): CSSProperties {
-  const parent = view.parent;
-  if (!parent) return { flexGrow: 1, alignSelf: 'stretch', ...(axis === 'row' ? { width: '100%' } : {}) };
-  const across = axis === 'row' ? 'Column' : 'Row';
-  if (parent.type === across && parent.attributeOrNull<boolean>('scrollable') !== true && axis === 'row') {
-    return { alignSelf: 'stretch' };
-  }
-  return {};
-}
 
 /** A row or column: children along one axis, aligned on both, `spacing` apart; scrollable along its axis. */
 abstract class FlexViewProcessor<E extends FlexViewEntity> implements ViewProcessorProtocol<E> {
@@ -60,7 +44,6 @@ abstract class FlexViewProcessor<E extends FlexViewEntity> implements ViewProces
             ...(row
               ? { overflowX: 'auto', overflowY: 'hidden', maxWidth: '100%' }
               : { overflowY: 'auto', maxHeight: '100%' }),
-            ...(view.mainAxisSize === 'max' ? mainAxisFill(this.axis, view) : {}),
             minWidth: 0,
             minHeight: 0,
           }}
@@ -69,14 +52,13 @@ abstract class FlexViewProcessor<E extends FlexViewEntity> implements ViewProces
         </div>
       );
     } else {
-      const fill = view.mainAxisSize === 'max' ? mainAxisFill(this.axis, view) : {};
       element = (
-        <div {...viewAttributes(view)} style={{ ...flex, ...fill }}>
+        <div {...viewAttributes(view)} style={flex}>
           {children}
         </div>
       );
     }
-    return dealWithBaseViewStyle(false, params, view, element);
+    return dealWithBaseViewStyle(false, params, view, element, maxExtentFill(view, params));
   }
 }
 

@@ -12,7 +12,13 @@ async function files() {
   );
   await fs.makeDirectory('/other');
   await fs.writeBytes('/other/b.png', new Uint8Array([1]));
-  return new LocalImageFiles(fs, () => ['/docs', '/cache/']);
+  await fs.makeDirectory('/docs/dsl');
+  await fs.writeBytes('/docs/dsl/c.png', new Uint8Array([1]));
+  return new LocalImageFiles(
+    fs,
+    () => ['/docs', '/cache/'],
+    () => ['/docs/dsl'],
+  );
 }
 
 describe('LocalImageFiles', () => {
@@ -32,13 +38,16 @@ describe('LocalImageFiles', () => {
     URL.revokeObjectURL(url!);
   });
 
-  it.each(['/other/b.png', '/docs/../other/b.png', '/docsx/b.png'])('refuses %j, logged', async (path) => {
-    const log = captureLog();
-    const url = await (await files()).objectUrlOf(path);
-    log.stop();
-    expect(url).toBeNull();
-    expect(log.messages()[0]).toContain(path);
-  });
+  it.each(['/other/b.png', '/docs/../other/b.png', '/docsx/b.png', '/docs/dsl/c.png'])(
+    'refuses %j, logged',
+    async (path) => {
+      const log = captureLog();
+      const url = await (await files()).objectUrlOf(path);
+      log.stop();
+      expect(url).toBeNull();
+      expect(log.messages()[0]).toContain(path);
+    },
+  );
 
   it('gives null for a missing file or a directory', async () => {
     const f = await files();

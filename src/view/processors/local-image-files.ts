@@ -22,14 +22,21 @@ export function appFileRoots(): string[] {
   return [cache.documentDirectory, cache.cacheDirectory].filter((root) => root !== '');
 }
 
+const inside = (path: string, root: string) => {
+  const r = normalizePath(root);
+  return path === r || path.startsWith(r === '/' ? '/' : `${r}/`);
+};
+
 /**
  * Images from device files, shown through blob addresses (on the web the files live in IndexedDB, out of an
- * image element's reach). Only absolute paths inside the given roots are read; ".." is refused.
+ * image element's reach). Only absolute paths inside the given roots and outside the refused folders are read;
+ * ".." is refused.
  */
 export class LocalImageFiles {
   constructor(
     private readonly fs: FileSystem,
     private readonly roots: () => readonly string[] = appFileRoots,
+    private readonly refused: () => readonly string[] = () => [],
   ) {}
 
   /** The absolute path a source text names, or null when it names none (a file id, an address). */
@@ -38,14 +45,13 @@ export class LocalImageFiles {
     return path !== null && path.startsWith('/') ? path : null;
   }
 
-  /** Whether a path may be read: no ".." anywhere, and inside one of the roots. */
+  /** Whether a path may be read: no ".." anywhere, inside one of the roots and in no refused folder. */
   isAllowed(path: string): boolean {
     if (path.split('/').includes('..')) return false;
     const p = normalizePath(path);
-    return this.roots().some((root) => {
-      const r = normalizePath(root);
-      return p === r || p.startsWith(r === '/' ? '/' : `${r}/`);
-    });
+    return (
+      this.roots().some((root) => inside(p, root)) && !this.refused().some((folder) => inside(p, folder))
+    );
   }
 
   /**

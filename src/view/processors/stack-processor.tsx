@@ -5,14 +5,24 @@ import type { Alignment } from '../styles/alignment-style';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
+import { maxExtentFill, takesMaxExtent } from './max-extent';
 import { buildChild, viewAttributes } from './view-build-helpers';
 
 const share = (n: number) => +Math.min(2, Math.max(0, n)).toFixed(4);
 
-/** A cell that puts its child at the alignment point: free space before and after in the ratio (1 + a) : (1 - a). */
-export function alignedCell({ x, y }: Alignment): CSSProperties {
-  const track = (a: number) => `${share(1 + a)}fr auto ${share(1 - a)}fr`;
-  return { display: 'grid', gridTemplateColumns: track(x), gridTemplateRows: track(y), gridArea: '1 / 1' };
+/**
+ * A cell that puts its child at the alignment point: free space before and after in the ratio (1 + a) : (1 - a).
+ * Along an extent that the child takes whole, the child spans the cell.
+ */
+export function alignedCell({ x, y }: Alignment, fill = { width: false, height: false }): CSSProperties {
+  const track = (a: number, whole: boolean) =>
+    whole ? '0fr 1fr 0fr' : `${share(1 + a)}fr auto ${share(1 - a)}fr`;
+  return {
+    display: 'grid',
+    gridTemplateColumns: track(x, fill.width),
+    gridTemplateRows: track(y, fill.height),
+    gridArea: '1 / 1',
+  };
 }
 
 export class StackProcessor implements ViewProcessorProtocol<StackEntity> {
@@ -24,16 +34,24 @@ export class StackProcessor implements ViewProcessorProtocol<StackEntity> {
 
   /**
    * Children in one grid cell, later ones painted over earlier ones; the stack is as big as its largest aligned
-   * child. A child whose base style positions it is placed against the stack's own box instead.
+   * child, and takes what its parent offers where such a child takes it. A child whose base style positions it is
+   * placed against the stack's own box instead.
    */
   build(params: ViewBuildParams<StackEntity>): ReactElement {
     const view = params.entity;
-    const cell = alignedCell(view.alignment.toAlignment());
+    const alignment = view.alignment.toAlignment();
     const children = (view.children ?? []).map((child, i) =>
       child.baseStyle?.wrapPositioned === true ? (
         buildChild(params, child, i)
       ) : (
-        <div key={i} data-stack-cell="" style={cell}>
+        <div
+          key={i}
+          data-stack-cell=""
+          style={alignedCell(alignment, {
+            width: takesMaxExtent(child, 'width', params),
+            height: takesMaxExtent(child, 'height', params),
+          })}
+        >
           <div
             style={{ gridArea: '2 / 2', display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}
           >
@@ -50,6 +68,6 @@ export class StackProcessor implements ViewProcessorProtocol<StackEntity> {
         {children}
       </div>
     );
-    return dealWithBaseViewStyle(false, params, view, element);
+    return dealWithBaseViewStyle(false, params, view, element, maxExtentFill(view, params));
   }
 }

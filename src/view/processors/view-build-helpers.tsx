@@ -1,7 +1,8 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { ViewEngine } from '../../engine/view-engine';
+import type { ActionFlowTriggerTypeEnum } from '../../action/particles/action-flow-trigger-entity';
 import { StructConvertor } from '../../util/struct-convertor';
 import type { ValueEntity } from '../../value/value-entity';
 import { childParams, type ViewBuildParams } from '../view-build-params';
@@ -49,3 +50,41 @@ export const viewAttributes = (view: ViewEntity) => ({
   'data-view': view.type,
   'data-view-id': view.id || undefined,
 });
+
+/**
+ * Hands the view's triggers of one kind to the page. A view with a trigger list always calls the page, though none
+ * be of that kind; a view without one does not.
+ */
+export function fireViewTriggers(params: ViewBuildParams, kind: ActionFlowTriggerTypeEnum): void {
+  const triggers = params.entity.actionTriggers;
+  if (!triggers) return;
+  params.pageActionFunc(
+    params.context,
+    triggers.filter((trigger) => trigger.triggerType === kind),
+    params.indexList,
+    null,
+  );
+}
+
+/**
+ * Writes an input's new value to the variable its value particle binds (index placeholders filled from the index
+ * list); the write refreshes the page. Anything but a variable with a key path binds nothing: false, no write.
+ */
+export function writeBoundVariable(
+  params: ViewBuildParams,
+  bound: ValueEntity | null,
+  value: unknown,
+): boolean {
+  const keyPath = bound?.getFixedVariable(params.indexList);
+  if (!keyPath) return false;
+  params.adapter.setVariableValue(new Map([[keyPath, value]]));
+  return true;
+}
+
+/**
+ * How an input sits in its parent: across the whole width of a column (or page), as a text field takes the width
+ * it is given; in a row, the room the other children leave.
+ */
+export function inputPlacement(view: ViewEntity): CSSProperties {
+  return view.parent?.type === 'Row' ? { flex: '1 1 0', minWidth: 0 } : { alignSelf: 'stretch' };
+}

@@ -15,9 +15,8 @@ import { ViewDataUtils } from '../../view-data-utils';
 import type { ViewEntity } from '../../view-entity';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { sameValue } from '../controls/same-value';
-import { fireViewTriggers } from '../fire-view-triggers';
 import { alignedCell } from '../stack-processor';
-import { buildChild, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
+import { buildChild, fireViewTriggers, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
 import { centredMessage, emptyBox } from './placeholder-boxes';
 import { variableKeyOf } from './variable-key';
 

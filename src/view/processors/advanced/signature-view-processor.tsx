@@ -7,8 +7,7 @@ import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import { ViewDataUtils } from '../../view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { fireViewTriggers } from '../fire-view-triggers';
-import { viewAttributes } from '../view-build-helpers';
+import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 
 // the drawing library loads with the first signature pad shown, not with the first page
 const SignaturePadView = lazy(() =>
@@ -34,8 +33,7 @@ export class SignatureViewProcessor implements ViewProcessorProtocol<SignatureVi
     const color = (value: Parameters<typeof ViewDataUtils.getColorOfValueEntity>[1]) =>
       ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
     const onSuccess = (base64: string) => {
-      const key = view.data?.getFixedVariable(params.indexList);
-      if (key) params.adapter.setVariableValue(new Map([[key, base64]]));
+      writeBoundVariable(params, view.data, base64);
       fireViewTriggers(params, 'onSuccess');
     };
     const element = (
