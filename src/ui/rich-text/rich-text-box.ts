@@ -1,3 +1,4 @@
+import { installStyleRules } from '../install-style-rules';
 import { INERT_LINK_ATTRIBUTE } from './sanitize-html';
 
 /** The class of the box that holds rendered HTML or Markdown. */
@@ -13,14 +14,7 @@ const RULES = `
 .${RICH_TEXT} img{max-width:100%}
 `;
 
-let installed = false;
-
 /** Adds the rules to the document once. */
 export function installRichTextStyles(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.orvik = 'rich-text';
-  style.textContent = RULES;
-  document.head.append(style);
+  installStyleRules('rich-text', RULES);
 }
