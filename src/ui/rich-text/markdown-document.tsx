@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import { installRichTextStyles, RICH_TEXT } from './rich-text-box';
-import { INERT_LINK_ATTRIBUTE } from './sanitize-html';
+import { INERT_LINK_ATTRIBUTE, installRichTextStyles, RICH_TEXT } from './rich-text-box';
 
 export interface MarkdownDocumentProps {
   readonly markdown: string;

@@ -1,5 +1,7 @@
 import { installStyleRules } from '../install-style-rules';
-import { INERT_LINK_ATTRIBUTE } from './sanitize-html';
+
+/** Marks an anchor whose address was taken away; the address stays readable for tools as `data-href`. */
+export const INERT_LINK_ATTRIBUTE = 'data-inert-link';
 
 /** The class of the box that holds rendered HTML or Markdown. */
 export const RICH_TEXT = 'orvik-rich-text';

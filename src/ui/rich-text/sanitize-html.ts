@@ -1,7 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-
-/** Marks an anchor whose address was taken away; the address stays readable for tools as `data-href`. */
-export const INERT_LINK_ATTRIBUTE = 'data-inert-link';
+import { INERT_LINK_ATTRIBUTE } from './rich-text-box';
 
 // Forms and their controls would post or take input from a page that only shows text; a style sheet would restyle
 // the whole runtime; inline SVG and MathML are foreign content that DESIGN keeps out (SVG comes in as an image).
