@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../util/json-map';
 import { describeViewConformance } from '../../describe-view-conformance';
@@ -123,5 +123,20 @@ describe('VideoPlayer', () => {
     ]);
     expect(screen.getByLabelText('Playback speed').textContent).toBe('2.0x');
     expect(screen.getByLabelText('Caption Offset').textContent).toBe('0ms');
+  });
+
+  it('a rebuild with the same url keeps the player; another url sets up a new one with the view settings', async () => {
+    const shown = showView(
+      { type: 'VideoPlayer', id: 'v', url: { valueType: 'variable', variable: 'url' }, loop: true, speed: 1.5 },
+      { page: { url: 'https://example.com/a.mp4', other: 0 } },
+    );
+    const first = shown.container.querySelector('video')!;
+    act(() => shown.params.adapter.setVariableValue({ other: 1 }));
+    expect(shown.container.querySelector('video')).toBe(first);
+    act(() => shown.params.adapter.setVariableValue({ url: 'https://example.com/b.mp4' }));
+    const second = shown.container.querySelector('video')!;
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(second.getAttribute('src')).toBe('https://example.com/b.mp4'));
+    expect([second.loop, second.playbackRate, second.paused]).toEqual([true, 1.5, true]);
   });
 });
