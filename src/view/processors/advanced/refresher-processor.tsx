@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import type { ActionFlowTriggerTypeEnum } from '../../../action/particles/action-flow-trigger-entity';
+import type { ActionFlowTriggerTypeEnum } from '../../../model/action-flow-trigger-entity';
 import type { ViewStateKey } from '../../../engine/view-method-service';
 import { BaseResult } from '../../../particle/base-result';
 import type { JsonMap } from '../../../util/json-map';

@@ -5,7 +5,7 @@ import { SignatureViewEntity } from '../../entities/signature-view-entity';
 import { themeColorValue } from '../../styles/border-side-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 

@@ -2,7 +2,7 @@
 // its calls and lets a test finish the flows it was handed.
 import { render } from '@testing-library/react';
 import { act } from 'react';
-import { ActionFlowEntity } from '../../../action/particles/action-flow-entity';
+import { ActionFlowEntity } from '../../../model/action-flow-entity';
 import { ServiceHelper } from '../../../engine/dependency-registry';
 import { ViewIdentity } from '../../../engine/view-identity';
 import { ViewMethodService } from '../../../engine/view-method-service';
