@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
 import { INERT_LINK_ATTRIBUTE, installRichTextStyles, RICH_TEXT } from './rich-text-box';
 
 export interface MarkdownDocumentProps {
@@ -20,6 +21,9 @@ function InertLink({ href, title, children }: { href?: string; title?: string; c
     </a>
   );
 }
+
+// tables, task lists and strikethrough, as designers write them
+const REMARK_PLUGINS = [remarkGfm];
 
 const COMPONENTS: Components = { a: InertLink };
 
@@ -43,7 +47,7 @@ export function MarkdownDocument({
   installRichTextStyles();
   return (
     <div {...attributes} className={RICH_TEXT} style={{ padding, ...boxStyle(scrollable, shrink) }}>
-      <Markdown skipHtml components={COMPONENTS}>
+      <Markdown skipHtml remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
         {markdown}
       </Markdown>
     </div>
