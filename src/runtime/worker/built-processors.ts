@@ -12,10 +12,12 @@ import {
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
+import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { pointerTileViewProcessors } from '../../view/processors/register-pointer-tile-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
+import { PagerWorker } from './pager-worker';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
@@ -26,6 +28,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...pageViewProcessors(new PagerWorker()),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
   ];
 }
