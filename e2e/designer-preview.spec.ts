@@ -50,9 +50,9 @@ test('the start page lists every served application with a link, a dropped file 
 }) => {
   await page.goto('/');
   const list = page.getByTestId('demo-app-list');
-  await expect(list.getByRole('link', { name: /示例应用/ })).toHaveAttribute('href', '/?app=sample');
-  // the event tests publish copies under the same name while this runs: the demo's own is the one from its file
-  await expect(list.getByRole('link', { name: /事件示例 event-demo\.json/ })).toHaveAttribute(
+  // other tests publish copies of these under names of their own files while this runs
+  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute('href', '/?app=sample');
+  await expect(list.getByRole('link', { name: /^事件示例 event-demo\.json/ })).toHaveAttribute(
     'href',
     '/?app=event-demo',
   );
