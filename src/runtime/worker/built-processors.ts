@@ -15,6 +15,7 @@ import { controlViewProcessors } from '../../view/processors/controls/control-pr
 import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
+import { pointerTileViewProcessors } from '../../view/processors/register-pointer-tile-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
@@ -32,6 +33,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
+    ...(pointerTileViewProcessors() as PageViewProcessor[]),
   ];
 }
 
