@@ -14,6 +14,8 @@ interface RuleRow {
   readonly list: 'general' | 'text';
   /** The check for a reference value, made once when the field is built. */
   readonly make: (reference: unknown) => RuleCheck;
+  /** What the reference must read as; one that does not is logged and the rule takes its fallback. */
+  readonly reference?: 'number' | 'whole number';
 }
 
 /** Null, a blank text, an empty list or map: what the required rule refuses and every other rule lets pass. */
@@ -88,22 +90,38 @@ function patternOf(reference: unknown): RegExp | null {
 
 const text = (check: (text: string) => boolean): RuleRow['make'] => () => (value) => check(valueText(value));
 
+/** The rules and references already logged as unreadable, so that a rebuild does not log them again. */
+const loggedReferences = new Set<string>();
+
+function checkReference(type: FormValidatorTypeEnum, reference: unknown): void {
+  const wanted = FORM_RULES[type].reference;
+  if (!wanted || reference === null || reference === undefined) return;
+  const read =
+    wanted === 'number' ? StructConvertor.parseToDouble(reference) : StructConvertor.parseToInt(reference);
+  if (read !== null) return;
+  const line = `表单校验规则 ${type} 的比较值不是${wanted === 'number' ? '数字' : '整数'}，按${type === 'ip' ? 4 : 0}比较：${valueText(reference)}`;
+  if (loggedReferences.has(line)) return;
+  loggedReferences.add(line);
+  logger.error(line);
+}
+
 /** One row per rule kind, in the enumeration's order. */
 export const FORM_RULES: Readonly<Record<FormValidatorTypeEnum, RuleRow>> = {
   required: { list: 'general', make: () => () => true },
   notEqual: { list: 'general', make: (reference) => (value) => !valueEquals(value, reference) },
   equal: { list: 'general', make: (reference) => (value) => valueEquals(value, reference) },
-  greater: { list: 'general', make: compare((v, r) => v > r) },
-  greaterOrEqual: { list: 'general', make: compare((v, r) => v >= r) },
-  less: { list: 'general', make: compare((v, r) => v < r) },
-  lessOrEqual: { list: 'general', make: compare((v, r) => v <= r) },
-  equalLength: { list: 'general', make: count(valueLength, (n, limit) => n === limit) },
-  minLength: { list: 'general', make: count(valueLength, (n, limit) => n >= limit) },
-  maxLength: { list: 'general', make: count(valueLength, (n, limit) => n <= limit) },
-  minWordsCount: { list: 'text', make: count(wordCount, (n, limit) => n >= limit) },
-  maxWordsCount: { list: 'text', make: count(wordCount, (n, limit) => n <= limit) },
+  greater: { list: 'general', reference: 'number', make: compare((v, r) => v > r) },
+  greaterOrEqual: { list: 'general', reference: 'number', make: compare((v, r) => v >= r) },
+  less: { list: 'general', reference: 'number', make: compare((v, r) => v < r) },
+  lessOrEqual: { list: 'general', reference: 'number', make: compare((v, r) => v <= r) },
+  equalLength: { list: 'general', reference: 'whole number', make: count(valueLength, (n, limit) => n === limit) },
+  minLength: { list: 'general', reference: 'whole number', make: count(valueLength, (n, limit) => n >= limit) },
+  maxLength: { list: 'general', reference: 'whole number', make: count(valueLength, (n, limit) => n <= limit) },
+  minWordsCount: { list: 'text', reference: 'whole number', make: count(wordCount, (n, limit) => n >= limit) },
+  maxWordsCount: { list: 'text', reference: 'whole number', make: count(wordCount, (n, limit) => n <= limit) },
   ip: {
     list: 'text',
+    reference: 'whole number',
     make: (reference) => {
       const version = referenceInt(reference, 4);
       return (value) => isIP(valueText(value), version);
@@ -128,6 +146,7 @@ export const FORM_RULES: Readonly<Record<FormValidatorTypeEnum, RuleRow>> = {
  * value pass without looking at it.
  */
 export function ruleCheck(type: FormValidatorTypeEnum, reference: unknown): RuleCheck {
+  checkReference(type, reference);
   const check = FORM_RULES[type].make(reference);
   if (type === 'required') return (value) => !isEmptyValue(value);
   return (value) => isEmptyValue(value) || check(value);

@@ -165,8 +165,14 @@ describe('bad rules', () => {
     expect(validate('a')).toBe('bad');
   });
 
-  it('compares against 0 where the reference is no number', () => {
-    expect(validatorOf([rule('minLength', 'many')])('')).toBeNull();
-    expect(validatorOf([rule('maxLength', 'many')])('a')).toBe('bad');
+  it('compares against 0 where the reference is no number, with one log line', () => {
+    log = captureLog();
+    expect(validatorOf([rule('greater', 'many')])('0.5')).toBeNull();
+    expect(validatorOf([rule('greater', 'many')])('-1')).toBe('bad');
+    expect(validatorOf([rule('maxLength', 'lots')])('a')).toBe('bad');
+    expect(log.messages()).toEqual([
+      expect.stringContaining('greater 的比较值不是数字，按0比较：many'),
+      expect.stringContaining('maxLength 的比较值不是整数，按0比较：lots'),
+    ]);
   });
 });
