@@ -10,10 +10,14 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { formViewProcessors } from '../../view/processors/form/form-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
+import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
+import { PagerWorker } from './pager-worker';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
@@ -21,7 +25,10 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),
   ];
 }

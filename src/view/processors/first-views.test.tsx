@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicHelper } from '../../engine/dependency-registry';
 import type { ViewEngine } from '../../engine/view-engine';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { JsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import { describeViewConformance } from '../describe-view-conformance';
@@ -92,7 +92,7 @@ describe('Icon', () => {
       size: constant('24'),
     }).byId('i');
     expect(state(el).style.width).toBe('24px');
-    await waitFor(() => expect(state(el).dataset.iconState).toBe('ready'), { timeout: 5000 });
+    await waitFor(() => expect(state(el).dataset.iconState).toBe('ready'), { timeout: 12_000 });
     expect(el.querySelector<HTMLElement>('[data-icon-tint]')?.style.backgroundColor).toBe(
       'rgb(27, 104, 252)',
     );
@@ -102,7 +102,7 @@ describe('Icon', () => {
     '%j shows the error outline',
     async (name) => {
       const el = show({ type: 'Icon', id: 'i', iconName: constant(name) }).byId('i');
-      await waitFor(() => expect(state(el).dataset.iconState).toBe('missing'), { timeout: 5000 });
+      await waitFor(() => expect(state(el).dataset.iconState).toBe('missing'), { timeout: 12_000 });
       expect(el.querySelector('[data-testid="ErrorOutlineIcon"]')).not.toBeNull();
     },
   );

@@ -2,15 +2,15 @@ import { Switch } from '@mui/material';
 import { useRef, type ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
 import { StructConvertor } from '../../../util/struct-convertor';
-import type { ValueEntity } from '../../../value/value-entity';
 import { FormSwitchEntity } from '../../entities/form/form-switch-entity';
-import { controlAffinityIsLeading } from '../../enums/control-enums';
 import { useFormField } from '../../forms/form-scope';
 import type { FormFieldValidator } from '../../forms/form-store';
 import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { cssColorOf } from '../controls/control-values';
+import type { SwitchColours } from '../controls/cupertino-switch';
+import { materialSwitchSx } from '../controls/switch-processor';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChild, fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
 import {
@@ -25,13 +25,6 @@ import {
   type InputDecoration,
 } from './form-field-base';
 
-interface SwitchColors {
-  readonly thumb: string | null;
-  readonly thumbActive: string | null;
-  readonly track: string | null;
-  readonly trackActive: string | null;
-}
-
 interface FormSwitchViewProps {
   readonly params: ViewBuildParams<FormSwitchEntity>;
   readonly binding: FormFieldBinding;
@@ -39,24 +32,13 @@ interface FormSwitchViewProps {
   readonly initial: boolean | null;
   readonly validator: FormFieldValidator | null;
   readonly decoration: InputDecoration;
-  readonly colors: SwitchColors;
+  readonly colours: SwitchColours;
   readonly title: ReactElement | null;
   readonly subtitle: ReactElement | null;
 }
 
-/** Colours left unresolved keep the switch's own. */
-function switchSx({ thumb, thumbActive, track, trackActive }: SwitchColors) {
-  const on = '& .MuiSwitch-switchBase.Mui-checked';
-  return {
-    ...(thumb ? { '& .MuiSwitch-switchBase': { color: thumb } } : {}),
-    ...(track ? { '& .MuiSwitch-switchBase + .MuiSwitch-track': { backgroundColor: track, opacity: 1 } } : {}),
-    ...(thumbActive ? { [on]: { color: thumbActive } } : {}),
-    ...(trackActive ? { [`${on} + .MuiSwitch-track`]: { backgroundColor: trackActive, opacity: 1 } } : {}),
-  };
-}
-
 function FormSwitchView(props: FormSwitchViewProps): ReactElement {
-  const { params, binding, initial, validator, decoration, colors } = props;
+  const { params, binding, initial, validator, decoration, colours } = props;
   const view = params.entity;
   const store = useEnclosingForm(params);
   const input = useRef<HTMLInputElement>(null);
@@ -79,7 +61,7 @@ function FormSwitchView(props: FormSwitchViewProps): ReactElement {
       checked={field.value === true}
       onChange={(_event, on) => toggle(on)}
       inputRef={input}
-      sx={{ flex: 'none', ...switchSx(colors) }}
+      sx={{ flex: 'none', ...materialSwitchSx(colours) }}
     />
   );
   const texts = (
@@ -96,7 +78,7 @@ function FormSwitchView(props: FormSwitchViewProps): ReactElement {
       placement={inputPlacement(view)}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        {controlAffinityIsLeading(view.affinity) ? [control, texts] : [texts, control]}
+        {view.affinity === 'leading' ? [control, texts] : [texts, control]}
       </div>
     </FormDecorator>
   );
@@ -117,7 +99,6 @@ export class FormSwitchProcessor implements ViewProcessorProtocol<FormSwitchEnti
     const view = params.entity;
     const binding = formFieldBinding(params, view);
     if (!binding) return buildFormKeyError(params, view);
-    const color = (value: ValueEntity) => ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
     const child = (position: string) => {
       const found = view.children?.find((c) => c.position === position);
       return found ? buildChild(params, found, position) : null;
@@ -129,11 +110,11 @@ export class FormSwitchProcessor implements ViewProcessorProtocol<FormSwitchEnti
         initial={StructConvertor.parseToBool(params.adapter.getVariableValue(binding.path))}
         validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
         decoration={buildInputDecoration(params, view)}
-        colors={{
-          thumb: color(view.thumbColor),
-          thumbActive: color(view.thumbColorActive),
-          track: color(view.trackColor),
-          trackActive: color(view.trackColorActive),
+        colours={{
+          trackOn: cssColorOf(params, view.trackColorActive),
+          trackOff: cssColorOf(params, view.trackColor),
+          thumbOn: cssColorOf(params, view.thumbColorActive),
+          thumbOff: cssColorOf(params, view.thumbColor),
         }}
         title={child('title')}
         subtitle={child('subTitle')}

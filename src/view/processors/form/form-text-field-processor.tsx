@@ -9,7 +9,7 @@ import { textToDataValue } from '../../inputs/text-data-value';
 import { TextInput, type TextInputProps } from '../../inputs/text-input';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { cssColorOf } from '../controls/control-values';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { sharedInputLook, useBoundInput } from '../bound-input';
 import { fireViewTriggers } from '../view-build-helpers';
@@ -125,7 +125,7 @@ export class FormTextFieldProcessor implements ViewProcessorProtocol<FormTextFie
     );
     const look: Look = {
       ...sharedInputLook(params, view),
-      cursorColor: ViewDataUtils.getColorOfValueEntity(params, view.cursorColor)?.toCss() ?? null,
+      cursorColor: cssColorOf(params, view.cursorColor),
       inputAction: view.inputAction,
       textAlign: view.textAlign,
       obscured: view.encrypted,
