@@ -9,6 +9,7 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { formViewProcessors } from '../../view/processors/form/form-processors';
@@ -30,6 +31,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(scrollViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),
+    ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
   ];
 }
 
