@@ -12,11 +12,8 @@ import {
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
-<<<<<<< HEAD
-import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
-=======
 import { formViewProcessors } from '../../view/processors/form/form-processors';
->>>>>>> f34-forms
+import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { pointerTileViewProcessors } from '../../view/processors/register-pointer-tile-views';
