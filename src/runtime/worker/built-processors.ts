@@ -10,6 +10,7 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import type { PageViewProcessor } from './page-view-types';
@@ -21,6 +22,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(chartViewProcessors() as PageViewProcessor[]),
   ];
 }
 
