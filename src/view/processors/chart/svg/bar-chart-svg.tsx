@@ -1,10 +1,20 @@
-import { useMemo, useState, type PointerEvent } from 'react';
+import { memo, useMemo, useState, type PointerEvent } from 'react';
 import type { BarChartModel } from '../bar-chart-model';
-import { decimalText, tickText } from '../chart-texts';
-import { axisRange, axisTicks, gridValues, type AxisRange } from './axis-range';
-import { barLayout, positionPixel, type BarRect, type BarShape } from './bar-geometry';
-import { ChartPlotFrame, gridPixels, linearMap, plotRect, type ChartSize } from './chart-plot-frame';
+import { decimalText } from '../chart-texts';
+import { axisRange, gridValues, type AxisRange } from './axis-range';
+import { barLayout, positionPixel, type BarLayout, type BarRect, type BarShape } from './bar-geometry';
+import {
+  ChartPlotFrame,
+  gridPixels,
+  linearMap,
+  plotRect,
+  tickLabels,
+  type ChartSize,
+  type PlotRect,
+} from './chart-plot-frame';
+import { ChartSvgRoot, endsTouch } from './chart-svg-root';
 import { ChartTooltip, localPoint } from './chart-tooltip';
+import { lookKey, useStable } from './use-stable';
 import { mixColor, mixNumber, useTween, type Mix } from './use-tween';
 
 interface BarState {
@@ -54,6 +64,47 @@ function barAt(bars: readonly (readonly BarRect[])[], x: number): [number, numbe
   return best;
 }
 
+interface BarDrawingProps {
+  readonly state: BarState;
+  readonly layout: BarLayout;
+  readonly plot: PlotRect;
+  readonly frame: BarChartModel['frame'];
+}
+
+/** Frame, ticks and bars of one drawn state; drawn again only when that state, the size or the look changes. */
+const BarDrawing = memo(function BarDrawing({ state, layout, plot, frame }: BarDrawingProps) {
+  const y = linearMap(state.range, plot.bottom, plot.top);
+  const yTicks = tickLabels(state.range, frame.yAxis.interval, y);
+  const xTicks = layout.centers.map((at, p) => ({ at, text: state.positions[p].label }));
+  const count = layout.centers.length;
+  const gridX =
+    count === 0
+      ? []
+      : gridValues({ min: 0, max: count - 1 }, frame.grid.vertical).map((v) =>
+          positionPixel(layout.centers, v),
+        );
+  const gridY = gridPixels(state.range, frame.grid.horizontal, plot.bottom, plot.top);
+  return (
+    <ChartPlotFrame frame={frame} plot={plot} xTicks={xTicks} yTicks={yTicks} gridX={gridX} gridY={gridY}>
+      <g data-bars="">
+        {layout.bars.map((position, p) =>
+          position.map((bar, i) => (
+            <rect
+              key={keyOf(p, i)}
+              data-bar={keyOf(p, i)}
+              x={bar.x}
+              y={bar.y}
+              width={bar.width}
+              height={bar.height}
+              fill={bar.color}
+            />
+          )),
+        )}
+      </g>
+    </ChartPlotFrame>
+  );
+});
+
 export function BarChartSvg({ model, size }: { model: BarChartModel; size: ChartSize }) {
   const target = useMemo<BarState>(
     () => ({
@@ -69,78 +120,41 @@ export function BarChartSvg({ model, size }: { model: BarChartModel; size: Chart
   );
   const signature = useMemo(() => JSON.stringify(target), [target]);
   const state = useTween(target, signature, mixBars);
-  const [touched, setTouched] = useState<[number, number] | null>(null);
-  const { frame } = model;
-  const plot = plotRect(size, frame);
-  const layout = barLayout(
-    state.positions.map((p) => p.bars),
-    plot,
-    state.range,
-    model.alignment,
-    model.barsSpace,
-    model.groupSpace,
+  const look = useStable(model, lookKey(model, 'positions'));
+  const plot = useMemo(() => plotRect(size, look.frame), [size, look]);
+  const layout = useMemo(
+    () =>
+      barLayout(
+        state.positions.map((p) => p.bars),
+        plot,
+        state.range,
+        look.alignment,
+        look.barsSpace,
+        look.groupSpace,
+      ),
+    [state, plot, look],
   );
-  const y = linearMap(state.range, plot.bottom, plot.top);
-  const yTicks = axisTicks(state.range, frame.yAxis.interval).map((v) => ({
-    at: y(v),
-    text: tickText(v, state.range.min, state.range.max),
-  }));
-  const xTicks = layout.centers.map((at, p) => ({ at, text: state.positions[p].label }));
-  const count = layout.centers.length;
-  const gridX =
-    count === 0
-      ? []
-      : gridValues({ min: 0, max: count - 1 }, frame.grid.vertical).map((v) =>
-          positionPixel(layout.centers, v),
-        );
-  const gridY = gridPixels(state.range, frame.grid.horizontal, plot.bottom, plot.top);
+  const [touched, setTouched] = useState<[number, number] | null>(null);
 
   const track = (event: PointerEvent<SVGSVGElement>) => {
-    if (!frame.touch) return;
-    setTouched(barAt(layout.bars, localPoint(event).x));
+    if (model.frame.touch) setTouched(barAt(layout.bars, localPoint(event).x));
   };
   const release = (event: PointerEvent<SVGSVGElement>) => {
-    if (event.type === 'pointerleave' || event.pointerType !== 'mouse') setTouched(null);
+    if (endsTouch(event)) setTouched(null);
   };
   const tipBar = touched ? layout.bars[touched[0]]?.[touched[1]] : undefined;
   const tipValue = touched ? target.positions[touched[0]]?.bars[touched[1]]?.y : undefined;
 
   return (
     <>
-      <svg
-        data-chart="bar"
-        width={size.width}
-        height={size.height}
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', touchAction: 'pan-y' }}
-        onPointerDown={track}
-        onPointerMove={track}
-        onPointerUp={release}
-        onPointerCancel={release}
-        onPointerLeave={release}
-      >
-        <ChartPlotFrame frame={frame} plot={plot} xTicks={xTicks} yTicks={yTicks} gridX={gridX} gridY={gridY}>
-          <g data-bars="">
-            {layout.bars.map((position, p) =>
-              position.map((bar, i) => (
-                <rect
-                  key={keyOf(p, i)}
-                  data-bar={keyOf(p, i)}
-                  x={bar.x}
-                  y={bar.y}
-                  width={bar.width}
-                  height={bar.height}
-                  fill={bar.color}
-                />
-              )),
-            )}
-          </g>
-        </ChartPlotFrame>
-      </svg>
+      <ChartSvgRoot chart="bar" size={size} onPointer={track} onRelease={release}>
+        <BarDrawing state={state} layout={layout} plot={plot} frame={look.frame} />
+      </ChartSvgRoot>
       {tipBar && tipValue !== undefined ? (
         <ChartTooltip
           anchor={{ x: tipBar.x + tipBar.width / 2, y: tipBar.tip, below: tipValue < 0 }}
           lines={[{ text: decimalText(tipValue), color: tipBar.color }]}
-          background={frame.tooltipColor()}
+          background={model.frame.tooltipColor()}
           size={size}
         />
       ) : null}

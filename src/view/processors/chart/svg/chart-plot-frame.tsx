@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ChartFrame, ChartLine } from '../chart-frame';
-import { gridValues, type AxisRange } from './axis-range';
+import { tickText } from '../chart-texts';
+import { axisTicks, gridValues, type AxisRange } from './axis-range';
+import { SvgText } from './svg-text';
 import { svgTextStyle } from './svg-text-style';
 
 export interface ChartSize {
@@ -112,54 +114,36 @@ export function ChartPlotFrame({ frame, plot, xTicks, yTicks, gridX, gridY, chil
       <BorderLines plot={plot} border={frame.border} />
       <g data-axis="y">
         {yTicks.map((tick, i) => (
-          <text
-            key={i}
-            data-tick="y"
-            x={left - LABEL_GAP}
-            y={tick.at}
-            textAnchor="end"
-            dominantBaseline="middle"
-            style={yTickStyle}
-          >
+          <SvgText key={i} data-tick="y" x={left - LABEL_GAP} y={tick.at} anchor="end" style={yTickStyle}>
             {tick.text}
-          </text>
+          </SvgText>
         ))}
-        <text
+        <SvgText
           data-axis-name="y"
           x={yNameX}
           y={(top + bottom) / 2}
-          transform={`rotate(-90 ${yNameX} ${(top + bottom) / 2})`}
-          textAnchor="middle"
-          dominantBaseline="middle"
+          rotate={-90}
           style={svgTextStyle(yAxis.nameStyle)}
         >
           {yAxis.name}
-        </text>
+        </SvgText>
       </g>
       <g data-axis="x">
         {xTicks.map((tick, i) => (
-          <text
+          <SvgText
             key={i}
             data-tick="x"
             x={tick.at}
             y={bottom + LABEL_GAP}
-            textAnchor="middle"
-            dominantBaseline="hanging"
+            baseline="hanging"
             style={xTickStyle}
           >
             {tick.text}
-          </text>
+          </SvgText>
         ))}
-        <text
-          data-axis-name="x"
-          x={(left + right) / 2}
-          y={xNameY}
-          textAnchor="middle"
-          dominantBaseline="middle"
-          style={svgTextStyle(xAxis.nameStyle)}
-        >
+        <SvgText data-axis-name="x" x={(left + right) / 2} y={xNameY} style={svgTextStyle(xAxis.nameStyle)}>
           {xAxis.name}
-        </text>
+        </SvgText>
       </g>
     </>
   );
@@ -169,4 +153,13 @@ export function ChartPlotFrame({ frame, plot, xTicks, yTicks, gridX, gridY, chil
 export function gridPixels(range: AxisRange, interval: number | null, from: number, to: number): number[] {
   const map = linearMap(range, from, to);
   return gridValues(range, interval).map(map);
+}
+
+/** The ticks of an axis in the tick format, placed by `map`. */
+export function tickLabels(
+  range: AxisRange,
+  interval: number | null,
+  map: (v: number) => number,
+): AxisTick[] {
+  return axisTicks(range, interval).map((v) => ({ at: map(v), text: tickText(v, range.min, range.max) }));
 }

@@ -1,10 +1,27 @@
-import { useMemo, useState, type PointerEvent } from 'react';
-import { decimalText, tickText } from '../chart-texts';
+import { memo, useMemo, useState, type PointerEvent } from 'react';
+import { decimalText } from '../chart-texts';
 import type { LineChartModel, LineModel } from '../line-chart-model';
-import { axisRange, axisTicks, type AxisRange } from './axis-range';
-import { ChartPlotFrame, gridPixels, plotRect, type ChartSize } from './chart-plot-frame';
+import { axisRange, type AxisRange } from './axis-range';
+import {
+  ChartPlotFrame,
+  gridPixels,
+  plotRect,
+  tickLabels,
+  type ChartSize,
+  type PlotRect,
+} from './chart-plot-frame';
+import { ChartSvgRoot, endsTouch } from './chart-svg-root';
 import { ChartTooltip, localPoint } from './chart-tooltip';
-import { areaPath, dotsPath, lineScales, linePath, nearestPoint, type Point } from './line-geometry';
+import {
+  areaPath,
+  dotsPath,
+  lineScales,
+  linePath,
+  nearestPoint,
+  type LineScales,
+  type Point,
+} from './line-geometry';
+import { lookKey, useStable } from './use-stable';
 import { mixNumber, useTween, type Mix } from './use-tween';
 
 interface LineState {
@@ -41,6 +58,48 @@ const mixLines: Mix<LineState> = (from, to) => {
   });
 };
 
+interface LineDrawingProps {
+  readonly state: LineState;
+  readonly scales: LineScales;
+  readonly plot: PlotRect;
+  readonly frame: LineChartModel['frame'];
+}
+
+/** Frame, ticks, areas, lines and dots of one drawn state; drawn again only when it, the size or the look changes. */
+const LineDrawing = memo(function LineDrawing({ state, scales, plot, frame }: LineDrawingProps) {
+  return (
+    <ChartPlotFrame
+      frame={frame}
+      plot={plot}
+      xTicks={tickLabels(state.x, frame.xAxis.interval, scales.x)}
+      yTicks={tickLabels(state.y, frame.yAxis.interval, scales.y)}
+      gridX={gridPixels(state.x, frame.grid.vertical, plot.left, plot.right)}
+      gridY={gridPixels(state.y, frame.grid.horizontal, plot.bottom, plot.top)}
+    >
+      {state.lines.map((line, i) => (
+        <g key={i} data-line={i}>
+          <path data-area="" d={areaPath(line.points, line, scales, plot.bottom)} fill={line.areaColor} />
+          <path
+            data-path=""
+            d={linePath(line.points, line, scales)}
+            fill="none"
+            stroke={line.color}
+            strokeWidth={Math.max(0, line.width)}
+          />
+          {line.showDot ? (
+            <path
+              data-dots=""
+              data-dot-count={line.points.length}
+              d={dotsPath(line.points, line.dotRadius, scales)}
+              fill={line.dotColor}
+            />
+          ) : null}
+        </g>
+      ))}
+    </ChartPlotFrame>
+  );
+});
+
 export function LineChartSvg({ model, size }: { model: LineChartModel; size: ChartSize }) {
   const target = useMemo<LineState>(
     () => ({
@@ -52,31 +111,30 @@ export function LineChartSvg({ model, size }: { model: LineChartModel; size: Cha
   );
   const signature = useMemo(() => JSON.stringify(target), [target]);
   const state = useTween(target, signature, mixLines);
+  const look = useStable(model, lookKey(model, 'lines'));
+  const plot = useMemo(() => plotRect(size, look.frame), [size, look]);
+  const scales = useMemo(() => lineScales(plot, state.x, state.y), [plot, state.x, state.y]);
   const [pointerX, setPointerX] = useState<number | null>(null);
-  const { frame } = model;
-  const plot = plotRect(size, frame);
-  const scales = lineScales(plot, state.x, state.y);
-  const ticks = (range: AxisRange, interval: number | null, map: (v: number) => number) =>
-    axisTicks(range, interval).map((v) => ({ at: map(v), text: tickText(v, range.min, range.max) }));
 
   const selected =
     pointerX === null
       ? []
       : state.lines.flatMap((line, i) => {
           const at = nearestPoint(line.points, scales, pointerX);
-          return at < 0
-            ? []
-            : [
-                {
-                  line: i,
-                  point: line.points[at],
-                  value: target.lines[i]?.points[at]?.[1] ?? line.points[at][1],
-                },
-              ];
+          if (at < 0) return [];
+          return [
+            {
+              line: i,
+              point: line.points[at],
+              value: target.lines[i]?.points[at]?.[1] ?? line.points[at][1],
+            },
+          ];
         });
-  const track = (event: PointerEvent<SVGSVGElement>) => frame.touch && setPointerX(localPoint(event).x);
+  const track = (event: PointerEvent<SVGSVGElement>) => {
+    if (model.frame.touch) setPointerX(localPoint(event).x);
+  };
   const release = (event: PointerEvent<SVGSVGElement>) => {
-    if (event.type === 'pointerleave' || event.pointerType !== 'mouse') setPointerX(null);
+    if (endsTouch(event)) setPointerX(null);
   };
   const top = selected.reduce<Point | null>(
     (a, s) => (a && scales.y(a[1]) <= scales.y(s.point[1]) ? a : s.point),
@@ -85,59 +143,21 @@ export function LineChartSvg({ model, size }: { model: LineChartModel; size: Cha
 
   return (
     <>
-      <svg
-        data-chart="line"
-        width={size.width}
-        height={size.height}
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', touchAction: 'pan-y' }}
-        onPointerDown={track}
-        onPointerMove={track}
-        onPointerUp={release}
-        onPointerCancel={release}
-        onPointerLeave={release}
-      >
-        <ChartPlotFrame
-          frame={frame}
-          plot={plot}
-          xTicks={ticks(state.x, frame.xAxis.interval, scales.x)}
-          yTicks={ticks(state.y, frame.yAxis.interval, scales.y)}
-          gridX={gridPixels(state.x, frame.grid.vertical, plot.left, plot.right)}
-          gridY={gridPixels(state.y, frame.grid.horizontal, plot.bottom, plot.top)}
-        >
-          {state.lines.map((line, i) => (
-            <g key={i} data-line={i}>
-              <path data-area="" d={areaPath(line.points, line, scales, plot.bottom)} fill={line.areaColor} />
-              <path
-                data-path=""
-                d={linePath(line.points, line, scales)}
-                fill="none"
-                stroke={line.color}
-                strokeWidth={Math.max(0, line.width)}
-              />
-              {line.showDot ? (
-                <path
-                  data-dots=""
-                  data-dot-count={line.points.length}
-                  d={dotsPath(line.points, line.dotRadius, scales)}
-                  fill={line.dotColor}
-                />
-              ) : null}
-            </g>
-          ))}
-          {selected.map(({ line, point }) => (
-            <circle
-              key={line}
-              data-selected={line}
-              cx={scales.x(point[0])}
-              cy={scales.y(point[1])}
-              r={Math.max(4, state.lines[line].dotRadius * 2)}
-              fill={state.lines[line].color}
-              stroke="white"
-              strokeWidth={2}
-            />
-          ))}
-        </ChartPlotFrame>
-      </svg>
+      <ChartSvgRoot chart="line" size={size} onPointer={track} onRelease={release}>
+        <LineDrawing state={state} scales={scales} plot={plot} frame={look.frame} />
+        {selected.map(({ line, point }) => (
+          <circle
+            key={line}
+            data-selected={line}
+            cx={scales.x(point[0])}
+            cy={scales.y(point[1])}
+            r={Math.max(4, state.lines[line].dotRadius * 2)}
+            fill={state.lines[line].color}
+            stroke="white"
+            strokeWidth={2}
+          />
+        ))}
+      </ChartSvgRoot>
       {top ? (
         <ChartTooltip
           anchor={{ x: scales.x(top[0]), y: scales.y(top[1]), below: false }}
@@ -145,7 +165,7 @@ export function LineChartSvg({ model, size }: { model: LineChartModel; size: Cha
             text: decimalText(value),
             color: state.lines[line].color,
           }))}
-          background={frame.tooltipColor()}
+          background={model.frame.tooltipColor()}
           size={size}
         />
       ) : null}

@@ -25,6 +25,7 @@ function curveOf(look: Pick<LineModel, 'curved' | 'step'>): CurveFactory {
 export function linePath(points: readonly Point[], look: LineModel, s: LineScales): string {
   return (
     line<Point>()
+      .digits(2)
       .x((p) => s.x(p[0]))
       .y((p) => s.y(p[1]))
       .curve(curveOf(look))(points) ?? ''
@@ -35,6 +36,7 @@ export function linePath(points: readonly Point[], look: LineModel, s: LineScale
 export function areaPath(points: readonly Point[], look: LineModel, s: LineScales, bottom: number): string {
   return (
     area<Point>()
+      .digits(2)
       .x((p) => s.x(p[0]))
       .y0(bottom)
       .y1((p) => s.y(p[1]))
@@ -42,17 +44,16 @@ export function areaPath(points: readonly Point[], look: LineModel, s: LineScale
   );
 }
 
+const round = (n: number) => Math.round(n * 100) / 100;
+
 /** Every dot of a line as one path of circles, so that thousands of points stay one element. */
 export function dotsPath(points: readonly Point[], radius: number, s: LineScales): string {
   if (!(radius > 0)) return '';
-  const r = +radius.toFixed(3);
-  const parts: string[] = [];
-  for (const [x, y] of points) {
-    const px = +s.x(x).toFixed(2);
-    const py = +s.y(y).toFixed(2);
-    parts.push(`M${px - r},${py}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`);
-  }
-  return parts.join('');
+  const r = round(radius);
+  const arcs = `a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  let path = '';
+  for (const [x, y] of points) path += `M${round(s.x(x) - r)},${round(s.y(y))}${arcs}`;
+  return path;
 }
 
 /** The index of the point nearest to `x` along the x axis, when it lies at most `reach` away; else -1. */

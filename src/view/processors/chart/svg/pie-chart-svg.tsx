@@ -1,10 +1,13 @@
-import { useMemo, useRef, type PointerEvent } from 'react';
+import { memo, useMemo, useRef, type PointerEvent } from 'react';
 import { logger } from '../../../../util/logger';
 import type { PieChartModel, PieSection } from '../pie-chart-model';
 import type { ChartSize } from './chart-plot-frame';
 import { localPoint } from './chart-tooltip';
-import { pieLayout, sliceAt, slicePoint } from './pie-geometry';
+import { pieLayout, sliceAt, slicePoint, type PieLayout } from './pie-geometry';
+import { ChartSvgRoot } from './chart-svg-root';
+import { SvgText } from './svg-text';
 import { svgTextStyle } from './svg-text-style';
+import { lookKey, useStable } from './use-stable';
 import { mixColor, mixNumber, useTween, type Mix } from './use-tween';
 
 interface PieState {
@@ -34,48 +37,25 @@ const mixPie: Mix<PieState> = (from, to) => {
   });
 };
 
-export function PieChartSvg({ model, size }: { model: PieChartModel; size: ChartSize }) {
-  const target = useMemo<PieState>(
-    () => ({ centerRadius: model.centerRadius, sections: model.sections }),
-    [model],
-  );
-  const signature = useMemo(() => JSON.stringify(target), [target]);
-  const state = useTween(target, signature, mixPie);
-  const layout = pieLayout(state.sections, size, state.centerRadius, model.interval);
-  const pressed = useRef(false);
-  const titleStyle = svgTextStyle(model.titleStyle);
-  const valueStyle = svgTextStyle(model.valueStyle);
+interface PieDrawingProps {
+  readonly state: PieState;
+  readonly layout: PieLayout;
+  readonly look: PieChartModel;
+}
 
-  // every touch that goes on (a press, a drag while pressed) reports the section under it, -1 outside them all
-  const report = (event: PointerEvent<SVGSVGElement>) => {
-    if (event.type === 'pointerdown') pressed.current = true;
-    if (!pressed.current) return;
-    const { x, y } = localPoint(event);
-    logger.debug(`饼图触摸扇区:${sliceAt(layout, x, y)}`);
-  };
-  const release = () => {
-    pressed.current = false;
-  };
-
+/** The centre, the sections and their texts of one drawn state. */
+const PieDrawing = memo(function PieDrawing({ state, layout, look }: PieDrawingProps) {
+  const titleStyle = svgTextStyle(look.titleStyle);
+  const valueStyle = svgTextStyle(look.valueStyle);
   return (
-    <svg
-      data-chart="pie"
-      width={size.width}
-      height={size.height}
-      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', touchAction: 'pan-y' }}
-      onPointerDown={report}
-      onPointerMove={report}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-    >
-      {model.centerColor && state.centerRadius > 0 ? (
+    <>
+      {look.centerColor && state.centerRadius > 0 ? (
         <circle
           data-pie-center=""
           cx={layout.cx}
           cy={layout.cy}
           r={state.centerRadius}
-          fill={model.centerColor}
+          fill={look.centerColor}
         />
       ) : null}
       {layout.slices.map((slice) => (
@@ -89,36 +69,59 @@ export function PieChartSvg({ model, size }: { model: PieChartModel; size: Chart
       ))}
       {layout.slices.map((slice) => {
         const section = state.sections[slice.index];
-        const name = slicePoint(slice, model.titlePosition, layout.cx, layout.cy);
-        const value = slicePoint(slice, model.valuePosition, layout.cx, layout.cy);
+        const name = slicePoint(slice, look.titlePosition, layout.cx, layout.cy);
+        const value = slicePoint(slice, look.valuePosition, layout.cx, layout.cy);
         return (
           <g key={slice.index} data-slice-texts={slice.index}>
-            {model.showTitle ? (
-              <text
+            {look.showTitle ? (
+              <SvgText
                 data-slice-name=""
                 x={name.x}
                 y={name.y}
-                transform={model.rotateTitle ? `rotate(${name.degrees} ${name.x} ${name.y})` : undefined}
-                textAnchor="middle"
-                dominantBaseline="middle"
+                rotate={look.rotateTitle ? name.degrees : undefined}
                 style={titleStyle}
               >
                 {section.name}
-              </text>
+              </SvgText>
             ) : null}
-            <text
-              data-slice-value=""
-              x={value.x}
-              y={value.y}
-              textAnchor="middle"
-              dominantBaseline="middle"
-              style={valueStyle}
-            >
+            <SvgText data-slice-value="" x={value.x} y={value.y} style={valueStyle}>
               {section.valueText}
-            </text>
+            </SvgText>
           </g>
         );
       })}
-    </svg>
+    </>
+  );
+});
+
+export function PieChartSvg({ model, size }: { model: PieChartModel; size: ChartSize }) {
+  const target = useMemo<PieState>(
+    () => ({ centerRadius: model.centerRadius, sections: model.sections }),
+    [model],
+  );
+  const signature = useMemo(() => JSON.stringify(target), [target]);
+  const state = useTween(target, signature, mixPie);
+  const look = useStable(model, lookKey(model, 'sections', 'centerRadius'));
+  const layout = useMemo(
+    () => pieLayout(state.sections, size, state.centerRadius, look.interval),
+    [state, size, look],
+  );
+  const pressed = useRef(false);
+
+  // every touch that goes on (a press, a drag while pressed) reports the section under it, -1 outside them all
+  const report = (event: PointerEvent<SVGSVGElement>) => {
+    if (event.type === 'pointerdown') pressed.current = true;
+    if (!pressed.current) return;
+    const { x, y } = localPoint(event);
+    logger.debug(`饼图触摸扇区:${sliceAt(layout, x, y)}`);
+  };
+  const release = () => {
+    pressed.current = false;
+  };
+
+  return (
+    <ChartSvgRoot chart="pie" size={size} onPointer={report} onRelease={release}>
+      <PieDrawing state={state} layout={layout} look={look} />
+    </ChartSvgRoot>
   );
 }

@@ -24,8 +24,8 @@ export function useTween<T>(target: T, signature: string, mix: Mix<T>): T {
     const to = latest.current;
     const blend = mix(drawn.current, to);
     const start = performance.now();
-    let frame = requestAnimationFrame(function step(now) {
-      const t = Math.min(1, Math.max(0, (now - start) / TWEEN_MS));
+    let frame = requestAnimationFrame(function step() {
+      const t = Math.min(1, Math.max(0, (performance.now() - start) / TWEEN_MS));
       drawn.current = t >= 1 ? to : blend(t);
       repaint();
       if (t < 1) frame = requestAnimationFrame(step);
