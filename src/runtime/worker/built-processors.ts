@@ -11,9 +11,13 @@ import {
 } from '../../action/executors/register-event-executors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
+import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
+import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
+import { PagerWorker } from './pager-worker';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
@@ -21,7 +25,10 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
+    ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...pageViewProcessors(new PagerWorker()),
     ...(chartViewProcessors() as PageViewProcessor[]),
   ];
 }

@@ -30,36 +30,62 @@ export const AnimationBehaviorEnum = [
 ] as const;
 export type AnimationBehaviorEnum = (typeof AnimationBehaviorEnum)[number];
 
-const bezier = (a: number, b: number, c: number, d: number) => `cubic-bezier(${a}, ${b}, ${c}, ${d})`;
+type ControlPoints = readonly [x1: number, y1: number, x2: number, y2: number];
+
+/** The cubic Bézier curves by their control points; bounce and elastic curves are functions (below). */
+const BEZIERS = {
+  decelerate: [0.25, 0.46, 0.45, 0.94],
+  slowMiddle: [0.15, 0.85, 0.85, 0.15],
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+  ease: [0.25, 0.1, 0.25, 1],
+  easeIn: [0.42, 0, 1, 1],
+  easeInBack: [0.6, -0.28, 0.735, 0.045],
+  easeOut: [0, 0, 0.58, 1],
+  easeOutBack: [0.175, 0.885, 0.32, 1.275],
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeInOutBack: [0.68, -0.55, 0.265, 1.55],
+} as const satisfies Partial<Record<CurveTypeEnum, ControlPoints>>;
+
+const isBezier = (curve: CurveTypeEnum): curve is keyof typeof BEZIERS => curve in BEZIERS;
 
 /** A CSS easing of the curve's shape; bounce and elastic curves go through linear() point lists. */
 export function curveToCssEasing(curve: CurveTypeEnum): string {
-  switch (curve) {
-    case 'linear':
-      return 'linear';
-    case 'decelerate':
-      return bezier(0.25, 0.46, 0.45, 0.94);
-    case 'slowMiddle':
-      return bezier(0.15, 0.85, 0.85, 0.15);
-    case 'fastOutSlowIn':
-      return bezier(0.4, 0, 0.2, 1);
-    case 'ease':
-      return bezier(0.25, 0.1, 0.25, 1);
-    case 'easeIn':
-      return bezier(0.42, 0, 1, 1);
-    case 'easeInBack':
-      return bezier(0.6, -0.28, 0.735, 0.045);
-    case 'easeOut':
-      return bezier(0, 0, 0.58, 1);
-    case 'easeOutBack':
-      return bezier(0.175, 0.885, 0.32, 1.275);
-    case 'easeInOut':
-      return bezier(0.42, 0, 0.58, 1);
-    case 'easeInOutBack':
-      return bezier(0.68, -0.55, 0.265, 1.55);
-    default:
-      return sampled(CURVES[curve]);
-  }
+  if (curve === 'linear') return 'linear';
+  if (isBezier(curve)) return `cubic-bezier(${BEZIERS[curve].join(', ')})`;
+  return sampled(CURVES[curve]);
+}
+
+/** The curve as a function from elapsed fraction (0 to 1) to progress, the same shape as its CSS easing. */
+export function curveFunction(curve: CurveTypeEnum): (t: number) => number {
+  if (curve === 'linear') return (t) => t;
+  if (isBezier(curve)) return cubicBezier(BEZIERS[curve]);
+  return CURVES[curve];
+}
+
+/** y at the x = t of a Bézier from (0, 0) to (1, 1): x solved by Newton steps, bisection where they stall. */
+function cubicBezier([x1, y1, x2, y2]: ControlPoints): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const slope = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
+  return (t) => {
+    if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+    let s = t;
+    for (let i = 0; i < 8; i++) {
+      const error = at(x1, x2, s) - t;
+      if (Math.abs(error) < 1e-7) return at(y1, y2, s);
+      const d = slope(x1, x2, s);
+      if (Math.abs(d) < 1e-6) break;
+      s -= error / d;
+    }
+    let [low, high] = [0, 1];
+    s = t;
+    for (let i = 0; i < 40 && high - low > 1e-7; i++) {
+      if (at(x1, x2, s) < t) low = s;
+      else high = s;
+      s = (low + high) / 2;
+    }
+    return at(y1, y2, s);
+  };
 }
 
 function bounceOut(t: number): number {

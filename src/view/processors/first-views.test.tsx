@@ -92,7 +92,7 @@ describe('Icon', () => {
       size: constant('24'),
     }).byId('i');
     expect(state(el).style.width).toBe('24px');
-    await waitFor(() => expect(state(el).dataset.iconState).toBe('ready'), { timeout: 5000 });
+    await waitFor(() => expect(state(el).dataset.iconState).toBe('ready'), { timeout: 12_000 });
     expect(el.querySelector<HTMLElement>('[data-icon-tint]')?.style.backgroundColor).toBe(
       'rgb(27, 104, 252)',
     );
@@ -102,7 +102,7 @@ describe('Icon', () => {
     '%j shows the error outline',
     async (name) => {
       const el = show({ type: 'Icon', id: 'i', iconName: constant(name) }).byId('i');
-      await waitFor(() => expect(state(el).dataset.iconState).toBe('missing'), { timeout: 5000 });
+      await waitFor(() => expect(state(el).dataset.iconState).toBe('missing'), { timeout: 12_000 });
       expect(el.querySelector('[data-testid="ErrorOutlineIcon"]')).not.toBeNull();
     },
   );

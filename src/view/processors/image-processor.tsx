@@ -68,7 +68,7 @@ function NoImage({ width, height }: { width: number | null; height: number | nul
   );
 }
 
-interface ImageViewProps {
+export interface ImageViewProps {
   readonly source: string;
   readonly fit: BoxFitEnum;
   readonly width: number | null;
@@ -83,7 +83,7 @@ function libraryAddress(fileId: string): string {
 }
 
 /** Keyed by source; a device file is looked up once and its blob address revoked when the view goes. */
-function ImageView({ source, ...image }: ImageViewProps) {
+export function ImageView({ source, ...image }: ImageViewProps) {
   const network = NETWORK_ADDRESS.test(source);
   const path = network ? null : LocalImageFiles.pathOf(source);
   const files =
