@@ -51,7 +51,11 @@ test('the start page lists every served application with a link, a dropped file 
   await page.goto('/');
   const list = page.getByTestId('demo-app-list');
   await expect(list.getByRole('link', { name: /示例应用/ })).toHaveAttribute('href', '/?app=sample');
-  await expect(list.getByRole('link', { name: /事件示例/ })).toHaveAttribute('href', '/?app=event-demo');
+  // other tests serve copies of the event demo under its name: its own file tells it apart
+  await expect(list.getByRole('link', { name: /^事件示例 event-demo\.json/ })).toHaveAttribute(
+    'href',
+    '/?app=event-demo',
+  );
 
   const id = uniqueId();
   drop(id, definitionText(id, [text('hello', '放进来了')]));

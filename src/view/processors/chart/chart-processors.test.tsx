@@ -48,7 +48,9 @@ function showChart(json: JsonMap, page: Record<string, unknown>) {
   }
   const { container } = render(<Page />);
   const write = (values: Record<string, unknown>) => act(() => params.adapter.setVariableValue(values));
-  const drawn = () => waitFor(() => expect(container.querySelector('svg[data-chart]')).not.toBeNull());
+  // the drawings' chunk can take a while to load on a loaded machine
+  const drawn = () =>
+    waitFor(() => expect(container.querySelector('svg[data-chart]')).not.toBeNull(), { timeout: 10_000 });
   return { container, write, drawn };
 }
 
