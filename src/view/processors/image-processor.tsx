@@ -1,15 +1,15 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomNetworkImage } from '../../components/network-image';
+import { CustomNetworkImage } from '../network-image';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { Color } from '../../util/color';
 import type { JsonMap } from '../../util/json-map';
 import type { BoxFitEnum } from '../enums/layout-enums';
 import { ImageViewEntity } from '../entities/image-view-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { ViewFileUtils } from '../view-file-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { LocalImageFiles } from './local-image-files';

@@ -6,7 +6,7 @@ import type { Color } from '../../../util/color';
 import type { ScaffoldEntity } from '../../entities/scaffold-entity';
 import type { TabBarItem } from '../../styles/tab-bar-item-config-entity';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ScaffoldState } from './scaffold-state';
 import { TabBadge } from './tab-badge';
 import { tabFallbackIcon, tabIcon, tabImage } from './tab-icons';

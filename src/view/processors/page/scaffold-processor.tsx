@@ -14,7 +14,7 @@ import { useBaseViewState, viewMethodKeyOf, type BaseViewState } from '../../bas
 import { ScaffoldEntity, type ScaffoldPosition } from '../../entities/scaffold-entity';
 import { safeAreaFlags } from '../../styles/safe-area-style';
 import { childParams, type ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { DrawerFrameContext, type DrawerFrame, type DrawerSide } from '../drawer-button-frame';
 import { viewAttributes, viewEngine } from '../view-build-helpers';

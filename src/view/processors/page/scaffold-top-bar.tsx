@@ -5,7 +5,7 @@ import type { ScaffoldEntity } from '../../entities/scaffold-entity';
 import { elevationShadowToCss } from '../../styles/button-view-style';
 import { shapeBorderToCss } from '../../styles/shape-border-style';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 
 export interface TopBarParts {
   readonly leading: ReactElement | null;

@@ -6,7 +6,7 @@ import { TabBarEntity } from '../../entities/tab-bar-entity';
 import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { childParams, type ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { viewEngine } from '../view-build-helpers';
 import { tabIcon, tabImage } from './tab-icons';
