@@ -6,7 +6,7 @@ import type { BoxBorderStyle } from '../../styles/box-border-style';
 import type { ChartAxisStyle } from '../../styles/chart-axis-style';
 import type { ChartGridStyle } from '../../styles/chart-grid-style';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import { stringOf } from '../view-build-helpers';
 
 /** One axis as the chart draws it; null text styles are the chart's default. */

@@ -2,7 +2,7 @@ import type { PieChartEntity } from '../../entities/chart/pie-chart-entity';
 import { TRANSPARENT } from '../../styles/border-side-style';
 import type { TextStyle } from '../../styles/text-view-style';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import { logger } from '../../../util/logger';
 import { chartNumber, chartRows, GroupStyleTable, rowValue } from './chart-rows';
 import { chartLabel, decimalText } from './chart-texts';
