@@ -15,11 +15,13 @@ import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { chartViewProcessors } from './chart-processors';
 
 let engine: ViewEngine<ViewProcessorProtocol>;
-beforeAll(() => {
+beforeAll(async () => {
   installCatalogForTests();
   engine = installTestViewEngines();
   for (const processor of chartViewProcessors()) engine.register(processor);
-});
+  // the drawings' chunk loads once, here, where a loaded machine may take its time, and not inside a test
+  await import('./svg/chart-svgs');
+}, 60_000);
 afterEach(cleanup);
 
 const variable = (path: string) => ({ valueType: 'variable', variable: path });
