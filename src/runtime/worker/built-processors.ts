@@ -11,6 +11,7 @@ import {
 } from '../../action/executors/register-event-executors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { formViewProcessors } from '../../view/processors/form/form-processors';
 import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
@@ -36,6 +37,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(formViewProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
+    ...(chartViewProcessors() as PageViewProcessor[]),
   ];
 }
 
