@@ -9,6 +9,10 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import {
+  createMethodExecutors,
+  type MethodExecutorServices,
+} from '../../action/executors/register-method-executors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
@@ -23,7 +27,7 @@ import { scrollViewProcessors } from '../../view/processors/scroll/register-scro
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
-export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
+export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices & MethodExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
   return [
@@ -42,5 +46,9 @@ export function builtViewProcessors(): PageViewProcessor[] {
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
-  return [...createDataExecutors(services), ...createEventExecutors(services)];
+  return [
+    ...createDataExecutors(services),
+    ...createEventExecutors(services),
+    ...createMethodExecutors(services),
+  ];
 }
