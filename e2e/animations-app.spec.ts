@@ -74,6 +74,38 @@ test('a tap writes the page variable and the implicit views run to their new val
   await expect(view(page, 'ends')).toHaveText('显隐动画结束次数：2');
 });
 
+test('buttons steer the scale transition through ViewMethod actions', async ({ page }) => {
+  await open(page);
+  const scale = () =>
+    view(page, 'scale-t').evaluate((el) => +new DOMMatrix(getComputedStyle(el).transform).a.toFixed(3));
+  const afterFrames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          const step = (left: number) =>
+            left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+          step(count);
+        }),
+      n,
+    );
+  await view(page, 'scale-reset').click();
+  await expect.poll(scale).toBe(1);
+  await view(page, 'scale-reverse').click();
+  await expect.poll(scale).toBe(0.6);
+  await view(page, 'scale-start').click();
+  await expect.poll(scale).toBeGreaterThan(0.6);
+  await view(page, 'scale-stop').click();
+  const stopped = await scale();
+  await afterFrames(10);
+  expect(await scale()).toBe(stopped);
+  // there and back from where it stopped, resting at the lower bound
+  await view(page, 'scale-repeat').click();
+  await expect.poll(scale, { intervals: [30] }).toBeGreaterThan(0.9);
+  await expect.poll(scale).toBe(0.6);
+  await afterFrames(10);
+  expect(await scale()).toBe(0.6);
+});
+
 test.describe('hero', () => {
   test('flies from its place on the page left to the hero of the same tag, and back on the way back', async ({
     page,
