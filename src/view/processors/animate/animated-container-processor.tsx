@@ -1,5 +1,5 @@
-import { interpolateRgb } from 'd3-interpolate';
 import type { ReactElement } from 'react';
+import { Color } from '../../../util/color';
 import { isJsonMap, type JsonMap } from '../../../util/json-map';
 import { parseJsonText } from '../../../util/json-text';
 import { AnimatedContainerEntity } from '../../entities/animated-container-entity';
@@ -18,8 +18,8 @@ export interface ContainerLook {
   readonly y: number;
   readonly width: number | null;
   readonly height: number | null;
-  /** CSS colour. */
-  readonly color: string | null;
+  /** ARGB. */
+  readonly color: number | null;
   readonly padding: EdgeInsets | null;
 }
 
@@ -27,11 +27,18 @@ const SIDES = ['left', 'top', 'right', 'bottom'] as const;
 const samePadding = (a: EdgeInsets | null, b: EdgeInsets | null) =>
   a === b || (a !== null && b !== null && SIDES.every((side) => a[side] === b[side]));
 
-let blending: { from: string; to: string; at: (t: number) => string } | null = null;
-/** The blend of two colours, kept while a run asks for the same two. */
-function blend(from: string, to: string): (t: number) => string {
-  if (blending?.from !== from || blending.to !== to) blending = { from, to, at: interpolateRgb(from, to) };
-  return blending.at;
+/**
+ * Each channel of two ARGB colours blended on its own, as the toolkit's colour blend does; a curve that
+ * overshoots stops at the ends of a channel.
+ */
+export function blendArgb(a: number, b: number, t: number): number {
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    out += Math.round(Math.min(255, Math.max(0, from + (to - from) * t))) * 2 ** shift;
+  }
+  return out;
 }
 
 /** Each part blends on its own; a part that is none at either end takes its new value at once. */
@@ -48,7 +55,7 @@ export const containerTween: Tween<ContainerLook> = {
     y: a.y + (b.y - a.y) * t,
     width: lerpNumber(a.width, b.width, t),
     height: lerpNumber(a.height, b.height, t),
-    color: a.color === null || b.color === null ? b.color : blend(a.color, b.color)(t),
+    color: a.color === null || b.color === null ? b.color : blendArgb(a.color, b.color, t),
     padding:
       a.padding === null || b.padding === null
         ? b.padding
@@ -80,7 +87,7 @@ function lookOf(params: ViewBuildParams<AnimatedContainerEntity>): ContainerLook
     y: doubleOf(params, view.alignmentY) ?? 0,
     width: doubleOf(params, view.width),
     height: doubleOf(params, view.height),
-    color: ViewDataUtils.getColorOfValueEntity(params, view.color)?.toCss() ?? null,
+    color: ViewDataUtils.getColorOfValueEntity(params, view.color)?.value ?? null,
     padding: containerPadding(stringOf(params, view.padding)),
   };
 }
@@ -105,7 +112,7 @@ function paint(element: HTMLElement, look: ContainerLook): void {
   writeStyle(element, {
     width: px(look.width),
     height: px(look.height),
-    'background-color': look.color ?? '',
+    'background-color': look.color === null ? '' : new Color(look.color).toCss(),
     padding: look.padding ? edgeInsetsToCss(look.padding) : '',
     'grid-template-columns': String(tracks.gridTemplateColumns),
     'grid-template-rows': String(tracks.gridTemplateRows),

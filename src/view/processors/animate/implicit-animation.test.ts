@@ -87,14 +87,14 @@ describe('animated container', () => {
       look({
         x: -1,
         width: 100,
-        color: 'rgba(0, 0, 0, 1)',
+        color: 0xff000000,
         padding: { left: 0, top: 0, right: 0, bottom: 0 },
       }),
       look({
         x: 1,
         width: 200,
         height: 40,
-        color: 'rgba(255, 255, 255, 1)',
+        color: 0x80ffffff,
         padding: { left: 8, top: 8, right: 8, bottom: 8 },
       }),
       0.5,
@@ -104,7 +104,7 @@ describe('animated container', () => {
       y: 0,
       width: 150,
       height: 40,
-      color: 'rgb(128, 128, 128)',
+      color: 0xc0808080,
       padding: { left: 4, top: 4, right: 4, bottom: 4 },
     });
   });
@@ -113,7 +113,7 @@ describe('animated container', () => {
     const padding = { left: 1, top: 2, right: 3, bottom: 4 };
     expect(containerTween.equals(look({ padding }), look({ padding: { ...padding } }))).toBe(true);
     expect(containerTween.equals(look({ padding }), look({ padding: { ...padding, top: 0 } }))).toBe(false);
-    expect(containerTween.equals(look({ color: 'red' }), look({ color: null }))).toBe(false);
+    expect(containerTween.equals(look({ color: 0xffff0000 }), look({ color: null }))).toBe(false);
   });
 
   it.each([
