@@ -9,6 +9,7 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
@@ -23,6 +24,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(buttonViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...(advancedControlProcessors() as PageViewProcessor[]),
   ];
 }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Button, IconButton } from '@mui/material';
 import type { JsonMap } from '../../util/json-map';
 import { ButtonEntity } from '../entities/button-entity';
@@ -6,6 +6,7 @@ import type { ButtonTypeEnum } from '../enums/control-enums';
 import { ButtonViewStyle, buttonStyleSx, type ButtonSx } from '../styles/button-view-style';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
+import type { ViewEntity } from '../view-entity';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { buildFirstChild, fireViewTriggers, viewAttributes } from './view-build-helpers';
 
@@ -18,6 +19,42 @@ const VARIANTS: Record<
   outline: { variant: 'outlined', flat: false },
   plain: { variant: 'text', flat: false },
 };
+
+interface KindButtonProps {
+  readonly view: ViewEntity;
+  readonly onClick: () => void;
+  readonly sx: ButtonSx | undefined;
+  readonly disabled?: boolean;
+}
+
+/** The Material button of a kind: raised, filled, outlined or text with the style given, or an icon button without one. */
+export function buttonOfKind(
+  kind: ButtonTypeEnum,
+  { view, onClick, sx, disabled = false }: KindButtonProps,
+  content: ReactNode,
+): ReactElement {
+  if (kind === 'icon') {
+    return (
+      <IconButton {...viewAttributes(view)} data-button-type={kind} onClick={onClick} disabled={disabled}>
+        {content}
+      </IconButton>
+    );
+  }
+  const { variant, flat } = VARIANTS[kind];
+  return (
+    <Button
+      {...viewAttributes(view)}
+      data-button-type={kind}
+      variant={variant}
+      disableElevation={flat}
+      onClick={onClick}
+      disabled={disabled}
+      sx={sx}
+    >
+      {content}
+    </Button>
+  );
+}
 
 /** Fires the view's onTap triggers; an empty list still calls the page when the view has triggers at all. */
 export const fireTapTriggers = (params: ViewBuildParams): void => fireViewTriggers(params, 'onTap');
@@ -38,39 +75,17 @@ export class ButtonProcessor implements ViewProcessorProtocol<ButtonEntity> {
     const view = params.entity;
     const content = buildFirstChild(params) ?? <span />;
     const onClick = () => fireTapTriggers(params);
-    const kind = view.buttonType;
-    let element: ReactElement;
-    if (kind === 'icon') {
-      element = (
-        <IconButton {...viewAttributes(view)} data-button-type={kind} onClick={onClick}>
-          {content}
-        </IconButton>
-      );
-    } else {
-      const custom = view.useCustomStyle || view.useCustomStylePressed;
-      const sx: ButtonSx | undefined = custom
-        ? buttonStyleSx(
-            ButtonViewStyle.rebuildButtonStyle(
-              view.useCustomStyle ? view.style : null,
-              view.useCustomStylePressed ? view.stylePressed : null,
-              params,
-            ),
-          )
-        : undefined;
-      const { variant, flat } = VARIANTS[kind];
-      element = (
-        <Button
-          {...viewAttributes(view)}
-          data-button-type={kind}
-          variant={variant}
-          disableElevation={flat}
-          onClick={onClick}
-          sx={sx}
-        >
-          {content}
-        </Button>
-      );
-    }
+    const custom = view.useCustomStyle || view.useCustomStylePressed;
+    const sx = custom
+      ? buttonStyleSx(
+          ButtonViewStyle.rebuildButtonStyle(
+            view.useCustomStyle ? view.style : null,
+            view.useCustomStylePressed ? view.stylePressed : null,
+            params,
+          ),
+        )
+      : undefined;
+    const element = buttonOfKind(view.buttonType, { view, onClick, sx }, content);
     return dealWithBaseViewStyle(true, params, view, element);
   }
 }
