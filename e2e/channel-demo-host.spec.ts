@@ -12,7 +12,7 @@ async function requestsOf(request: APIRequestContext, appId: string): Promise<Lo
 }
 
 test('the demo host hands over a configuration that points at its own server', async ({ page, request }) => {
-  await page.goto('/');
+  await page.goto('/?app=sample');
   await expect(page.getByTestId('demo-host')).toHaveText('Orvik');
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
   // other tests share the server, so look only at the runtime's requests (those that name the engine version)

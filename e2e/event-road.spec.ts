@@ -127,7 +127,10 @@ test('a service that answers an error or refuses the connection shows a toast; t
   await page.getByRole('button', { name: '服务出错' }).click();
   await expect(page.getByRole('status').filter({ hasText: '响应错误' })).toBeVisible();
   await expect(shown(page, 'result')).toHaveText('结果：无');
+  // a closed port that the browser really dials (it refuses some ports outright, without a connection)
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/refused'));
   await page.getByRole('button', { name: '连不上' }).click();
+  expect((await refused).failure()?.errorText).toBe('net::ERR_CONNECTION_REFUSED');
   await expect(page.getByRole('status').filter({ hasText: '连接错误' })).toBeVisible();
   await page.getByRole('button', { name: '加一' }).click();
   await expect(shown(page, 'count')).toHaveText('次数：1');

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { hostErrorAfterRetries } from './host-error-after-retries';
 
 // Each test publishes definitions of its own into the served folder, under ids no other test uses.
 const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
@@ -74,7 +75,7 @@ async function cachedAfter(page: Page, start: () => Promise<unknown>) {
 }
 
 test('the sample application opens its start page and shows its texts', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?app=sample');
   const start = page.getByTestId('worker-page');
   await expect(start).toHaveAttribute('data-page-id', 'home');
   await expect(start.locator('[data-view="Text"]')).toHaveText([
@@ -166,16 +167,7 @@ test('an application the server does not know: the host says it is starting, the
   await page.goto(`/?app=${uniqueId()}`);
   await expect(page.getByTestId('demo-host-loading')).toBeVisible();
   // nine tries of the download, with their growing waits
-  const error = page.getByTestId('demo-host-error');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1_000);
-        return error.count();
-      },
-      { timeout: 20_000, intervals: [100] },
-    )
-    .toBe(1);
+  const error = await hostErrorAfterRetries(page);
   await expect(error).toContainText('应用不存在');
   await expect(page.getByTestId('demo-host-loading')).toHaveCount(0);
 });
@@ -288,7 +280,7 @@ test("a page's onInit trigger runs its flow, whose write the page shows", async 
 });
 
 test('a tap on the page that no control takes removes the keyboard focus', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?app=sample');
   const greeting = page.locator('[data-view-id="greeting"]');
   await expect(greeting).toHaveText('你好，Orvik');
   // a field that holds the focus, as a text field of the page would

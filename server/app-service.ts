@@ -35,19 +35,27 @@ const notFound = (id: string) => fail('404', `应用不存在:${id}`);
 export function appService(app: FastifyInstance, { apps, db }: AppServiceOptions): void {
   app.get<{ Params: { id: string } }>('/app/:id/version/last', async (request) => {
     const found = apps.find(request.params.id);
-    return found ? ok({ version: found.version, remark: found.remark }) : notFound(request.params.id);
+    if (!found) return notFound(request.params.id);
+    // a broken file gets a version too: the runtime holding a good copy then downloads, and hears what is wrong
+    return 'app' in found
+      ? ok({ version: found.app.version, remark: found.app.remark })
+      : ok({ version: found.problem.version, remark: null });
   });
 
-  app.get<{ Params: { id: string } }>('/app/:id/version/dsl/last', async (request) => {
-    const found = apps.find(request.params.id);
-    return found ? ok(JSON.stringify(found.definition)) : notFound(request.params.id);
-  });
+  const definition = (id: string) => {
+    const found = apps.find(id);
+    if (!found) return notFound(id);
+    return 'app' in found ? ok(JSON.stringify(found.app.definition)) : fail('500', found.problem.message);
+  };
+
+  app.get<{ Params: { id: string } }>('/app/:id/version/dsl/last', async (request) =>
+    definition(request.params.id),
+  );
 
   app.post<{ Body: { id?: unknown } | null }>('/app/dsl', async (request) => {
     const id = request.body?.id;
     if (typeof id !== 'string' || id === '') return fail('400', '缺少应用id');
-    const found = apps.find(id);
-    return found ? ok(JSON.stringify(found.definition)) : notFound(id);
+    return definition(id);
   });
 
   const stored = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,6 +11,7 @@ const temp = () => mkdtempSync(join(tmpdir(), 'orvik-'));
 describe('stand-in server', () => {
   let app: FastifyInstance;
   let appsDir: string;
+  let logged: string[];
   const get = (path: string) => app.inject({ url: `${APP_SERVICE_PREFIX}${path}` });
 
   beforeEach(async () => {
@@ -19,7 +20,8 @@ describe('stand-in server', () => {
       join(appsDir, 'one.json'),
       JSON.stringify({ id: 'a1', name: 'One', version: '3', pageList: [] }),
     );
-    app = await buildServer({ dataDir: temp(), appsDir });
+    logged = [];
+    app = await buildServer({ dataDir: temp(), appsDir, definitionLog: (line) => logged.push(line) });
   });
   afterEach(() => app.close());
 
@@ -67,8 +69,69 @@ describe('stand-in server', () => {
     expect(first).toMatch(/^0\+/);
     writeFileSync(join(appsDir, 'b2.json'), JSON.stringify({ name: 'Two!' }));
     expect((await get('/app/b2/version/last')).json().data.version).not.toBe(first);
-    writeFileSync(join(appsDir, 'broken.json'), '{ not json');
-    expect((await get('/app/broken/version/last')).json().success).toBe(false);
+  });
+
+  it('answers a broken file with a version from its content and downloads that name the file and position', async () => {
+    writeFileSync(join(appsDir, 'one.json'), '{ "id": "a1",\n  "name": "One",\n  "pageList": [],\n}');
+    const version = (await get('/app/a1/version/last')).json();
+    expect(version).toMatchObject({ success: true, data: { version: expect.stringMatching(/^0\+/) } });
+    const expected = {
+      success: false,
+      data: null,
+      message: '应用定义 one.json 不是有效的 JSON：第 4 行第 1 列，"}" 之前多了一个逗号',
+    };
+    expect((await get('/app/a1/version/dsl/last')).json()).toMatchObject(expected);
+    const posted = await app.inject({
+      method: 'POST',
+      url: `${APP_SERVICE_PREFIX}/app/dsl`,
+      payload: { id: 'a1' },
+    });
+    expect(posted.json()).toMatchObject(expected);
+    // read on every request, reported once
+    expect(logged).toEqual([`${join(appsDir, 'one.json')}: ${expected.message}`]);
+    // by its file name too, and by the id it had once the server has seen it whole
+    expect((await get('/app/one/version/dsl/last')).json().message).toBe(expected.message);
+    writeFileSync(join(appsDir, 'named.json'), JSON.stringify({ id: 'other' }));
+    await get('/app/other/version/last');
+    writeFileSync(join(appsDir, 'named.json'), '{ "name": ');
+    expect((await get('/app/other/version/dsl/last')).json().message).toContain('named.json');
+  });
+
+  it('reads a file saved with a byte-order mark', async () => {
+    writeFileSync(join(appsDir, 'bom.json'), `\uFEFF${JSON.stringify({ name: 'Bom' })}`);
+    expect(JSON.parse((await get('/app/bom/version/dsl/last')).json().data).name).toBe('Bom');
+  });
+
+  it('serves the file named after a shared id, names both in the log, and lists every file', async () => {
+    writeFileSync(join(appsDir, 'a1.json'), JSON.stringify({ id: 'a1', name: 'Own' }));
+    writeFileSync(join(appsDir, 'zz.json'), JSON.stringify({ id: 'a1', name: 'Later' }));
+    writeFileSync(join(appsDir, 'bad.json'), '[1, 2');
+    expect(JSON.parse((await get('/app/a1/version/dsl/last')).json().data).name).toBe('Own');
+    const listed = (await app.inject({ url: '/api/demo/apps' })).json();
+    expect(listed.map((entry: { file: string }) => entry.file)).toEqual([
+      'a1.json',
+      'bad.json',
+      'one.json',
+      'zz.json',
+    ]);
+    expect(listed[0]).toEqual({ file: 'a1.json', id: 'a1', name: 'Own', remark: null, problem: null });
+    expect(listed[1].problem).toBe('应用定义 bad.json 不是有效的 JSON：第 1 行第 6 列，文件意外结束');
+    const duplicate = [listed[2].problem, listed[3].problem];
+    expect(duplicate).toEqual([
+      '应用 id "a1" 重复：a1.json 与 one.json 都使用它，只提供 a1.json',
+      '应用 id "a1" 重复：a1.json 与 zz.json 都使用它，只提供 a1.json',
+    ]);
+    expect(logged).toHaveLength(3);
+  });
+
+  it('tells which applications a changed file concerns', () => {
+    app.definitions.scan();
+    writeFileSync(join(appsDir, 'one.json'), JSON.stringify({ id: 'renamed' }));
+    expect(app.definitions.idsTouchedBy('one.json').sort()).toEqual(['a1', 'renamed']);
+    writeFileSync(join(appsDir, 'one.json'), '{');
+    expect(app.definitions.idsTouchedBy('one.json').sort()).toEqual(['one', 'renamed']);
+    rmSync(join(appsDir, 'one.json'));
+    expect(app.definitions.idsTouchedBy('one.json')).toEqual(['renamed']);
   });
 
   it('serves files from the database and the folder, and refuses ids that leave it', async () => {

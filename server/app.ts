@@ -17,12 +17,16 @@ export interface ServerOptions {
   /** Browser origins allowed besides those on this machine (127.0.0.1, localhost, [::1]; any port). */
   allowedOrigins?: readonly string[];
   logger?: boolean;
+  /** Where problems of the definitions folder are reported; the console's warnings unless told. */
+  definitionLog?: (line: string) => void;
 }
 
 /** Every stand-in service answers under this prefix; everything else is the demo host page. */
 export const API_PREFIX = '/api';
 /** The application service's base address below API_PREFIX; the others sit beside it. */
 export const APP_SERVICE_PREFIX = `${API_PREFIX}/app-service`;
+/** The demo host's own questions: which applications the folder serves. */
+export const DEMO_PREFIX = `${API_PREFIX}/demo`;
 /** The sample business service that the demo applications declare. */
 export const BUSINESS_PREFIX = `${API_PREFIX}/biz`;
 /** The sign-on service's base address (the host configuration's ssoUrl). */
@@ -36,9 +40,20 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 declare module 'fastify' {
   interface FastifyInstance {
     requestLog: RequestLog;
+    /** The definitions folder the application service reads. */
+    definitions: AppDefinitions;
     /** What the sample business service received, oldest first. */
     businessRequests: ReceivedRequest[];
   }
+}
+
+/** The start page's list: every file of the folder by name, served ones with their id and name, others with why. */
+function servedApps(apps: AppDefinitions) {
+  const { apps: served, problems } = apps.scan();
+  return [
+    ...served.map(({ file, id, name, remark }) => ({ file, id, name, remark, problem: null })),
+    ...problems.map(({ file, message }) => ({ file, id: null, name: null, remark: null, problem: message })),
+  ].sort((a, b) => (a.file < b.file ? -1 : 1));
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -55,7 +70,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   log.install(app, API_PREFIX);
 
   app.get(`${API_PREFIX}/health`, async () => ({ ok: true }));
-  const apps = new AppDefinitions(options.appsDir ? resolve(options.appsDir) : DEMO_APPS_DIR);
+  const apps = new AppDefinitions(options.appsDir ? resolve(options.appsDir) : DEMO_APPS_DIR, {
+    log: options.definitionLog,
+  });
+  app.decorate('definitions', apps);
+  app.get(`${DEMO_PREFIX}/apps`, async () => servedApps(apps));
   await app.register(async (scope) => appService(scope, { apps, db }), { prefix: APP_SERVICE_PREFIX });
   await registerSsoServices(app, {
     db,

@@ -1,11 +1,14 @@
 // Starts the stand-in services and the demo host page on one port.
-import { resolve } from 'node:path';
+import { networkInterfaces } from 'node:os';
+import { basename, dirname, resolve } from 'node:path';
 import middie from '@fastify/middie';
 import { createServer as createVite } from 'vite';
 import { API_PREFIX, buildServer } from './app';
+import { DEFINITION_CHANGED_EVENT } from './definition-changed-event';
 
 const port = Number(process.env.PORT ?? 5800);
-const host = '127.0.0.1';
+// loopback unless told: HOST=0.0.0.0 lets a device on the network (a phone's WebView) reach the demo
+const host = process.env.HOST || '127.0.0.1';
 const dataDir = resolve(process.env.ORVIK_DATA_DIR ?? 'server/data');
 
 const app = await buildServer({ dataDir, logger: process.env.ORVIK_LOG === '1' });
@@ -13,7 +16,7 @@ await app.register(middie);
 const vite = await createVite({
   configFile: resolve('vite.config.ts'),
   // the page's live-reload socket rides on this server's own port
-  server: { middlewareMode: true, hmr: { server: app.server } },
+  server: { middlewareMode: true, ws: { server: app.server } },
   appType: 'spa',
 });
 app.use((req, res, next) => {
@@ -22,5 +25,42 @@ app.use((req, res, next) => {
 });
 app.addHook('onClose', () => vite.close());
 
-await app.listen({ port, host });
-console.log(`Orvik demo: open http://${host}:${port}/`);
+// an edited, added or removed definition restarts the pages that show one of the applications it concerns
+const appsDir = app.definitions.dir;
+vite.watcher.add(appsDir);
+vite.watcher.on('all', (event, path) => {
+  if (!['add', 'change', 'unlink'].includes(event) || dirname(path) !== appsDir || !path.endsWith('.json'))
+    return;
+  const ids = app.definitions.idsTouchedBy(basename(path));
+  if (ids.length > 0) vite.ws.send({ type: 'custom', event: DEFINITION_CHANGED_EVENT, data: { ids } });
+});
+
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  // one line a person can act on, not a stack trace
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE')
+    console.error(
+      `Port ${port} is in use on ${host}: stop what runs there, or start with PORT=<another port>.`,
+    );
+  else if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+    console.error(
+      `HOST=${host} is no address of this machine: use 127.0.0.1, 0.0.0.0 or one of its addresses.`,
+    );
+  else throw error;
+  await vite.close();
+  process.exit(1);
+}
+for (const address of addressesOf(host)) console.log(`Orvik demo: open http://${address}:${port}/`);
+
+/** What a person types for a listening address: the machine's IPv4 addresses when it listens on all of them. */
+function addressesOf(listening: string): string[] {
+  if (listening !== '0.0.0.0' && listening !== '::')
+    return [listening.includes(':') ? `[${listening}]` : listening];
+  const own = Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry?.family === 'IPv4')
+    .map((entry) => entry!.address);
+  return own.length > 0 ? own : ['127.0.0.1'];
+}

@@ -11,6 +11,7 @@ import {
 } from '../../action/executors/register-event-executors';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
@@ -22,6 +23,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
   return [
     ...firstViewProcessors(),
     ...(buttonViewProcessors() as PageViewProcessor[]),
+    ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
     ...(advancedControlProcessors() as PageViewProcessor[]),
