@@ -287,6 +287,16 @@ describe('calendar', () => {
     [...document.querySelectorAll('[data-selected]')].map((cell) => cell.getAttribute('data-day'));
   const today = () => vi.useFakeTimers({ now: new Date(2024, 2, 10, 9, 30), toFake: ['Date'] });
 
+  it('range mode: the first tap writes and fires nothing; the second writes both dates in one write, then fires', async () => {
+    today();
+    const page = showPage(calendar({ rangeMode: true }), { first: '', last: '' });
+    await tap('2024-03-12');
+    expect(page.log).toEqual([]);
+    await tap('2024-03-08');
+    expect(page.log).toEqual(['write', 'onChanged']);
+    expect([page.read('first'), page.read('last')]).toEqual(['2024-03-08', '2024-03-12']);
+  });
+
   it('without a bound first date a tap still writes (the page rebuilds) and fires; the rebuild clears the choice', async () => {
     today();
     const page = showPage(calendar({ selectedFirstDate: undefined }));

@@ -60,12 +60,12 @@ export class CalendarProcessor implements ViewProcessorProtocol<CalendarEntity> 
       onSelect: selectionHandler(params),
     };
     const element = (
-      <div {...viewAttributes(view)} style={inputPlacement(view)}>
+      <div {...viewAttributes(view)}>
         <Suspense fallback={null}>
           <CalendarView {...inputs} />
         </Suspense>
       </div>
     );
-    return dealWithBaseViewStyle(true, params, view, element);
+    return dealWithBaseViewStyle(true, params, view, element, inputPlacement(view));
   }
 }

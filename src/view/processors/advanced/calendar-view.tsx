@@ -128,7 +128,8 @@ export default function CalendarView(inputs: CalendarInputs): ReactElement {
             mode="range"
             selected={
               selection.rangeStart
-                ? { from: selection.rangeStart, to: selection.rangeEnd ?? undefined }
+                ? // a begun range shows its first day as both of its ends
+                  { from: selection.rangeStart, to: selection.rangeEnd ?? selection.rangeStart }
                 : undefined
             }
           />

@@ -6,7 +6,7 @@ import type { ViewBuildParams } from '../../view-build-params';
 import { ViewDataUtils } from '../../view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { reuseCellBuilder, reuseItemCount } from '../scroll/reuse-items';
-import { buildChildren, viewAttributes } from '../view-build-helpers';
+import { buildChildren, inputPlacement, viewAttributes } from '../view-build-helpers';
 import type { CardSwiperInputs } from './card-swiper-view';
 
 const CardSwiperView = lazy(() => import('./card-swiper-view'));
@@ -54,12 +54,13 @@ export class CardSwiperProcessor implements ViewProcessorProtocol<CardSwiperEnti
       dotActiveColor: color(view.dotActiveColor),
     };
     const element = (
-      <div {...viewAttributes(view)} style={{ alignSelf: 'stretch', minWidth: 0, height: '100%' }}>
+      <div {...viewAttributes(view)} style={{ width: '100%', height: '100%', minWidth: 0 }}>
         <Suspense fallback={null}>
           <CardSwiperView {...inputs} />
         </Suspense>
       </div>
     );
-    return dealWithBaseViewStyle(true, params, view, element);
+    // the carousel takes the width its parent offers, as a card takes the whole carousel
+    return dealWithBaseViewStyle(true, params, view, element, inputPlacement(view));
   }
 }

@@ -52,6 +52,7 @@ function swiperSx({ dotColor, dotActiveColor }: CardSwiperInputs) {
       margin: `0 ${DOT_GAP / 2}px`,
     },
     '& .swiper-slide': { height: 'auto', display: 'flex' },
+    '& .swiper-slide > *': { flex: '1 1 auto', minWidth: 0 },
   } as const;
 }
 

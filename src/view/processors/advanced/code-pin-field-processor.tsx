@@ -96,27 +96,28 @@ function CodePinView({ params, text, look }: CodePinViewProps): ReactElement {
   }, [text]);
 
   return (
-    <OTPInput
-      ref={input}
-      {...viewAttributes(view)}
-      value={code}
-      onChange={onChange}
-      maxLength={length}
-      autoFocus={view.autofocus}
-      inputMode={textInputTypeToInputMode(view.keyboardType)}
-      enterKeyHint={textInputActionToEnterKeyHint(view.inputAction)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') fireViewTriggers(params, 'onSubmitted');
-      }}
-      containerClassName="orvik-pin"
-      render={({ slots }) => (
-        <div style={{ display: 'flex', gap: Math.max(0, look.spacing) }}>
-          {slots.map((slot, i) => (
-            <PinBox key={i} slot={slot} look={look} divider={divider} />
-          ))}
-        </div>
-      )}
-    />
+    <div {...viewAttributes(view)}>
+      <OTPInput
+        ref={input}
+        value={code.slice(0, length)}
+        onChange={onChange}
+        maxLength={length}
+        autoFocus={view.autofocus}
+        inputMode={textInputTypeToInputMode(view.keyboardType)}
+        enterKeyHint={textInputActionToEnterKeyHint(view.inputAction)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') fireViewTriggers(params, 'onSubmitted');
+        }}
+        containerClassName="orvik-pin"
+        render={({ slots }) => (
+          <div style={{ display: 'flex', gap: Math.max(0, look.spacing) }}>
+            {slots.map((slot, i) => (
+              <PinBox key={i} slot={slot} look={look} divider={divider} />
+            ))}
+          </div>
+        )}
+      />
+    </div>
   );
 }
 

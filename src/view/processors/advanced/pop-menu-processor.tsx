@@ -43,7 +43,7 @@ function PopMenuView(props: PopMenuViewProps): ReactElement {
   const button = (
     <IconButton
       {...viewAttributes(view)}
-      aria-label={view.tooltip}
+      aria-label={view.tooltip || undefined}
       aria-haspopup="menu"
       onClick={(event) => {
         setAnchor(event.currentTarget);
