@@ -2,12 +2,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerOrderRule } from './scripts/eslint-layer-order.js';
 
 // The model layer runs in Node too: no React, MUI or DOM there.
-const modelFiles = [
-  'src/{particle,util,engine,value,expression,variable,model}/**/*.ts',
-  'src/l10n/**/*.ts',
-];
+const modelFiles = ['src/{particle,util,engine,value,expression,variable,model}/**/*.ts', 'src/l10n/**/*.ts'];
+
+// Test support that plays start-up for the definition tests: it registers every action processor in the engine, as
+// start-up does, so that the tests of model decode whole definitions.
+const startupStandIns = ['src/model/test-definition-engines.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', '.reports', 'test-results', 'playwright-report', 'test/fixtures'] },
@@ -26,12 +28,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
+    plugins: { 'react-hooks': reactHooks, orvik: { rules: { 'layer-order': layerOrderRule } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'orvik/layer-order': ['error', { allow: startupStandIns }],
+    },
   },
   {
     files: modelFiles,
-    ignores: ['src/l10n/use-*.ts', 'src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

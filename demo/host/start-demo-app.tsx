@@ -5,6 +5,7 @@ import { createInPageBridge } from '../../src/runtime/channel/in-page-bridge';
 import { CapacitorAppDirectories } from '../../src/runtime/start/capacitor-app-directories';
 import { startWorkApp } from '../../src/runtime/start/start-work-app';
 import { createSecureStorage } from '../../src/user/storage/create-secure-storage';
+import { userModule } from '../../src/user/user-module';
 import { CapacitorFileSystem } from '../../src/util/capacitor-file-system';
 import { logger } from '../../src/util/logger';
 import { PreferencesStorage } from '../../src/util/preferences-storage';
@@ -49,7 +50,7 @@ export function startDemoApp(root: Root, embedded: boolean): void {
   const files = new CapacitorFileSystem();
   const startup = startWorkApp({
     storage: new PreferencesStorage(),
-    secureStorage: createSecureStorage(),
+    users: userModule(createSecureStorage()),
     files,
     directories: new CapacitorAppDirectories(files),
     render: show,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, DialogActions, DialogContent, Paper, Typography } from '@mui/material';
 import { ZYVString } from '../l10n';
-import { closeRoute } from '../runtime/navigation/navigator-controller';
-import { useRouteContext } from '../runtime/navigation/route-context';
+import { closeRoute } from '../ui/navigation/navigator-controller';
+import { useRouteContext } from '../ui/navigation/route-context';
 import { CancelActionButton, ConfirmActionButton } from './action-buttons';
 
 export interface BaseAlertProps {

@@ -18,8 +18,6 @@ export const COMPARE_SYMBOLS = {
   lessOrEqual: '<=',
 } as const satisfies Record<CompareTypeEnum, string>;
 
-export type CompareSymbol = (typeof COMPARE_SYMBOLS)[CompareTypeEnum];
-
 const BY_SYMBOL = new Map<string, CompareTypeEnum>(
   Object.entries(COMPARE_SYMBOLS).map(([type, symbol]) => [symbol, type as CompareTypeEnum]),
 );

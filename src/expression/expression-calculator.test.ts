@@ -5,21 +5,18 @@ import {
   InvalidCompareExpressionException,
   InvalidMathExpressionException,
 } from '../particle/base-exception';
-import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import { CompareTypeEnum } from './compare-type-enum';
-import { ExpressionCalculator as Calc } from './expression-calculator';
+import { ExpressionCalculator as Calc, type VariableReader } from './expression-calculator';
 import { MathContext } from './math/math-evaluator';
 import { MathParser } from './math/math-parser';
 
 /** A source of plain key paths; a key path that holds "!" cannot be read, like a malformed one. */
-function source(values: Record<string, unknown>): VariableStoreDataSourceProtocol {
+function source(values: Record<string, unknown>): VariableReader {
   return {
     getVariableValue(keyPath) {
       if (keyPath.includes('!')) throw new Error(`unreadable key path ${keyPath}`);
       return Object.hasOwn(values, keyPath) ? values[keyPath] : null;
     },
-    setVariableValue() {},
-    deleteVariable() {},
   };
 }
 
@@ -127,7 +124,7 @@ describe('one placeholder expression', () => {
 
   it('passes over a source that cannot read the key path, and never throws', () => {
     expect(Calc.evaluateExpression('!false', vars)).toBe(true);
-    const broken: VariableStoreDataSourceProtocol = {
+    const broken: VariableReader = {
       ...vars,
       getVariableValue: () => {
         throw new TypeError('broken');

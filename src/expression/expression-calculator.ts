@@ -6,7 +6,6 @@ import {
 } from '../particle/base-exception';
 import { modelText } from '../l10n/message-lookup';
 import { StructConvertor } from '../util/struct-convertor';
-import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import { evaluateBool } from './boolean-selector/bool-evaluator';
 import { parseBoolOutcome } from './boolean-selector/bool-parser';
 import { COMPARE_SYMBOLS, compareTypeOfSymbol, CompareTypeEnum } from './compare-type-enum';
@@ -14,6 +13,11 @@ import { evaluateMath, MathContext } from './math/math-evaluator';
 import { MathParser } from './math/math-parser';
 import { fillTemplate, templateParts } from './placeholder-template';
 import { ExpressionSyntaxError } from './syntax-error';
+
+/** What the calculator reads key paths from: the data adapter or any variable store. */
+export interface VariableReader {
+  getVariableValue(keyPath: string, resolved?: boolean): unknown;
+}
 
 const INDEX_PLACEHOLDER = /\$\{indexes->(\d+)\}/g;
 const ANY_PLACEHOLDER = /\$\{(.*?)\}/;
@@ -146,7 +150,7 @@ export class ExpressionCalculator {
    * Every placeholder replaced by the text of its value, innermost first, so ${a${i}} reads a2 when i holds 2.
    * Text that a value brings in is never resolved again.
    */
-  static resolveKeyPath(text: string, source: VariableStoreDataSourceProtocol): string {
+  static resolveKeyPath(text: string, source: VariableReader): string {
     if (!text.includes('${')) return text;
     return fillTemplate(templateParts(text), (expression) =>
       spliceText(ExpressionCalculator.evaluateExpression(expression, source)),
@@ -157,7 +161,7 @@ export class ExpressionCalculator {
    * The value of one placeholder's expression: the variable it names when that is not null, else the first reading
    * that succeeds as condition, boolean, math (integral results as integers) or comparison; else null. Never throws.
    */
-  static evaluateExpression(expression: string, source: VariableStoreDataSourceProtocol): unknown {
+  static evaluateExpression(expression: string, source: VariableReader): unknown {
     try {
       // the expression's own placeholders are filled in already: what "${…}" is left came in with a value
       const value = source.getVariableValue(expression, true);
@@ -231,7 +235,7 @@ export class ExpressionCalculator {
   }
 
   /** condition ? then : else, chains in the else-branch included; a failing condition throws its error. */
-  static calculateTernaryExpression(text: string, adapter: VariableStoreDataSourceProtocol): string {
+  static calculateTernaryExpression(text: string, adapter: VariableReader): string {
     let current = text;
     while (TERNARY_TEST.test(current)) {
       current = current.replace(TERNARY, (_match, condition: string, then: string, otherwise: string) => {

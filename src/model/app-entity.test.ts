@@ -1,8 +1,8 @@
 import { setUpDefinitionTests } from './definition-test-setup';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ACTION_TYPES } from '../action/particles/action-types';
-import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
+import { ACTION_TYPES } from './action-types';
+import type { ActionFlowEntity } from './action-flow-entity';
 import type { JsonMap } from '../util/json-map';
 import { ThemeEntity } from './theme-entity';
 import { AppEntity } from './app-entity';

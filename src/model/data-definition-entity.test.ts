@@ -95,3 +95,18 @@ describe('attribute labels', () => {
     expect(label.desc).not.toMatch(/PropertyDesc_/);
   });
 });
+
+describe('a store seeded from decoded declarations', () => {
+  it('holds their defaults, each a copy', () => {
+    const declarations = [
+      { key: 'count', structId: '2', defaultValue: 3 },
+      { key: 'tags', structId: '1', listDimension: '1' },
+      { key: 'user', structId: 'userStruct', defaultValue: { name: 'Ann' } },
+      { structId: '1', defaultValue: 'no key' },
+    ].map((json) => DataDefinitionEntity.fromJson(json));
+    const store = new JsonMapVariableStore();
+    store.initDataStore(declarations);
+    expect(store.data).toEqual({ count: 3, tags: [], user: { name: 'Ann' } });
+    expect(store.data?.user).not.toBe(declarations[2].defaultValue);
+  });
+});

@@ -1,7 +1,7 @@
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
-import { ActionFlowEntity } from '../action/particles/action-flow-entity';
-import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
+import { ActionFlowEntity } from './action-flow-entity';
+import { ActionFlowTriggerEntity } from './action-flow-trigger-entity';
 import { FlatParticle } from '../particle/flat-particle';
 import { decodeAsParticle } from '../particle/decode-error';
 import type { ParticleCodec } from '../particle/particle-codec';

@@ -6,7 +6,7 @@ import { EngineManager } from '../engine/engine-manager';
 import { ViewEngine } from '../engine/view-engine';
 import type { ActionProcessorProtocol } from '../action/particles/action-processor-protocol';
 import { registerActionProcessors } from '../action/particles/register-action-processors';
-import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
+import { ActionFlowTriggerEntity } from './action-flow-trigger-entity';
 import { particleCodec } from '../particle/particle-codecs';
 import type { ValueEntity } from '../value/value-entity';
 import '../value/value-entity';

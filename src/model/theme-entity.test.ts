@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
+import { ThemeDataStore } from '../variable/theme-data-store';
 import { captureLog } from './log-capture';
 import { ThemeEntity } from './theme-entity';
 
@@ -73,5 +74,17 @@ describe('theme', () => {
       'lightColorScheme',
       'darkColorScheme',
     ]);
+  });
+});
+
+describe('theme store over a decoded theme', () => {
+  it('reads the colour of the current brightness by name', () => {
+    const decoded = ThemeEntity.fromJson({
+      lightColorScheme: { primary: '#1B68FC' },
+      darkColorScheme: { primary: '#0A0A0A' },
+    });
+    expect(new ThemeDataStore(decoded, () => false).getVariableValue('primary')).toBe('#1B68FC');
+    expect(new ThemeDataStore(decoded, () => true).getVariableValue('primary')).toBe('#0A0A0A');
+    expect(new ThemeDataStore(decoded, () => true).getVariableValue('onPrimary')).toBeNull();
   });
 });

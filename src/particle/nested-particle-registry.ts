@@ -22,6 +22,7 @@ export const NESTED_PARTICLE_NAMES = [
   'OutlineBorderStyle',
   'PieChartGroupStyle',
   'PositionedStyle',
+  'SafeAreaStyle',
   'ShadowStyle',
   'ShapeBorderStyle',
   'TextViewStyle',

@@ -5,7 +5,7 @@ import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
 import { SSOUserEntity } from '../model/sso-user-entity';
 import { DataSourceService } from '../runtime/http/data-source-service';
 import { HttpLogic } from '../runtime/http/http-logic';
-import { httpExceptionLabel } from '../runtime/http/http-request-exception';
+import { httpExceptionLabel } from '../particle/http-request-exception';
 import { HttpService } from '../runtime/http/http-service';
 import { Logger } from '../util/logger';
 import { registerUserDataSource } from './data-sources/user-data-source-http';

@@ -7,7 +7,7 @@ import { BaseResult } from '../particle/base-result';
 import type { HostLoginHandler } from '../runtime/channel/host-login-handler';
 import type { DataSourceService } from '../runtime/http/data-source-service';
 import { HttpLogic } from '../runtime/http/http-logic';
-import { CoreCacheLogic } from '../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../model/core-cache-logic';
 import { isJsonMap } from '../util/json-map';
 import { parseJsonText } from '../util/json-text';
 import { Rx } from '../util/rx';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { captureLog } from '../model/log-capture';
+import { describe, expect, it, vi } from 'vitest';
 import { datePatternText } from './date-pattern-text';
+import { logger } from './logger';
 
 describe('datePatternText', () => {
   const day = new Date(2024, 2, 5, 14, 7, 9);
@@ -15,12 +15,12 @@ describe('datePatternText', () => {
   ])('%s gives %s', (pattern, text) => expect(datePatternText(day, pattern)).toBe(text));
 
   it('a pattern the formatter refuses gives the fallback text and a log line', () => {
-    const log = captureLog();
+    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
     try {
       expect(datePatternText(day, 'yyyy-MM-dd fff')).toBe('2024-03-05');
-      expect(log.messages()).toHaveLength(1);
+      expect(warning).toHaveBeenCalledTimes(1);
     } finally {
-      log.stop();
+      warning.mockRestore();
     }
   });
 });

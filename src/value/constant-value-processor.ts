@@ -1,5 +1,5 @@
 import { StructConvertor } from '../util/struct-convertor';
-import { baseDataTypeOfId } from './base-data-type-enum';
+import { baseDataTypeOfId } from '../variable/base-data-type-enum';
 import type { ValueEntity } from './value-entity';
 import type { ValueProcessorProtocol } from './value-processor-protocol';
 

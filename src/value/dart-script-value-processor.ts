@@ -2,7 +2,7 @@ import { removeDollarSymbol, runScriptText } from '../expression/dart/script-run
 import { logger } from '../util/logger';
 import { StructConvertor } from '../util/struct-convertor';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
-import { baseDataTypeOfId } from './base-data-type-enum';
+import { baseDataTypeOfId } from '../variable/base-data-type-enum';
 import { resolveValueText } from './resolved-variable-text';
 import type { ValueEntity } from './value-entity';
 import type { IndexList, ValueProcessorProtocol } from './value-processor-protocol';

@@ -1,7 +1,7 @@
 import { ExpressionCalculator } from '../expression/expression-calculator';
 import { StructConvertor } from '../util/struct-convertor';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
-import { baseDataTypeOfId } from './base-data-type-enum';
+import { baseDataTypeOfId } from '../variable/base-data-type-enum';
 import { resolveValueText } from './resolved-variable-text';
 import type { ValueEntity } from './value-entity';
 import type { IndexList, ValueProcessorProtocol } from './value-processor-protocol';

@@ -137,6 +137,28 @@ describe('computed values', () => {
     expect(entity.getValue(adapter, indexList)).toEqual(expected),
   );
 
+  it.each<[string, ValueEntity, RegExp]>([
+    [
+      'a math text that does not parse',
+      value('mathExpression', '1 +'),
+      /^取值失败: mathExpression:1 \+，错误：\(10\.16\.03\)/,
+    ],
+    [
+      'a ternary whose condition fails',
+      value('ternaryExpression', 'a < b ? 1 : 2'),
+      /^取值失败: ternaryExpression:a < b \? 1 : 2，错误：\(10\.16\.\d\d\)/,
+    ],
+    [
+      'a failing script, logged by its processor',
+      value('dartScript', 'throw 1;'),
+      /^执行脚本失败: 脚本：throw 1;/,
+    ],
+  ])('logs %s once and gives null', (_name, entity, line) => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    expect(entity.getValue(adapter)).toBeNull();
+    expect(error.mock.calls.map(([text]) => text)).toEqual([expect.stringMatching(line)]);
+  });
+
   it('gives the key path a bound input writes to', () => {
     expect(value('variable', 'list[${indexes->0}].${field}').getFixedVariable([2])).toBe('list[2].${field}');
     expect(value('variable', '').getFixedVariable([2])).toBeNull();

@@ -9,6 +9,8 @@ import { particleCodec, particleListCodec } from '../particle/particle-codecs';
 import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-table';
 import { notNegativeInteger, objectValidator } from '../particle/particle-validators';
 import { boolCodec, dynamicCodec, intCodec, stringCodec } from '../particle/primitive-codecs';
+import { BaseException } from '../particle/base-exception';
+import { logger } from '../util/logger';
 import { valueText } from '../util/value-text';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import type { IndexList, ValueProcessorProtocol } from './value-processor-protocol';
@@ -60,7 +62,9 @@ export class ValueEntity extends withAttributes(FlatParticle, VALUE) {
     try {
       const engine = ServiceHelper.find(EngineManager).getValueModelEngine<ValueEngine>();
       return engine.getProcessor(this.valueType).getValue(indexList, adapter, this) ?? null;
-    } catch {
+    } catch (error) {
+      // the particle as written and the failure's kind only: a resolved text may hold a secret
+      logger.error(`取值失败: ${this.toString()}，错误：${failureKind(error)}`);
       return null;
     }
   }
@@ -88,6 +92,11 @@ export class ValueEntity extends withAttributes(FlatParticle, VALUE) {
     return other instanceof ValueEntity && other.toString() === this.toString();
   }
 }
+function failureKind(error: unknown): string {
+  if (error instanceof BaseException) return `(${error.code})${error.name}`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
 registerNestedParticle('ValueEntity', (json) => ValueEntity.fromJson(json));
 
 const KEY_VALUE = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataGetController } from '../runtime/pages/data-get-controller';
-import { PageIdentity } from '../runtime/pages/page-identity';
-import { createRefreshBus } from '../runtime/pages/refresh-bus';
+import { DataGetController } from './data-get-controller';
+import { PageIdentity } from './page-identity';
+import { createRefreshBus } from './refresh-bus';
 import { fakeSystemValueProvider } from './fake-system-value-provider';
 import { JsonMapVariableStore } from './json-map-variable-store';
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataDefinitionEntity } from '../model/data-definition-entity';
 import { logger } from '../util/logger';
 import { JsonMapVariableStore, type VariableMap } from './json-map-variable-store';
 
@@ -273,18 +272,5 @@ describe('seeding from declarations', () => {
     const store = storeOf({ old: 1 });
     store.initDataStore([declare('k', '1', 0, 'a'), declare('k', '1', 0, 'b')]);
     expect(store.data).toEqual({ k: 'b' });
-  });
-
-  it('seeds from decoded declarations', () => {
-    const declarations = [
-      { key: 'count', structId: '2', defaultValue: 3 },
-      { key: 'tags', structId: '1', listDimension: '1' },
-      { key: 'user', structId: 'userStruct', defaultValue: { name: 'Ann' } },
-      { structId: '1', defaultValue: 'no key' },
-    ].map((json) => DataDefinitionEntity.fromJson(json));
-    const store = new JsonMapVariableStore();
-    store.initDataStore(declarations);
-    expect(store.data).toEqual({ count: 3, tags: [], user: { name: 'Ann' } });
-    expect(store.data?.user).not.toBe(declarations[2].defaultValue);
   });
 });

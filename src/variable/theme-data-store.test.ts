@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeEntity } from '../model/theme-entity';
 import { ThemeDataStore, type ThemeColorSource } from './theme-data-store';
 
 const schemes: Record<'light' | 'dark', Record<string, string>> = {
@@ -36,17 +35,5 @@ describe('theme store', () => {
     store.setVariableValue({ primary: '#123456' });
     store.deleteVariable('primary');
     expect(store.getVariableValue('primary')).toBe('#FFFFFF');
-  });
-});
-
-describe('theme store over a decoded theme', () => {
-  it('reads the colour of the current brightness by name', () => {
-    const decoded = ThemeEntity.fromJson({
-      lightColorScheme: { primary: '#1B68FC' },
-      darkColorScheme: { primary: '#0A0A0A' },
-    });
-    expect(new ThemeDataStore(decoded, () => false).getVariableValue('primary')).toBe('#1B68FC');
-    expect(new ThemeDataStore(decoded, () => true).getVariableValue('primary')).toBe('#0A0A0A');
-    expect(new ThemeDataStore(decoded, () => true).getVariableValue('onPrimary')).toBeNull();
   });
 });

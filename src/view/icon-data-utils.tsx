@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { tintCss } from '../components/network-image';
+import { tintCss } from './network-image';
 import type { Color } from '../util/color';
 
 /** Icons already looked up: the image address of the icon's SVG, or null for a name the set lacks. */

@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } f
 import type {
   ActionFlowTriggerEntity,
   ActionFlowTriggerTypeEnum,
-} from '../action/particles/action-flow-trigger-entity';
+} from '../model/action-flow-trigger-entity';
 import { StructConvertor } from '../util/struct-convertor';
 import type { ValueEntity } from '../value/value-entity';
 import { edgeInsetsToCss } from './styles/edge-style';

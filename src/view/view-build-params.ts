@@ -1,26 +1,10 @@
-import type { ActionFlowEntity } from '../action/particles/action-flow-entity';
-import type { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
-import type { BaseResult } from '../particle/base-result';
+import type { BuildContext, PageActionFunc } from '../action/engine/page-action-func';
 import type { ThemeEntity } from '../model/theme-entity';
 import type { IndexList } from '../value/value-processor-protocol';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import type { ViewEntity } from './view-entity';
 
-/** What a build knows of where it renders: the brightness of the theme in force there. */
-export interface BuildContext {
-  readonly brightness: 'light' | 'dark';
-}
-
-/** Hears of a flow run's end: the copy that ran and its result. */
-export type FlowCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
-
-/** Runs a view's triggers on its page; the completion, when given, hears of each flow run's end. */
-export type PageActionFunc = (
-  context: BuildContext,
-  triggers: readonly ActionFlowTriggerEntity[],
-  indexList: IndexList,
-  onComplete?: FlowCompletion | null,
-) => void;
+export type { BuildContext, FlowCompletion, PageActionFunc } from '../action/engine/page-action-func';
 
 /** Handed to every view processor's build; made anew at each build and copied for each child. */
 export interface ViewBuildParams<E extends ViewEntity = ViewEntity> {

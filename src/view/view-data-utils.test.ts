@@ -6,7 +6,7 @@ import { BaseViewStyleKeysSymbol } from './styles/base-view-style';
 import { TextViewStyleKeysSymbol } from './styles/text-view-style';
 import { testBuildParams } from './test-build-params';
 import { installTestViewEngines, TestTextEntity } from './test-views';
-import { ViewDataUtils } from './view-data-utils';
+import { ViewDataUtils } from '../theme/view-data-utils';
 import { ViewEntityKeysSymbol } from './view-entity';
 
 beforeAll(() => {

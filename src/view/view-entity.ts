@@ -1,4 +1,4 @@
-import { ActionFlowTriggerEntity } from '../action/particles/action-flow-trigger-entity';
+import { ActionFlowTriggerEntity } from '../model/action-flow-trigger-entity';
 import { ServiceHelper } from '../engine/dependency-registry';
 import { EngineManager } from '../engine/engine-manager';
 import { codeError, ParticleInvalidKeyException } from '../particle/base-exception';

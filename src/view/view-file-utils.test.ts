@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogicHelper } from '../engine/dependency-registry';
-import { CoreCacheLogic } from '../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../model/core-cache-logic';
 import { ViewFileUtils } from './view-file-utils';
 
 const directories = {

@@ -1,5 +1,5 @@
 import { LogicHelper } from '../engine/dependency-registry';
-import { CoreCacheLogic } from '../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../model/core-cache-logic';
 import { StringUtils } from '../util/string-utils';
 
 export const ViewFileUtils = {

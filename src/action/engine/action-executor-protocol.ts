@@ -1,5 +1,5 @@
 import type { BaseResult } from '../../particle/base-result';
-import type { ActionEntity } from '../particles/action-entity';
+import type { ActionEntity } from '../../model/action-entity';
 import type { ActionProcessorProtocol } from '../particles/action-processor-protocol';
 import type { ActionHandleParams } from './action-handle-params';
 

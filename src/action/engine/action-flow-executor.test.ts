@@ -6,14 +6,15 @@ import type { JsonMap } from '../../util/json-map';
 import { DelayActionExecutor } from '../executors/delay-action-executor';
 import { IfActionExecutor } from '../executors/if-action-executor';
 import { OperatorActionExecutor } from '../executors/operator-action-executor';
-import { ActionFlowTriggerEntity } from '../particles/action-flow-trigger-entity';
-import type { ActionFlowEntity } from '../particles/action-flow-entity';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
 import { DialogActionProcessor } from '../particles/dialog-action-entity';
 import { NavigatorActionProcessor } from '../particles/navigator-action-entity';
 import { RemindActionProcessor } from '../particles/remind-action-entity';
 import { RequestActionProcessor } from '../particles/request-action-entity';
 import { ActionFlowExecutor } from './action-flow-executor';
 import type { ActionBuildContext } from './action-handle-params';
+import { createPageActionFunc, type BuildContext } from './page-action-func';
 import {
   constant,
   flowOf,
@@ -75,12 +76,12 @@ const ifNode = (judgment: JsonMap | null, children: JsonMap[]) =>
   node('if', judgment ? { type: 'If', judgment } : { type: 'If' }, { children });
 const branches = [remind('X', { position: 'success' }), remind('Y', { position: 'fail' }), remind('Z')];
 
-function newExecutor(page = testPage()): ActionFlowExecutor {
-  return new ActionFlowExecutor(page.adapter, 'code1', { queue: engines.queue });
+function newExecutor(page = testPage()): ActionFlowExecutor<BuildContext> {
+  return new ActionFlowExecutor<BuildContext>(page.adapter, 'code1', { queue: engines.queue });
 }
 
 /** Runs a copy of the flow and settles with the result its completion receives. */
-function run(executor: ActionFlowExecutor, flow: ActionFlowEntity, indexStack: number[] | null = null) {
+function run(executor: ActionFlowExecutor<BuildContext>, flow: ActionFlowEntity, indexStack: number[] | null = null) {
   return new Promise<BaseResult>((resolve) => void executor.runFlow(flow, indexStack, (_, r) => resolve(r)));
 }
 
@@ -238,7 +239,7 @@ describe('a run', () => {
 
 describe('the page action function', () => {
   it('runs on the executors of the registered engine through the process-wide queue by default', async () => {
-    const executor = new ActionFlowExecutor(testPage().adapter, 'code2');
+    const executor = new ActionFlowExecutor<BuildContext>(testPage().adapter, 'code2');
     const result = await run(executor, flowOf('flow', [remind('A'), remind('B')]));
     expect([result.success, reminded, engines.handled]).toEqual([true, ['A@0', 'B@0'], []]);
   });
@@ -258,8 +259,13 @@ describe('the page action function', () => {
       remind('done'),
     ]);
     const ended: [string, boolean][] = [];
-    const context = { brightness: 'dark' };
-    executor.runTriggers([write], context, [trigger('missing'), trigger('write')], [2], (flow, result) =>
+    const context: BuildContext = { brightness: 'dark' };
+    const pageActionFunc = createPageActionFunc({
+      executor,
+      flowOfId: (id) => [write].find((flow) => flow.id === id) ?? null,
+      isOpen: () => true,
+    });
+    pageActionFunc(context, [trigger('missing'), trigger('write')], [2], (flow, result) =>
       ended.push([flow.name, result.success]),
     );
     await vi.runAllTimersAsync();

@@ -4,18 +4,15 @@ import { errorText } from '../../particle/particle-protocol';
 import { logger } from '../../util/logger';
 import { ReentrantLock } from '../../util/reentrant-lock';
 import type { DataAdapter } from '../../variable/data-adapter';
-import type { ActionEntity } from '../particles/action-entity';
-import { ActionFlowEntity, ActionFlowPositions } from '../particles/action-flow-entity';
-import type { ActionFlowTriggerEntity } from '../particles/action-flow-trigger-entity';
+import type { ActionEntity } from '../../model/action-entity';
+import { ActionFlowEntity, ActionFlowPositions } from '../../model/action-flow-entity';
 import type { DialogActionEntity } from '../particles/dialog-action-entity';
 import type { ActionBuildContext } from './action-handle-params';
 import { ActionQueue } from './action-queue';
+import type { FlowCompletion } from './page-action-func';
 
 /** Hears how one run ended. */
-export type FlowCompletion = (result: BaseResult) => void;
-
-/** What the page action function's caller hears of each run: the run's copy of the flow and its result. */
-export type FlowRunCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
+export type FlowCallback = (result: BaseResult) => void;
 
 export interface ActionFlowExecutorOptions {
   /** Where the actions go; by default the process-wide queue. */
@@ -29,8 +26,7 @@ export interface ActionFlowExecutorOptions {
  * (when one was registered for its root) is called exactly once.
  *
  * The page runtime makes one per page instance with the page's adapter and code, sets `context` at every build,
- * and uses `runTriggers` as its page action function:
- * `(context, triggers, indexList, onComplete) => executor.runTriggers(page.actionFlows, context, triggers, indexList, onComplete)`.
+ * and starts runs through its page action function (`createPageActionFunc`), which calls `runFlow`.
  * A caller that copies a flow itself registers its root in `flowCallbacks` and calls `executeNode` with it.
  * Actions run on the action engine that `EngineManager` holds, with the executors registered there.
  */
@@ -39,15 +35,10 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   /** Nodes started and not yet finished, in start order: bookkeeping only. */
   readonly running = new Set<ActionFlowEntity>();
   /** By a run's root (its copy), filled before the run starts. */
-  readonly flowCallbacks = new Map<ActionFlowEntity, FlowCompletion>();
+  readonly flowCallbacks = new Map<ActionFlowEntity, FlowCallback>();
   /** The context of the last build of the page, or of the view whose event started the latest run. */
   context: C | null = null;
   readonly #queue: ActionQueue;
-
-  /** `flowCallbacks` under the name the page runtime reads. */
-  get completions(): Map<ActionFlowEntity, FlowCompletion> {
-    return this.flowCallbacks;
-  }
 
   constructor(
     readonly adapter: DataAdapter,
@@ -58,32 +49,13 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   }
 
   /**
-   * The page action function: keeps the caller's context, then starts, for each trigger, a run of the page flow
-   * that its actionFlowId names, without waiting. A trigger whose flow the page lacks is skipped and never calls
-   * back; `onComplete`, when given, hears of every other run's end.
-   */
-  runTriggers(
-    flows: readonly ActionFlowEntity[] | null,
-    context: C | null,
-    triggers: readonly ActionFlowTriggerEntity[],
-    indexList: readonly number[] | null | undefined,
-    onComplete: FlowRunCompletion | null = null,
-  ): void {
-    this.context = context;
-    for (const trigger of triggers) {
-      const flow = flows?.find((f) => f.id === trigger.actionFlowId);
-      if (flow) void this.runFlow(flow, indexList ?? null, onComplete);
-    }
-  }
-
-  /**
    * Runs a copy of `flow` whose nodes carry `indexStack`; the page's own flow is never changed. Settles once the
    * first node is under way, not when the run ends: that is what `onComplete` is for.
    */
   runFlow(
     flow: ActionFlowEntity,
     indexStack: readonly number[] | null,
-    onComplete: FlowRunCompletion | null = null,
+    onComplete: FlowCompletion | null = null,
   ): Promise<void> {
     let root: ActionFlowEntity;
     try {

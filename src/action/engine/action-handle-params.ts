@@ -1,4 +1,4 @@
-import type { ActionEntity } from '../particles/action-entity';
+import type { ActionEntity } from '../../model/action-entity';
 import type { DataAdapter } from '../../variable/data-adapter';
 
 /**

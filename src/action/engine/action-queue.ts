@@ -5,7 +5,7 @@ import { BaseResult } from '../../particle/base-result';
 import { errorText } from '../../particle/particle-protocol';
 import { Lock } from '../../util/lock';
 import { logger } from '../../util/logger';
-import type { ActionEntity } from '../particles/action-entity';
+import type { ActionEntity } from '../../model/action-entity';
 import type { ActionProcessorProtocol } from '../particles/action-processor-protocol';
 import type { ActionHandleParams } from './action-handle-params';
 import { handleActionWith } from './action-worker-engine';

@@ -1,5 +1,5 @@
 import { LogicHelper } from '../../engine/dependency-registry';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 
 /** Who tells executors the current application's id: the top of the running-application stack. */
 export type CurrentAppId = () => string | null;

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
-import { Route } from '../../runtime/navigation/route';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import { Route } from '../../ui/navigation/route';
+import { PageIdentity } from '../../variable/page-identity';
 import type { JsonMap } from '../../util/json-map';
 import { constant, installActionEngines, testPage } from '../engine/action-test-kit';
 import { NavigatorActionEntity } from '../particles/navigator-action-entity';

@@ -1,7 +1,7 @@
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { BaseResult } from '../../particle/base-result';
-import type { Route } from '../../runtime/navigation/route';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import type { Route } from '../../ui/navigation/route';
+import { PageIdentity } from '../../variable/page-identity';
 import { isJsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
@@ -37,14 +37,18 @@ export class NavigatorActionExecutor
     return `/${appId}-${pageId}`;
   }
 
-  async handle({ context, action, adapter }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
+  async handle({
+    context,
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<NavigatorActionEntity>): Promise<BaseResult> {
     const texts = ZYVString();
     if (context === null) return BaseResult.fail(texts.cannotOpenPage);
     const { stack, data, routes } = this.services;
     const navigator = this.services.navigator();
     const { targetPageId, targetAppId, untilPageId } = action;
     const pageCode = StringUtils.generateRandomString();
-    const indexStack = action.actionFlow?.indexStack ?? null;
     const params = parameterMap(action.params, adapter, indexStack, {
       skipWithoutValue: false,
       absentWhenEmpty: true,

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { AppEntity } from '../../model/app-entity';
-import { PageIdentity } from '../../runtime/pages/page-identity';
+import { PageIdentity } from '../../variable/page-identity';
 import type { JsonMap } from '../../util/json-map';
-import type { PageActionFunc } from '../../view/view-build-params';
 import { ActionFlowExecutor } from '../engine/action-flow-executor';
+import { createPageActionFunc, type BuildContext } from '../engine/page-action-func';
 import { constant, installActionEngines, node, testPage, variable } from '../engine/action-test-kit';
 import { PageTriggerActionEntity } from '../particles/page-trigger-action-entity';
 import { OperatorActionExecutor } from './operator-action-executor';
@@ -51,10 +51,13 @@ let other: ReturnType<typeof testPage>;
 beforeEach(() => {
   services = eventTestServices(app());
   other = testPage();
-  const executor = new ActionFlowExecutor(other.adapter, 'o1');
-  const flows = services.stack.currentRunningApp?.getPageOfId('other')?.actionFlows ?? null;
-  const func: PageActionFunc = (context, triggers, indexList, onComplete) =>
-    executor.runTriggers(flows, context, triggers, indexList, onComplete);
+  const executor = new ActionFlowExecutor<BuildContext>(other.adapter, 'o1');
+  const page = services.stack.currentRunningApp?.getPageOfId('other') ?? null;
+  const func = createPageActionFunc({
+    executor,
+    flowOfId: (id) => page?.getActionFlowById(id) ?? null,
+    isOpen: () => services.stack.findPageInStack('a', 'other') !== null,
+  });
   services.actionFuncs.set('other', func);
   void services.stack.openPage(new PageIdentity('a', 'other', 'o1'));
 });

@@ -1,7 +1,7 @@
 import { ZYVString } from '../../l10n/zyv-localizations';
-import { ActionFlowTriggerEntity } from '../particles/action-flow-trigger-entity';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import { BaseResult } from '../../particle/base-result';
-import type { BuildContext } from '../../view/view-build-params';
+import type { BuildContext } from '../engine/page-action-func';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
 import {

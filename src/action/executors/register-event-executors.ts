@@ -1,18 +1,16 @@
+import type { AppAndPageStack } from '../../model/app-and-page-stack';
 import type { AppEntity } from '../../model/app-entity';
-import type { HttpService } from '../../runtime/http/http-service';
-import type { AppLoaderUtils } from '../../runtime/loading/app-loader-utils';
-import type { NavigatorController } from '../../runtime/navigation/navigator-controller';
-import type { RouteManager } from '../../runtime/navigation/route-manager';
-import type { UIUtils } from '../../runtime/navigation/ui-utils';
-import type { AppAndPageStack } from '../../runtime/pages/app-and-page-stack';
-import type { DataGetController } from '../../runtime/pages/data-get-controller';
-import type { PageActionFunc } from '../../view/view-build-params';
+import type { NavigatorController } from '../../ui/navigation/navigator-controller';
+import type { RouteManager } from '../../ui/navigation/route-manager';
+import type { DataGetController } from '../../variable/data-get-controller';
 import type { ActionExecutor } from '../engine/action-executor-protocol';
+import type { PageActionFunc } from '../engine/page-action-func';
 import { DialogActionExecutor } from './dialog-action-executor';
+import type { ActionAppLoader, ActionHttp, ActionUi, StartPageBuilder } from './event-executor-ports';
 import { NavigatorActionExecutor } from './navigator-action-executor';
 import { OpenAppActionExecutor } from './open-app-action-executor';
 import { PageTriggerActionExecutor } from './page-trigger-action-executor';
-import { RemindActionExecutor, type IconPainter } from './remind-action-executor';
+import { RemindActionExecutor } from './remind-action-executor';
 import { RequestActionExecutor } from './request-action-executor';
 
 /**
@@ -26,17 +24,13 @@ export interface EventExecutorServices {
   /** The root navigator of the application shown now. */
   readonly navigator: () => NavigatorController;
   /** The toasts, dialogs, sheets and loading overlay over that navigator. */
-  readonly ui: () => Pick<
-    UIUtils,
-    'showToast' | 'showCustomToast' | 'showDialog' | 'showBottomSheet' | 'runWithLoading'
-  >;
+  readonly ui: () => ActionUi;
   /** Read at each request, so the service start-up installs later is the one used. */
-  readonly http: () => Pick<HttpService, 'request'>;
-  readonly loader: Pick<AppLoaderUtils, 'loadApp' | 'initApp'>;
+  readonly http: () => ActionHttp;
+  readonly loader: ActionAppLoader;
+  readonly startPageBuilder: StartPageBuilder;
   /** Per page id, the page action function of the instance of that page built last. */
   readonly pageActionFuncMap: ReadonlyMap<string, PageActionFunc>;
-  /** Draws the icon of a toast; the bundled icon set unless told. */
-  readonly paintIcon?: IconPainter;
 }
 
 /**
@@ -47,7 +41,7 @@ export function createEventExecutors(services: EventExecutorServices): ActionExe
   return [
     new NavigatorActionExecutor(services),
     new RequestActionExecutor(services),
-    new RemindActionExecutor(services, services.paintIcon),
+    new RemindActionExecutor(services),
     new DialogActionExecutor(services),
     new PageTriggerActionExecutor(services),
     new OpenAppActionExecutor(services),

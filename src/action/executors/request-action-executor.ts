@@ -4,8 +4,8 @@ import { requestAddress } from '../../model/business-address';
 import { HttpRequestException } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
 import { errorText } from '../../particle/particle-protocol';
-import { RequestMethodTypeEnum as HttpMethod } from '../../runtime/http/api-config-model';
-import type { NetworkResponseModel } from '../../runtime/http/network-response-model';
+import { RequestMethodTypeEnum as HttpMethod } from '../../model/api-config-model';
+import type { NetworkResponseModel } from '../../model/network-response-model';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import { StructConvertor } from '../../util/struct-convertor';
 import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
@@ -44,8 +44,11 @@ export class RequestActionExecutor
     super();
   }
 
-  async handle({ action, adapter }: ActionHandleParams<RequestActionEntity>): Promise<BaseResult> {
-    const indexStack = action.actionFlow?.indexStack ?? null;
+  async handle({
+    action,
+    adapter,
+    indexStack,
+  }: ActionHandleParams<RequestActionEntity>): Promise<BaseResult> {
     const query = parameterMap(action.queryParameters, adapter, indexStack, PARAMETERS);
     const body = parameterMap(action.bodyParameters, adapter, indexStack, PARAMETERS);
     const headers = parameterMap(action.requestHeaders, adapter, indexStack, PARAMETERS);

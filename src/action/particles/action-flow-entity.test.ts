@@ -4,8 +4,8 @@ import { AppEntity } from '../../model/app-entity';
 import { PageEntity } from '../../model/page-entity';
 import { ParticleParseException, ParticleValidateException } from '../../particle/base-exception';
 import type { JsonMap } from '../../util/json-map';
-import { ActionFlowEntity } from './action-flow-entity';
-import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from './action-flow-trigger-entity';
+import { ActionFlowEntity } from '../../model/action-flow-entity';
+import { ActionFlowTriggerEntity, actionFlowTriggerTypeText } from '../../model/action-flow-trigger-entity';
 import { DelayActionEntity } from './delay-action-entity';
 
 const log = setUpDefinitionTests();

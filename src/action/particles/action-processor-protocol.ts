@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../util/json-map';
-import type { ActionEntity } from './action-entity';
-import type { ActionType } from './action-types';
+import type { ActionEntity } from '../../model/action-entity';
+import type { ActionType } from '../../model/action-types';
 
 /** Parses the action JSON of one type; the executors of that type extend its processor. */
 export interface ActionProcessorProtocol<A extends ActionEntity = ActionEntity> {

@@ -3,7 +3,7 @@ import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-
 import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec, stringCodec } from '../../particle/primitive-codecs';
 import { keyValueListCodec, valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** Where a dialog opens, in declaration order: the executor chooses by index (bottom is 1). */

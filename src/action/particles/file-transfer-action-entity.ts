@@ -5,7 +5,7 @@ import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-
 import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, mapCodec, stringCodec } from '../../particle/primitive-codecs';
 import { keyValueListCodec, valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 import { FileUploadConfigEntity } from './file-upload-config-entity';
 

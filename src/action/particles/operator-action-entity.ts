@@ -3,7 +3,7 @@ import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-
 import { listObjectValidator } from '../../particle/particle-validators';
 import { boolCodec } from '../../particle/primitive-codecs';
 import { pairedValueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The operations, in declaration order: the executor chooses by position (0 delete, 1 assign, 2 append). */

@@ -6,7 +6,7 @@ import { boolCodec, stringCodec } from '../../particle/primitive-codecs';
 import { OstrelMethodOrderByEntity } from '../../model/ostrel-method-order-by-entity';
 import { OstrelMethodParamsEntity } from '../../model/ostrel-method-params-entity';
 import { keyValueListCodec, valueCodec, valueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The entity methods, upper-case names as the gateway takes them. */

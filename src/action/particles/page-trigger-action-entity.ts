@@ -1,7 +1,7 @@
 import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { notEmpty } from '../../particle/particle-validators';
 import { stringCodec } from '../../particle/primitive-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 const PAGE_TRIGGER = {

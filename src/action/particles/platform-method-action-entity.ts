@@ -1,6 +1,6 @@
 import { enumCodec } from '../../particle/enum-codec';
 import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The runtime's own pages, in declaration order: the executor chooses by index (0 tenants, later settings). */

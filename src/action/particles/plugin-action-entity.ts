@@ -2,7 +2,7 @@ import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-
 import { listObjectValidator, notEmpty } from '../../particle/particle-validators';
 import { boolCodec, stringCodec } from '../../particle/primitive-codecs';
 import { keyValueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 const PLUGIN = {

@@ -4,7 +4,7 @@ import { objectValidator } from '../../particle/particle-validators';
 import { boolCodec, doubleCodec, stringCodec } from '../../particle/primitive-codecs';
 import { ValueEntity } from '../../value/value-entity';
 import { valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** Where a toast shows, in declaration order: the executor chooses by index (bottom is 2). */

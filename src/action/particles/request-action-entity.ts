@@ -3,7 +3,7 @@ import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-
 import { listObjectValidator, objectValidator } from '../../particle/particle-validators';
 import { boolCodec, stringCodec } from '../../particle/primitive-codecs';
 import { keyValueListCodec, valueCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** The particle's HTTP methods, in declaration order; "download" and "upload" are the HTTP layer's alone. */

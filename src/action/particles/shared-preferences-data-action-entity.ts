@@ -2,7 +2,7 @@ import { enumCodec } from '../../particle/enum-codec';
 import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
 import { listObjectValidator } from '../../particle/particle-validators';
 import { pairedValueListCodec } from './action-codecs';
-import { ActionEntity } from './action-entity';
+import { ActionEntity } from '../../model/action-entity';
 import { actionProcessor } from './action-processor-protocol';
 
 /** Directions, in declaration order: the executor writes when the position is above 0. */

@@ -1,5 +1,4 @@
 import {
-  DartDouble,
   DartDuration,
   argumentError,
   isIterable,
@@ -48,11 +47,6 @@ export function required(v: unknown, name: string): unknown {
 export function namedArg(named: NamedArgs, name: string): unknown {
   const v = named?.get(name);
   return v === undefined ? null : v;
-}
-
-/** Dart's int/double result of a numeric operation from two operands. */
-export function numResult(n: number, asDouble: boolean): number | DartDouble {
-  return asDouble ? new DartDouble(n) : n + 0;
 }
 
 /** An index in 0..length-1 (0..length when `inclusiveEnd`), else Dart's RangeError. */

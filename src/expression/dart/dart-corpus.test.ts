@@ -394,9 +394,20 @@ describe('scripts that fail', () => {
       /ConcurrentModificationError/,
     ],
   ];
-  it.each(failures)('%s', (source, message) => {
-    expect(() => run(source)).toThrow(DartScriptError);
-    expect(() => run(source)).toThrow(message);
+  // a long script is named by its opening, and each runs once: the deepest one takes seconds on a busy machine
+  const named = failures.map(([source, message]) => {
+    const title = source.length > 80 ? `${source.slice(0, 40)}… (${source.length} characters)` : source;
+    return [title, source, message] as const;
+  });
+  it.each(named)('%s', (_title, source, message) => {
+    let error: unknown = null;
+    try {
+      run(source);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(DartScriptError);
+    expect((error as Error).message).toMatch(message);
   });
 
   it('ends a runaway loop quickly, within its budget', () => {

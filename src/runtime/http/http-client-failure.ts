@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { ServerErrorException } from './http-request-exception';
+import { ServerErrorException } from '../../particle/http-request-exception';
 
 const CERTIFICATE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 const CONNECTION = new Set([

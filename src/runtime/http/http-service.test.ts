@@ -13,7 +13,7 @@ import {
   DefaultApiParamsConverter,
   RequestContentTypeEnum,
   RequestMethodTypeEnum,
-} from './api-config-model';
+} from '../../model/api-config-model';
 import { HttpLogic } from './http-logic';
 import {
   BusinessErrorException,
@@ -21,7 +21,7 @@ import {
   ParseFailedException,
   ServerErrorException,
   UserAuthFailedException,
-} from './http-request-exception';
+} from '../../particle/http-request-exception';
 import { HttpService, type HttpFileAccess } from './http-service';
 
 /** A test server whose /echo answers with the "reply" field of the posted body, as JSON. */

@@ -8,11 +8,11 @@ import { codeError } from '../../particle/base-exception';
 import type { FileSystem } from '../../util/file-system';
 import { logger, type Logger } from '../../util/logger';
 import { parseJsonText } from '../../util/json-text';
-import { RequestMethodTypeEnum, type ApiConfigModel } from './api-config-model';
+import { RequestMethodTypeEnum, type ApiConfigModel } from '../../model/api-config-model';
 import { toServerError } from './http-client-failure';
-import { BusinessErrorException, UserAuthFailedException } from './http-request-exception';
+import { BusinessErrorException, UserAuthFailedException } from '../../particle/http-request-exception';
 import type { HttpSession } from './http-session';
-import { NetworkResponseModel } from './network-response-model';
+import { NetworkResponseModel } from '../../model/network-response-model';
 import { ResponseRootModel } from './response-root-model';
 import { secretSafeText, secretSafeUrl } from './secret-mask';
 

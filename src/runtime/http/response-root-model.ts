@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../util/json-map';
 import { parseJsonText } from '../../util/json-text';
-import { ParseFailedException } from './http-request-exception';
+import { ParseFailedException } from '../../particle/http-request-exception';
 
 function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;

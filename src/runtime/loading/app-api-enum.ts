@@ -4,8 +4,8 @@ import {
   ApiParamsConverter,
   RequestContentTypeEnum,
   RequestMethodTypeEnum,
-} from '../http/api-config-model';
-import { InvalidateParamsException } from '../http/http-request-exception';
+} from '../../model/api-config-model';
+import { InvalidateParamsException } from '../../particle/http-request-exception';
 import { isJsonMap } from '../../util/json-map';
 import { parseJsonText } from '../../util/json-text';
 import { AppVersionModel } from './app-version-model';

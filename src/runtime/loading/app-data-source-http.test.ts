@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { setUpDefinitionTests } from '../../model/definition-test-setup';
 import { AppDataSourceErrorException } from '../../particle/base-exception';
-import type { ApiConfigModel } from '../http/api-config-model';
+import type { ApiConfigModel } from '../../model/api-config-model';
 import {
   BusinessErrorException,
   ServerErrorException,
   UserAuthFailedException,
-} from '../http/http-request-exception';
+} from '../../particle/http-request-exception';
 import type { HttpService } from '../http/http-service';
 import { AppDataSourceHttp } from './app-data-source-http';
 

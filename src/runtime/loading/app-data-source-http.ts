@@ -1,9 +1,9 @@
 import type { AppEntity } from '../../model/app-entity';
 import { AppDataSourceErrorException, HttpRequestException } from '../../particle/base-exception';
 import { errorText } from '../../particle/particle-protocol';
-import type { ApiConfigModel } from '../http/api-config-model';
+import type { ApiConfigModel } from '../../model/api-config-model';
 import type { HttpLogic } from '../http/http-logic';
-import { BusinessErrorException, InvalidateParamsException } from '../http/http-request-exception';
+import { BusinessErrorException, InvalidateParamsException } from '../../particle/http-request-exception';
 import { HttpService } from '../http/http-service';
 import { AppApiEnum, appApisDefine } from './app-api-enum';
 import type { AppVersionModel } from './app-version-model';

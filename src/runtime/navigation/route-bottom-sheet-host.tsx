@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BottomSheetHost, CloseSheet } from '../../components/bottom-sheet-host';
-import { closeRoute } from './navigator-controller';
-import { useRouteContext } from './route-context';
+import { closeRoute } from '../../ui/navigation/navigator-controller';
+import { useRouteContext } from '../../ui/navigation/route-context';
 import type { UIUtils } from './ui-utils';
 
 /** The components' bottom sheet over the navigator's sheet routes: `close` ends the sheet route it was given to. */

@@ -1,30 +1,45 @@
 import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
+import type {
+  ActionUi,
+  ConfirmAlert,
+  ModalOptions,
+  PageBox,
+  RemindToast,
+} from '../../action/executors/event-executor-ports';
 import { BaseAlert } from '../../components/base-alert';
+import { DialogAlertView } from '../../components/dialog-alert-view';
 import { GREY_LOADING, type LoadingController, type LoadingLook } from '../../components/loading-controller';
 import type { ToastController, ToastGravity } from '../../components/toast-controller';
 import { PlainToast } from '../../components/toast-layer';
-import { closeRoute, type NavigatorController } from './navigator-controller';
-import { Route } from './route';
-import { useRouteContext } from './route-context';
+import { RemindToastView } from '../../components/remind-toast-view';
+import type { Color } from '../../util/color';
+import { IconDataUtils } from '../../view/icon-data-utils';
+import { PageDialog, PageSheet, PageToast } from '../worker/page-box';
+import { closeRoute, type NavigatorController } from '../../ui/navigation/navigator-controller';
+import { Route } from '../../ui/navigation/route';
+import { useRouteContext } from '../../ui/navigation/route-context';
 
 /** How long a plain toast stays, and where. */
 const PLAIN_TOAST = { durationMs: 2000, gravity: 'bottom' as ToastGravity };
+const REMIND_ICON_SIZE = 20;
 
-export interface ModalOptions {
-  /** A tap outside closes it; true unless told. */
-  barrierDismissible?: boolean;
-}
+export type { ModalOptions };
+
+/** Draws an icon text at a size and colour. */
+export type IconPainter = (icon: string, size: number, color: Color | null) => ReactNode;
 
 export interface UIUtilsParts {
   /** The root navigator: dialogs open over whatever it shows. */
   navigator: NavigatorController;
   toasts: ToastController;
   loading: LoadingController;
+  /** Draws the icon of a remind toast; the bundled icon set unless told. */
+  paintIcon?: IconPainter;
 }
 
 /** The toasts, dialogs and loading overlay that executors and pages show. */
-export class UIUtils {
+export class UIUtils implements ActionUi {
   constructor(private readonly parts: UIUtilsParts) {}
 
   showToast(text: string): void {
@@ -34,6 +49,34 @@ export class UIUtils {
   /** The remind action's toast: its own view, for its duration, at the top, the centre or the bottom. */
   showCustomToast(view: ReactNode, _context: unknown, durationMs: number, gravity: ToastGravity): void {
     this.parts.toasts.show(view, { durationMs, gravity });
+  }
+
+  /** The Remind action's toast of an icon, a title and a content. */
+  showRemindToast(toast: RemindToast, durationMs: number, gravity: ToastGravity): void {
+    const paint = this.parts.paintIcon ?? ((icon, size, color) => IconDataUtils.getSVG(icon, size, color));
+    const { icon, iconColor, ...texts } = toast;
+    const view = (
+      <RemindToastView icon={icon !== null ? paint(icon, REMIND_ICON_SIZE, iconColor) : null} {...texts} />
+    );
+    this.showCustomToast(view, null, durationMs, gravity);
+  }
+
+  /** The Remind action's toast of a page. */
+  showPageToast(page: PageBox, durationMs: number, gravity: ToastGravity): void {
+    this.showCustomToast(<PageToast {...page} />, null, durationMs, gravity);
+  }
+
+  /** The Dialog action's alert: settles with true from confirm, false from cancel, undefined after a tap outside. */
+  showConfirmAlert(alert: ConfirmAlert, options: ModalOptions = {}): Promise<boolean | undefined> {
+    return this.showDialog<boolean>(<DialogAlertView {...alert} />, options);
+  }
+
+  showPageDialog(page: PageBox, borderRadius: number, options: ModalOptions = {}): Promise<unknown> {
+    return this.showDialog(<PageDialog box={page} borderRadius={borderRadius} />, options);
+  }
+
+  showPageSheet(page: PageBox, borderRadius: number, options: ModalOptions = {}): Promise<unknown> {
+    return this.showBottomSheet(<PageSheet box={page} borderRadius={borderRadius} />, options);
   }
 
   /** Opens the view as a dialog route over the current screen; settles with the value it is closed with. */

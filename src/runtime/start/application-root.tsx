@@ -6,9 +6,9 @@ import type { ToastController } from '../../components/toast-controller';
 import { ToastLayer } from '../../components/toast-layer';
 import { OrvikThemeProvider, type ThemeMode } from '../../theme/orvik-theme-provider';
 import type { OrvikThemeData } from '../../theme/theme-utils';
-import type { NavigatorController } from '../navigation/navigator-controller';
-import { syncBrowserHistory } from '../navigation/browser-history-sync';
-import { RouteNavigator } from '../navigation/route-navigator';
+import type { NavigatorController } from '../../ui/navigation/navigator-controller';
+import { syncBrowserHistory } from '../../ui/navigation/browser-history-sync';
+import { RouteNavigator } from '../../ui/navigation/route-navigator';
 import { WorkerRuntimeContext, type WorkerRuntime } from '../worker/worker-runtime';
 import { FabPage } from './least-services';
 

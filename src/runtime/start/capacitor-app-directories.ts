@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileSystem } from '../../util/file-system';
 import { normalizePath } from '../../util/file-system';
-import type { AppDirectories } from '../pages/core-cache-logic';
+import type { AppDirectories } from '../../model/core-cache-logic';
 
 const pathOfUri = (uri: string) =>
   normalizePath(uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);

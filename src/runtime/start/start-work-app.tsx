@@ -14,10 +14,6 @@ import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
 import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
-import type { SecureStorage, UserKeyValueStorage } from '../../user/storage/text-storage';
-import { registerUserDataSource } from '../../user/data-sources/user-data-source-http';
-import { userApiAddresses } from '../../user/http/user-api-enum';
-import { UserLogic } from '../../user/user-logic';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
@@ -37,20 +33,21 @@ import { secretSafeText } from '../http/secret-mask';
 import { AppDataSourceHttp } from '../loading/app-data-source-http';
 import { AppLoaderUtils, definitionCacheFolder } from '../loading/app-loader-utils';
 import { APP_DATA_SOURCE } from '../loading/app-repository';
-import { MigrateService } from '../loading/migrate-service';
-import { NavigatorController } from '../navigation/navigator-controller';
-import { RouteManager, type PageBuilder } from '../navigation/route-manager';
+import { MigrateService } from '../../model/migrate-service';
+import { NavigatorController } from '../../ui/navigation/navigator-controller';
+import { RouteManager, type PageBuilder } from '../../ui/navigation/route-manager';
 import { UIUtils } from '../navigation/ui-utils';
-import { unknownRoute } from '../navigation/unknown-route-page';
-import { CoreCacheLogic, type AppDirectories } from '../pages/core-cache-logic';
-import { DataGetController } from '../pages/data-get-controller';
-import { createRefreshBus } from '../pages/refresh-bus';
+import { unknownRoute } from '../../ui/navigation/unknown-route-page';
+import { CoreCacheLogic, type AppDirectories } from '../../model/core-cache-logic';
+import { DataGetController } from '../../variable/data-get-controller';
+import { createRefreshBus } from '../../variable/refresh-bus';
 import { AppStateManager } from '../worker/app-state-manager';
 import { builtActionExecutors, builtViewProcessors } from '../worker/built-processors';
 import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
 import { pageActionFuncMap } from '../worker/worker-page-state';
+import { startPageBuilder } from '../worker/start-page-builder';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
@@ -58,11 +55,13 @@ import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
 import { FABLogic, JPushLogic, JPushService, TenantLogic } from './least-services';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
+import type { StartupUserLogic, UserModule } from './user-module';
 
 /** What the platform gives start-up; the browser's and the host's are wired by the caller. */
 export interface StartupPlatform {
   storage: KeyValueStorage;
-  secureStorage: SecureStorage;
+  /** The users module: its controller and sign-on data source. */
+  users: UserModule;
   files: FileSystem;
   directories: AppDirectories;
   /** Shows an application root, replacing any shown before. */
@@ -85,13 +84,6 @@ export interface StartupPlatform {
 
 /** The performance mark of the host's configuration answer, where start-up timings begin. */
 export const HOST_ANSWER_MARK = 'orvik:host-answer';
-
-function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
-  return {
-    getText: (key) => storage.getText(key),
-    setText: async (key, value) => void (await storage.setText(key, value)),
-  };
-}
 
 /** Registers a controller or service and runs its initialisation hook before going on. */
 function put<T extends object>(registry: DependencyRegistry, instance: T): T {
@@ -120,6 +112,7 @@ export class WorkerStartup {
   #engine: WorkerEngine | null = null;
   #navigator: NavigatorController | null = null;
   #rootShown = false;
+  #userLogic: StartupUserLogic | null = null;
 
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
@@ -132,8 +125,8 @@ export class WorkerStartup {
   get http(): HttpLogic {
     return LogicHelper.find(HttpLogic);
   }
-  get userLogic(): UserLogic {
-    return LogicHelper.find(UserLogic);
+  get userLogic(): StartupUserLogic {
+    return this.#userLogic!;
   }
   get data(): DataGetController {
     return LogicHelper.find(DataGetController);
@@ -217,13 +210,12 @@ export class WorkerStartup {
     const coreCache = put(LogicHelper, new CoreCacheLogic<AppEntity>(platform.directories));
     const http = put(LogicHelper, new HttpLogic());
     HttpService.install(new HttpService(http, platform.files));
-    put(
+    this.#userLogic = put(
       LogicHelper,
-      new UserLogic({
-        storage: textStorage(platform.storage),
-        secureStorage: platform.secureStorage,
-        httpLogic: http,
-        coreCacheLogic: coreCache,
+      platform.users.createLogic({
+        storage: platform.storage,
+        http,
+        coreCache,
         dataSources: ServiceHelper.find(DataSourceService),
       }),
     );
@@ -266,11 +258,7 @@ export class WorkerStartup {
   registerDataSource(): void {
     const dataSources = ServiceHelper.find(DataSourceService);
     const http = this.http;
-    registerUserDataSource(
-      dataSources,
-      HttpService.shared,
-      userApiAddresses(http, () => this.ssoUrl),
-    );
+    this.platform.users.registerDataSource(dataSources, http, () => this.ssoUrl);
     dataSources.registerBuilder(APP_DATA_SOURCE, () => new AppDataSourceHttp(http));
     dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
   }
@@ -290,6 +278,7 @@ export class WorkerStartup {
         ui: () => ServiceHelper.find(UIUtils),
         http: () => HttpService.shared,
         loader: this.loader,
+        startPageBuilder,
         pageActionFuncMap,
       }),
     });

@@ -13,9 +13,11 @@ import { advancedControlProcessors } from '../../view/processors/advanced/advanc
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
+import { pageViewProcessors } from '../../view/processors/page/page-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
+import { PagerWorker } from './pager-worker';
 
 export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
 
@@ -27,6 +29,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
     ...(advancedControlProcessors() as PageViewProcessor[]),
+    ...pageViewProcessors(new PagerWorker()),
   ];
 }
 

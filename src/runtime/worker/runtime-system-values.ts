@@ -1,5 +1,5 @@
 import type { HttpLogic } from '../http/http-logic';
-import type { CoreCacheLogic } from '../pages/core-cache-logic';
+import type { CoreCacheLogic } from '../../model/core-cache-logic';
 import type {
   RunningAppVersion,
   ScreenMetrics,

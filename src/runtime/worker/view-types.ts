@@ -76,4 +76,3 @@ export const VIEW_TYPES = [
   'FormDateTimePicker',
   'FormDateRangePicker',
 ] as const;
-export type ViewType = (typeof VIEW_TYPES)[number];

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActionFlowEntity } from '../../action/particles/action-flow-entity';
-import { ActionFlowTriggerEntity } from '../../action/particles/action-flow-trigger-entity';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import { ViewMethodService } from '../../engine/view-method-service';
 import { ViewIdentity } from '../../engine/view-identity';
 import { setUpDefinitionTests } from '../../model/definition-test-setup';
 import { AppEntity } from '../../model/app-entity';
 import { BaseResult } from '../../particle/base-result';
 import { fakeSystemValueProvider } from '../../variable/fake-system-value-provider';
-import { AppAndPageStack } from '../pages/app-and-page-stack';
-import { DataGetController } from '../pages/data-get-controller';
-import { PageIdentity } from '../pages/page-identity';
-import { createRefreshBus } from '../pages/refresh-bus';
+import { AppAndPageStack } from '../../model/app-and-page-stack';
+import { DataGetController } from '../../variable/data-get-controller';
+import { PageIdentity } from '../../variable/page-identity';
+import { createRefreshBus } from '../../variable/refresh-bus';
 import { AppRunningStateEnum, AppStateManager } from './app-state-manager';
-import type { PageFlowExecutor } from './page-flow-executor';
+import type { PageFlowExecutor } from '../../action/engine/page-flow-executor';
 import type { PageActionFunc } from './page-view-types';
 import { WorkerPageState, type WorkerPageServices } from './worker-page-state';
 

@@ -1,8 +1,8 @@
 import {
   actionFlowTriggerTypeText,
-  type ActionFlowTriggerEntity,
   type ActionFlowTriggerTypeEnum,
-} from '../../action/particles/action-flow-trigger-entity';
+} from '../../model/action-flow-trigger-entity';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
 import type { ViewMethodService } from '../../engine/view-method-service';
 import type { AppEntity } from '../../model/app-entity';
 import type { PageEntity } from '../../model/page-entity';
@@ -11,12 +11,17 @@ import { StringUtils } from '../../util/string-utils';
 import type { DataAdapter } from '../../variable/data-adapter';
 import { JsonMapVariableStore } from '../../variable/json-map-variable-store';
 import type { KeyPathValues } from '../../variable/variable-store-data-source-protocol';
-import type { AppAndPageStack } from '../pages/app-and-page-stack';
-import type { DataGetController } from '../pages/data-get-controller';
-import { PageIdentity } from '../pages/page-identity';
+import type { AppAndPageStack } from '../../model/app-and-page-stack';
+import type { DataGetController } from '../../variable/data-get-controller';
+import { PageIdentity } from '../../variable/page-identity';
 import { AppRunningStateEnum, type AppStateListener, type AppStateManager } from './app-state-manager';
-import type { PageFlowExecutor, PageFlowExecutorFactory } from './page-flow-executor';
-import type { BuildContext, FlowCompletion, PageActionFunc } from './page-view-types';
+import {
+  createPageActionFunc,
+  startPageFlow,
+  type PageActionTarget,
+} from '../../action/engine/page-action-func';
+import type { PageFlowExecutor, PageFlowExecutorFactory } from '../../action/engine/page-flow-executor';
+import type { BuildContext, PageActionFunc } from './page-view-types';
 
 /** Marks when the process's first page has been built and painted, for start-up timings. */
 function markFirstPageShown(): void {
@@ -62,7 +67,7 @@ export interface WorkerPageConfig {
  * flow runner, its page action function, its life-cycle triggers and its bookkeeping on the page stack. The
  * React worker page drives it; everything it registers is removed again by `dispose`.
  */
-export class WorkerPageState extends JsonMapVariableStore {
+export class WorkerPageState extends JsonMapVariableStore implements PageActionTarget {
   readonly appId: string | null;
   readonly pageId: string | null;
   readonly pageCode: string;
@@ -84,8 +89,7 @@ export class WorkerPageState extends JsonMapVariableStore {
     this.appId = config.appId ?? null;
     this.page = config.page ?? null;
     this.pageId = config.pageId ?? null;
-    this.pageActionFunc = (context, triggers, indexList, onComplete) =>
-      this.#runTriggers(context, triggers, indexList ?? null, onComplete ?? null);
+    this.pageActionFunc = createPageActionFunc(this);
     if (this.page) {
       this.initDataStore(this.page.dataDefinitionList ?? []);
       this.initTransferData();
@@ -191,7 +195,16 @@ export class WorkerPageState extends JsonMapVariableStore {
     const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
     if (triggers.length === 0) return;
     logger.debug(`执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
-    for (const trigger of triggers) this.#startFlow(trigger, null, null);
+    for (const trigger of triggers) startPageFlow(this, trigger, null, null);
+  }
+
+  flowOfId(id: string): ActionFlowEntity | null {
+    return this.page?.getActionFlowById(id) ?? null;
+  }
+
+  /** Whether the instance's page is still on the page stack. */
+  isOpen(): boolean {
+    return this.services.stack.findPageInStack(this.appId ?? '', this.page?.id ?? '') !== null;
   }
 
   /** Removes everything this instance registered; its flows started on dispose keep the adapter they hold. */
@@ -222,31 +235,5 @@ export class WorkerPageState extends JsonMapVariableStore {
     if (!(await stack.shouldPopApp())) return;
     const top = stack.currentRunningApp;
     if (top) this.services.disposeApp(top);
-  }
-
-  #runTriggers(
-    context: BuildContext | null,
-    triggers: readonly ActionFlowTriggerEntity[],
-    indexList: readonly number[] | null,
-    onComplete: FlowCompletion | null,
-  ): void {
-    if (!this.executor) return;
-    this.executor.context = context;
-    for (const trigger of triggers) {
-      if (!this.services.stack.findPageInStack(this.appId ?? '', this.page?.id ?? '')) return;
-      this.#startFlow(trigger, indexList, onComplete);
-    }
-  }
-
-  #startFlow(
-    trigger: ActionFlowTriggerEntity,
-    indexList: readonly number[] | null,
-    onComplete: FlowCompletion | null,
-  ): void {
-    const executor = this.executor;
-    const flow = this.page?.getActionFlowById(trigger.actionFlowId ?? '');
-    if (!executor || !flow) return;
-    // the executor copies the flow, and ends the run for the caller even when the copy fails
-    void executor.runFlow(flow, indexList, onComplete);
   }
 }

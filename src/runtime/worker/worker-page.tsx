@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactEl
 import { useTheme } from '@mui/material';
 import { logger } from '../../util/logger';
 import type { PageEntity } from '../../model/page-entity';
-import { pageRefreshId } from '../pages/page-identity';
-import { useRefreshVersion } from '../pages/use-refresh-version';
-import { useRouteCovered } from '../navigation/route-context';
+import { pageRefreshId } from '../../variable/page-identity';
+import { useRefreshVersion } from '../../ui/use-refresh-version';
+import { useRouteCovered } from '../../ui/navigation/route-context';
 import { ViewErrorBoundary } from './error-widget';
 import type { ViewEntity } from '../../view/view-entity';
 import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { UserDataSourceErrorException } from '../../particle/base-exception';
-import type { ApiConfigModel } from '../../runtime/http/api-config-model';
+import type { ApiConfigModel } from '../../model/api-config-model';
 import { DataSourceService } from '../../runtime/http/data-source-service';
 import {
   BusinessErrorException,
@@ -10,7 +10,7 @@ import {
   ServerErrorException,
   UserAuthFailedException,
   httpExceptionLabel,
-} from '../../runtime/http/http-request-exception';
+} from '../../particle/http-request-exception';
 import { UserApi } from '../http/user-api-enum';
 import { SSOJoinTenantParams } from '../models/user-api-params';
 import { UserRepository } from '../repositories/user-repository';

@@ -1,6 +1,6 @@
-import type { ApiConfigModel } from '../../runtime/http/api-config-model';
+import type { ApiConfigModel } from '../../model/api-config-model';
 import { HttpRequestException, UserDataSourceErrorException } from '../../particle/base-exception';
-import { BusinessErrorException, InvalidateParamsException } from '../../runtime/http/http-request-exception';
+import { BusinessErrorException, InvalidateParamsException } from '../../particle/http-request-exception';
 import type { DataSourceService } from '../../runtime/http/data-source-service';
 import { UserApi, UserApiEnum, type UserApiAddresses } from '../http/user-api-enum';
 import { USER_DATA_SOURCE } from '../repositories/user-repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RequestMethodTypeEnum } from '../../runtime/http/api-config-model';
-import { InvalidateParamsException } from '../../runtime/http/http-request-exception';
+import { RequestMethodTypeEnum } from '../../model/api-config-model';
+import { InvalidateParamsException } from '../../particle/http-request-exception';
 import {
   SSOCreateTenantParams,
   SSOJoinTenantParams,

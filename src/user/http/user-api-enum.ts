@@ -4,8 +4,8 @@ import {
   DefaultApiParamsConverter,
   RequestContentTypeEnum,
   RequestMethodTypeEnum,
-} from '../../runtime/http/api-config-model';
-import { InvalidateParamsException } from '../../runtime/http/http-request-exception';
+} from '../../model/api-config-model';
+import { InvalidateParamsException } from '../../particle/http-request-exception';
 import type { HttpLogic } from '../../runtime/http/http-logic';
 import {
   LoginParamsConverter,

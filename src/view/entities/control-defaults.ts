@@ -2,7 +2,7 @@
 import { attr } from '../../particle/particle-table';
 import { objectValidator, positiveNumber } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
-import { baseDataTypeId, type BaseDataTypeEnum } from '../../value/base-data-type-enum';
+import { baseDataTypeId, type BaseDataTypeEnum } from '../../variable/base-data-type-enum';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import { themeColorValue } from '../styles/border-side-style';
 

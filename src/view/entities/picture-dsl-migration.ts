@@ -1,5 +1,5 @@
 import { ServiceHelper } from '../../engine/dependency-registry';
-import { MigrateResult, MigrateService, type Migration } from '../../runtime/loading/migrate-service';
+import { MigrateResult, MigrateService, type Migration } from '../../model/migrate-service';
 import type { JsonMap } from '../../util/json-map';
 import { ValueEntity } from '../../value/value-entity';
 

@@ -48,6 +48,3 @@ export const FormValidatorTypeEnum = [
   'matchRegex',
 ] as const;
 export type FormValidatorTypeEnum = (typeof FormValidatorTypeEnum)[number];
-
-/** Where a control stands against its label. */
-export const controlAffinityIsLeading = (a: ListTileControlAffinityEnum): boolean => a === 'leading';

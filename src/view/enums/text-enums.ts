@@ -63,11 +63,6 @@ export const textDecorationLine = (d: TextDecorationEnum): 'none' | 'underline' 
 
 export const textAlignToCss = (a: TextAlignEnum): CSSProperties['textAlign'] => a;
 
-export const textOverflowToCss = (o: TextOverflowEnum): CSSProperties['textOverflow'] => o;
-
-export const textDecorationStyleToCss = (s: TextDecorationStyleEnum): CSSProperties['textDecorationStyle'] =>
-  s;
-
 type EnterKeyHint = HTMLAttributes<HTMLElement>['enterKeyHint'];
 /** The soft keyboard's action key; the browser offers fewer, so the nearest one stands in. */
 export function textInputActionToEnterKeyHint(a: TextInputActionEnum): EnterKeyHint {

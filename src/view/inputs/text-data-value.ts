@@ -1,5 +1,5 @@
 import { convertBase } from '../../util/struct-convertor';
-import { baseDataTypeOfId } from '../../value/base-data-type-enum';
+import { baseDataTypeOfId } from '../../variable/base-data-type-enum';
 
 /**
  * What a text input writes for its text under a data-type id: Int, Double and Bool convert leniently ("3.0" → 3,

@@ -2,7 +2,7 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Button } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import { RouteContextProvider } from '../../runtime/navigation/route-context';
+import { RouteContextProvider } from '../../ui/navigation/route-context';
 import type { JsonMap } from '../../util/json-map';
 import { BackButtonEntity } from '../entities/back-button-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../util/json-map';
 import { DividerEntity } from '../entities/divider-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { viewAttributes } from './view-build-helpers';
 

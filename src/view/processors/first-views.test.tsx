@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicHelper } from '../../engine/dependency-registry';
 import type { ViewEngine } from '../../engine/view-engine';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { JsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import { describeViewConformance } from '../describe-view-conformance';

@@ -4,7 +4,7 @@ import { IconViewEntity } from '../entities/icon-view-entity';
 import { IconDataUtils } from '../icon-data-utils';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { doubleOf, stringOf, viewAttributes } from './view-build-helpers';
 

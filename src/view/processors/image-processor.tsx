@@ -1,15 +1,15 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomNetworkImage } from '../../components/network-image';
+import { CustomNetworkImage } from '../network-image';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { Color } from '../../util/color';
 import type { JsonMap } from '../../util/json-map';
 import type { BoxFitEnum } from '../enums/layout-enums';
 import { ImageViewEntity } from '../entities/image-view-entity';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { ViewFileUtils } from '../view-file-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { LocalImageFiles } from './local-image-files';
@@ -68,7 +68,7 @@ function NoImage({ width, height }: { width: number | null; height: number | nul
   );
 }
 
-interface ImageViewProps {
+export interface ImageViewProps {
   readonly source: string;
   readonly fit: BoxFitEnum;
   readonly width: number | null;
@@ -83,7 +83,7 @@ function libraryAddress(fileId: string): string {
 }
 
 /** Keyed by source; a device file is looked up once and its blob address revoked when the view goes. */
-function ImageView({ source, ...image }: ImageViewProps) {
+export function ImageView({ source, ...image }: ImageViewProps) {
   const network = NETWORK_ADDRESS.test(source);
   const path = network ? null : LocalImageFiles.pathOf(source);
   const files =

@@ -1,5 +1,5 @@
 import { LogicHelper } from '../../engine/dependency-registry';
-import { CoreCacheLogic } from '../../runtime/pages/core-cache-logic';
+import { CoreCacheLogic } from '../../model/core-cache-logic';
 import { toFilePath } from '../../util/file-utils';
 import { normalizePath, type FileSystem } from '../../util/file-system';
 import { logger } from '../../util/logger';

@@ -35,8 +35,8 @@ export function takesMaxExtent(view: ViewEntity, extent: Extent, params: ViewBui
 /**
  * The style of the outermost box of a view that takes the maximal extent, by what its parent offers: a column
  * bounds its children's width, a row its children's height (a percentage of a row whose height its children decide
- * counts as none, so the view keeps its own); a stack's cell hands its own extent on. The page's root view fills
- * the page. Other parents leave the view at its own size.
+ * counts as none, so the view keeps its own); a stack's cell and a page frame's body hand their own extent on.
+ * The page's root view fills the page. Other parents leave the view at its own size.
  */
 export function maxExtentFill(view: ViewEntity, params: ViewBuildParams): CSSProperties {
   const width = takesMaxExtent(view, 'width', params);
@@ -50,5 +50,10 @@ export function maxExtentFill(view: ViewEntity, params: ViewBuildParams): CSSPro
   }
   if (height && parent.type === 'Row') css.height = '100%';
   if (height && parent.type === 'Stack') css.flexGrow = 1;
+  // a page frame centres each body page in a box it bounds on both axes
+  if (parent.type === 'Scaffold') {
+    if (width) css.width = '100%';
+    if (height) css.flexGrow = 1;
+  }
   return css;
 }

@@ -31,8 +31,3 @@ export function firstViewProcessors(): ViewProcessorProtocol[] {
   ];
   return processors as unknown as ViewProcessorProtocol[];
 }
-
-/** Files each of them in a view engine, replacing what the engine held for its type (a placeholder). */
-export function registerFirstViews(engine: { register(processor: ViewProcessorProtocol): void }): void {
-  for (const processor of firstViewProcessors()) engine.register(processor);
-}

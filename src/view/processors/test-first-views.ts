@@ -3,10 +3,10 @@
 import type { ViewEngine } from '../../engine/view-engine';
 import { installTestViewEngines } from '../test-views';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
-import { registerFirstViews } from './register-first-views';
+import { firstViewProcessors } from './register-first-views';
 
 export function installFirstViewEngines(): ViewEngine<ViewProcessorProtocol> {
   const views = installTestViewEngines();
-  registerFirstViews(views);
+  for (const processor of firstViewProcessors()) views.register(processor);
   return views;
 }

@@ -6,7 +6,7 @@ import { textToDataValue } from '../inputs/text-data-value';
 import { TextInput, type TextInputProps } from '../inputs/text-input';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { sharedInputLook, useBoundInput } from './bound-input';
 import { stringOf, writeBoundVariable } from './view-build-helpers';

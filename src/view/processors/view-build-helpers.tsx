@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import type { ViewEngine } from '../../engine/view-engine';
-import type { ActionFlowTriggerTypeEnum } from '../../action/particles/action-flow-trigger-entity';
+import type { ActionFlowTriggerTypeEnum } from '../../model/action-flow-trigger-entity';
 import { StructConvertor } from '../../util/struct-convertor';
 import type { ValueEntity } from '../../value/value-entity';
 import { childParams, type ViewBuildParams } from '../view-build-params';

@@ -7,7 +7,7 @@ import { doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { styleLabelsOf } from './style-labels-of';
 
 const BAR_CHART_GROUP = {

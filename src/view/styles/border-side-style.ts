@@ -6,7 +6,7 @@ import { doubleCodec } from '../../particle/primitive-codecs';
 import { Color } from '../../util/color';
 import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { styleLabelsOf } from './style-labels-of';
 
 export const TRANSPARENT = new Color(0);

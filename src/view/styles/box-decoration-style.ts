@@ -8,7 +8,7 @@ import { boolCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { BorderRadius, BorderRadiusStyle } from './border-radius-style';
 import { borderRadiusToCss } from './border-radius-style';
 import { type BoxBorder, BoxBorderStyle } from './box-border-style';

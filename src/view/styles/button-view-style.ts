@@ -8,7 +8,7 @@ import { themeColorVar } from '../../theme/theme-css-variables';
 import type { Color } from '../../util/color';
 import { valueEntityCodec, type ValueEntity } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { BorderRadiusStyle, borderRadiusToCss, type BorderRadius } from './border-radius-style';
 import { EdgeStyle, edgeInsetsToCss, type EdgeInsets } from './edge-style';
 import { styleLabelsOf } from './style-labels-of';

@@ -14,7 +14,7 @@ import { StructConvertor } from '../../util/struct-convertor';
 import { ValueEntity } from '../../value/value-entity';
 import { GradientTypeEnum } from '../enums/decoration-enums';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { type Alignment, AlignmentStyle } from './alignment-style';
 import { TRANSPARENT } from './border-side-style';
 import { styleLabelsOf } from './style-labels-of';

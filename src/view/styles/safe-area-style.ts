@@ -1,4 +1,5 @@
 import { FlatParticle } from '../../particle/flat-particle';
+import { registerNestedParticle } from '../../particle/nested-particle-registry';
 import { attr, keysOf, withAttributes } from '../../particle/particle-table';
 import { objectValidator } from '../../particle/particle-validators';
 import { StructConvertor } from '../../util/struct-convertor';
@@ -36,6 +37,7 @@ export class SafeAreaStyle extends withAttributes(FlatParticle, SAFE_AREA) {
     return 'safeAreaStyle';
   }
 }
+registerNestedParticle('SafeAreaStyle', (json) => SafeAreaStyle.fromJson(json));
 
 /**
  * The flags a page body is kept clear by: each side true unless it evaluates to false (a missing style or a value

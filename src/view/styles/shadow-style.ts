@@ -6,7 +6,7 @@ import { doubleCodec } from '../../particle/primitive-codecs';
 import type { Color } from '../../util/color';
 import { valueEntityCodec } from '../../value/value-entity';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { TRANSPARENT, themeColorValue } from './border-side-style';
 import { styleLabelsOf } from './style-labels-of';
 

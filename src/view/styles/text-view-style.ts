@@ -17,7 +17,7 @@ import {
   textDecorationLine,
 } from '../enums/text-enums';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../view-data-utils';
+import { ViewDataUtils } from '../../theme/view-data-utils';
 import { themeColorValue } from './border-side-style';
 import { type BoxShadow, ShadowStyle, textShadowToCss } from './shadow-style';
 import { styleLabelsOf } from './style-labels-of';

@@ -1,4 +1,4 @@
-import { ApiParamsConverter } from '../../../runtime/http/api-config-model';
+import { ApiParamsConverter } from '../../../model/api-config-model';
 import type { SSOUserEntity } from '../../../model/sso-user-entity';
 import type { UserEntity } from '../../../model/user-entity';
 import {

@@ -1,4 +1,4 @@
-import { ApiParamsConverter } from '../../../runtime/http/api-config-model';
+import { ApiParamsConverter } from '../../../model/api-config-model';
 import type { TenantEntity } from '../../../model/tenant-entity';
 import { SSOCreateTenantParams, SSOJoinTenantParams } from '../../models/user-api-params';
 import { SSOTenantDictModel } from '../../models/sso-tenant-dict-model';

@@ -5,7 +5,7 @@ import { StructConvertor } from '../../../util/struct-convertor';
 import { CalendarEntity } from '../../entities/advanced/calendar-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, inputPlacement, valueOf, viewAttributes } from '../view-build-helpers';
 import type { CalendarInputs } from './calendar-view';

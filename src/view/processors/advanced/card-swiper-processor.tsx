@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../util/json-map';
 import { CardSwiperEntity } from '../../entities/advanced/card-swiper-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { reuseCellBuilder, reuseItemCount } from '../scroll/reuse-items';
 import { buildChildren, inputPlacement, viewAttributes } from '../view-build-helpers';

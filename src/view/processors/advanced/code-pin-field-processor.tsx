@@ -14,7 +14,7 @@ import { textInputActionToEnterKeyHint, textInputTypeToInputMode } from '../../e
 import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, stringOf, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 

@@ -11,7 +11,7 @@ import { elevationShadowToCss } from '../../styles/button-view-style';
 import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChild, fireViewTriggers, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
 

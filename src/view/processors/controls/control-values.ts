@@ -2,7 +2,7 @@ import { logger } from '../../../util/logger';
 import { valueText } from '../../../util/value-text';
 import type { ValueEntity } from '../../../value/value-entity';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../view-data-utils';
+import { ViewDataUtils } from '../../../theme/view-data-utils';
 import { valueOf } from '../view-build-helpers';
 
 /**

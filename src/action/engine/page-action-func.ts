@@ -1,0 +1,64 @@
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
+import type { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
+import type { BaseResult } from '../../particle/base-result';
+import type { IndexList } from '../../value/value-processor-protocol';
+import type { PageFlowExecutor } from './page-flow-executor';
+
+/** What a build knows of where it renders: the brightness of the theme in force there. */
+export interface BuildContext {
+  readonly brightness: 'light' | 'dark';
+}
+
+/** Hears of a flow run's end: the copy that ran and its result. */
+export type FlowCompletion = (flow: ActionFlowEntity, result: BaseResult) => void;
+
+/** Runs a view's triggers on its page; the completion, when given, hears of each flow run's end. */
+export type PageActionFunc = (
+  context: BuildContext,
+  triggers: readonly ActionFlowTriggerEntity[],
+  indexList: IndexList,
+  onComplete?: FlowCompletion | null,
+) => void;
+
+/** The page instance a page action function starts flows on. */
+export interface PageActionTarget {
+  /** Its runner of flows; null until the page has its application. */
+  readonly executor: PageFlowExecutor | null;
+  /** The page's flow of that id, or null. */
+  flowOfId(id: string): ActionFlowEntity | null;
+  /** False once the instance has left the page stack: its triggers start nothing more. */
+  isOpen(): boolean;
+}
+
+/**
+ * Starts the page flow that the trigger names, on its own copy carrying `indexList`, without waiting; a trigger
+ * whose flow the page lacks starts nothing and never calls back.
+ */
+export function startPageFlow(
+  target: PageActionTarget,
+  trigger: ActionFlowTriggerEntity,
+  indexList: readonly number[] | null,
+  onComplete: FlowCompletion | null,
+): void {
+  const executor = target.executor;
+  const flow = target.flowOfId(trigger.actionFlowId ?? '');
+  if (!executor || !flow) return;
+  // the executor copies the flow, and ends the run for the caller even when the copy fails
+  void executor.runFlow(flow, indexList, onComplete);
+}
+
+/**
+ * The page action function of one page instance: keeps the caller's context for the runs, then starts each
+ * trigger's flow while the page is still open.
+ */
+export function createPageActionFunc(target: PageActionTarget): PageActionFunc {
+  return (context, triggers, indexList, onComplete) => {
+    const executor = target.executor;
+    if (!executor) return;
+    executor.context = context;
+    for (const trigger of triggers) {
+      if (!target.isOpen()) return;
+      startPageFlow(target, trigger, indexList ?? null, onComplete ?? null);
+    }
+  };
+}

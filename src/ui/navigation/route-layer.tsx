@@ -1,0 +1,111 @@
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material';
+import type { NavigatorController, RouteEntry } from './navigator-controller';
+import { RouteContextProvider, RouteCoveredProvider } from './route-context';
+import { useCoveredShift, useRouteTransition } from './use-route-transition';
+import { useSwipeBack } from './use-swipe-back';
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  navigator: NavigatorController;
+  hidden: boolean;
+  isTop: boolean;
+  underSlidingPage: boolean;
+}
+
+/** One route of the stack, as a full-size layer: a page, or a dialog or sheet over its barrier. */
+export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
+  const { route, state } = entry;
+  const theme = useTheme();
+  const body = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const swipedTo = useRef(0);
+  const routeContext = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = useMemo(() => routeContext.route.build(routeContext), [routeContext]);
+
+  useRouteTransition(entry, navigator, body, barrier, swipedTo);
+  useCoveredShift(body, underSlidingPage);
+  const swipe = useSwipeBack(
+    navigator,
+    body,
+    swipedTo,
+    route.kind === 'cupertino' && isTop && navigator.canPop,
+  );
+
+  const leaving = state === 'exiting' || state === 'detached';
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    visibility: hidden ? 'hidden' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+  const common = {
+    'data-route-name': route.settings.name ?? '',
+    'data-route-state': state,
+    'aria-hidden': hidden || leaving || undefined,
+    inert: hidden || leaving || !isTop,
+  };
+  const provided = (
+    <RouteContextProvider.Provider value={routeContext}>
+      <RouteCoveredProvider.Provider value={hidden}>{content}</RouteCoveredProvider.Provider>
+    </RouteContextProvider.Provider>
+  );
+
+  if (route.opaque) {
+    return (
+      <div {...common} style={layer}>
+        <div
+          ref={body}
+          {...swipe()}
+          tabIndex={-1}
+          style={{
+            outline: 'none',
+            position: 'absolute',
+            inset: 0,
+            background: theme.palette.background.default,
+            touchAction: 'pan-y',
+            overflow: 'auto',
+          }}
+        >
+          {provided}
+        </div>
+      </div>
+    );
+  }
+  const sheet = route.kind === 'sheet';
+  return (
+    <div {...common} role="presentation" style={layer}>
+      <div
+        ref={barrier}
+        data-testid="route-barrier"
+        style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && isTop) navigator.pop();
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: sheet ? 'flex-end' : 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          ref={body}
+          role="dialog"
+          aria-modal
+          tabIndex={-1}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && route.barrierDismissible && isTop) navigator.pop();
+          }}
+          style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined, outline: 'none' }}
+        >
+          {provided}
+        </div>
+      </div>
+    </div>
+  );
+}

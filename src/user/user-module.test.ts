@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserEntity } from '../model/user-entity';
+import { hostConfig, start, topRoute } from '../runtime/start/startup-test-kit';
+import { logger } from '../util/logger';
+import { MemoryTextStorage } from './storage/memory-text-storage';
+import { userModule } from './user-module';
+
+const users = userModule(new MemoryTextStorage());
+
+describe('start-up with the users module', () => {
+  beforeEach(() => {
+    logger.output = () => {};
+  });
+
+  it("a saved sign-in starts the user's application, not the host's, with the user's record", async () => {
+    const user = UserEntity.fromJson({ userId: 'u1', appId: 'mine', token: 'secret' });
+    const run = await start(hostConfig({ appTitle: '标题' }), { token: 'tok', user, users });
+    expect(run.startup.appLoads).toEqual(['mine']);
+    expect(topRoute(run.shown[0].navigator)).toBe('/mine-first');
+    const app = run.startup.coreCache.appAndPageStack.currentRunningApp!;
+    expect(app.getVariableValue('user')).toEqual(user.toJson());
+    expect(run.startup.userLogic.appTitle).toBe('标题');
+    expect(run.lines.join('\n')).not.toContain('secret');
+  });
+
+  it('a saved sign-in the server no longer knows opens the sign-in route', async () => {
+    const run = await start(hostConfig(), { token: 'tok', user: null, users });
+    expect(topRoute(run.shown[0].navigator)).toBe('/login');
+  });
+});
