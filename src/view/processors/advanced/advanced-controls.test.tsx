@@ -268,6 +268,8 @@ describe('pop-up menu', () => {
 });
 
 describe('calendar', () => {
+  // the calendar loads its library on first use; a loaded machine may take longer than a query waits
+  beforeAll(() => import('./calendar-view'), 30_000);
   const calendar = (extra: JsonMap = {}) => ({
     type: 'Calendar',
     id: 'cal',
