@@ -18,7 +18,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/health`,
-    env: { PORT: String(port), ORVIK_DATA_DIR: `.reports/server-data-${port}` },
+    env: { PORT: String(port), ORVIK_DATA_DIR: `.reports/server-data-${port}`, ORVIK_FRESH_DEPS: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -20,6 +20,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
 };
 
 /** One path segment: no separators, not "." or "..", so an id can never leave the files folder. */

@@ -10,6 +10,7 @@ import {
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
+import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { inputViewProcessors } from '../../view/processors/input-processors';
@@ -30,6 +31,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(scrollViewProcessors() as PageViewProcessor[]),
     ...(advancedControlProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
+    ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
   ];
 }
 

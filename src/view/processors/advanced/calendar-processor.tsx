@@ -5,7 +5,8 @@ import { StructConvertor } from '../../../util/struct-convertor';
 import { CalendarEntity } from '../../entities/advanced/calendar-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../../theme/view-data-utils';
+import type { ValueEntity } from '../../../value/value-entity';
+import { cssColorOf } from '../controls/control-values';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, inputPlacement, valueOf, viewAttributes } from '../view-build-helpers';
 import type { CalendarInputs } from './calendar-view';
@@ -44,8 +45,7 @@ export class CalendarProcessor implements ViewProcessorProtocol<CalendarEntity> 
 
   build(params: ViewBuildParams<CalendarEntity>): ReactElement {
     const view = params.entity;
-    const color = (value: CalendarEntity['foregroundColor']) =>
-      ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
+    const color = (value: ValueEntity | null) => cssColorOf(params, value);
     const date = (value: CalendarEntity['selectedFirstDate']) =>
       StructConvertor.parseToDateTime(valueOf(params, value));
     const inputs: CalendarInputs = {

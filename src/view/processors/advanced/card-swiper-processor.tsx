@@ -3,7 +3,8 @@ import type { JsonMap } from '../../../util/json-map';
 import { CardSwiperEntity } from '../../entities/advanced/card-swiper-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../../theme/view-data-utils';
+import type { ValueEntity } from '../../../value/value-entity';
+import { cssColorOf } from '../controls/control-values';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { reuseCellBuilder, reuseItemCount } from '../scroll/reuse-items';
 import { buildChildren, inputPlacement, viewAttributes } from '../view-build-helpers';
@@ -25,8 +26,7 @@ export class CardSwiperProcessor implements ViewProcessorProtocol<CardSwiperEnti
 
   build(params: ViewBuildParams<CardSwiperEntity>): ReactElement {
     const view = params.entity;
-    const color = (value: CardSwiperEntity['dotColor']) =>
-      ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
+    const color = (value: ValueEntity | null) => cssColorOf(params, value);
     let count: number;
     let card: (index: number) => ReactElement | null;
     if (view.reuseCell) {

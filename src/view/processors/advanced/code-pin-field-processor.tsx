@@ -14,7 +14,8 @@ import { textInputActionToEnterKeyHint, textInputTypeToInputMode } from '../../e
 import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../../theme/view-data-utils';
+import type { ValueEntity } from '../../../value/value-entity';
+import { cssColorOf } from '../controls/control-values';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, stringOf, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 
@@ -134,8 +135,7 @@ export class CodePinFieldProcessor implements ViewProcessorProtocol<CodePinField
 
   build(params: ViewBuildParams<CodePinFieldEntity>): ReactElement {
     const view = params.entity;
-    const color = (value: CodePinFieldEntity['enteredColor']) =>
-      ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
+    const color = (value: ValueEntity | null) => cssColorOf(params, value);
     const look: PinLook = {
       digitCss: view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined,
       enteredColor: color(view.enteredColor),

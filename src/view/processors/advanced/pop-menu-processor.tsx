@@ -1,7 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { ExpressionCalculator } from '../../../expression/expression-calculator';
 import type { JsonMap } from '../../../util/json-map';
 import { StructConvertor } from '../../../util/struct-convertor';
 import { valueText } from '../../../util/value-text';
@@ -11,9 +10,10 @@ import { elevationShadowToCss } from '../../styles/button-view-style';
 import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
-import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChild, fireViewTriggers, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
+import { cssColorOf } from '../controls/control-values';
+import { variableKeyOf } from './variable-key';
 
 const EMPTY_BOX: CSSProperties = { flex: 'none', width: 0, height: 0 };
 const ITEM_HEIGHT = 48;
@@ -96,16 +96,12 @@ export class PopMenuProcessor implements ViewProcessorProtocol<PopMenuEntity> {
     if (!options || options.length === 0) {
       return <div {...viewAttributes(view)} data-empty="" style={EMPTY_BOX} />;
     }
-    const selected = view.selectedDataVariable;
-    // the variable text is taken whatever the value type says
-    const keyPath = selected
-      ? ExpressionCalculator.replaceIndexOfKey(selected.variable ?? '', params.indexList)
-      : null;
-    const menuColor = ViewDataUtils.getColorOfValueEntity(params, view.menuColor);
+    const keyPath = variableKeyOf(params, view.selectedDataVariable);
+    const menuColor = cssColorOf(params, view.menuColor);
     const paperCss: CSSProperties = {
       borderRadius: borderRadiusToCss(view.menuRadiusStyle.toBorderRadius()),
       boxShadow: elevationShadowToCss(view.elevation, 'rgba(0, 0, 0, 0.3)'),
-      ...(menuColor ? { backgroundColor: menuColor.toCss() } : {}),
+      ...(menuColor ? { backgroundColor: menuColor } : {}),
     };
     const itemCss = view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined;
     const children = view.children ?? [];
