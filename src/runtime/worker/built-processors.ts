@@ -13,8 +13,10 @@ import { advancedControlProcessors } from '../../view/processors/advanced/advanc
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
+import { pointerTileViewProcessors } from '../../view/processors/register-pointer-tile-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
@@ -30,8 +32,10 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
     ...(advancedControlProcessors() as PageViewProcessor[]),
+    ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
+    ...(pointerTileViewProcessors() as PageViewProcessor[]),
   ];
 }
 
