@@ -13,6 +13,7 @@ import { advancedControlProcessors } from '../../view/processors/advanced/advanc
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { formViewProcessors } from '../../view/processors/form/form-processors';
 import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
@@ -34,6 +35,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(advancedControlProcessors() as PageViewProcessor[]),
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
+    ...(formViewProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
   ];

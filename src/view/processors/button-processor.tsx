@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { Button, IconButton } from '@mui/material';
 import type { JsonMap } from '../../util/json-map';
 import { ButtonEntity } from '../entities/button-entity';
@@ -10,6 +10,7 @@ import type { ViewEntity } from '../view-entity';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { buildFirstChild, fireViewTriggers, viewAttributes } from './view-build-helpers';
 
+/** The Material variant of each button kind but the icon one. */
 const VARIANTS: Record<
   Exclude<ButtonTypeEnum, 'icon'>,
   { variant: 'contained' | 'outlined' | 'text'; flat: boolean }
@@ -20,22 +21,36 @@ const VARIANTS: Record<
   plain: { variant: 'text', flat: false },
 };
 
-interface KindButtonProps {
-  readonly view: ViewEntity;
+export interface MaterialButtonOptions {
+  readonly view: ViewEntity & { readonly buttonType: ButtonTypeEnum };
+  /** The style of any kind but the icon one. */
+  readonly sx?: ButtonSx;
   readonly onClick: () => void;
-  readonly sx: ButtonSx | undefined;
+  readonly content: ReactNode;
+  readonly ref?: Ref<HTMLButtonElement>;
+  /** A disabled button cannot be pressed and looks so. */
   readonly disabled?: boolean;
 }
 
-/** The Material button of a kind: raised, filled, outlined or text with the style given, or an icon button without one. */
-export function buttonOfKind(
-  kind: ButtonTypeEnum,
-  { view, onClick, sx, disabled = false }: KindButtonProps,
-  content: ReactNode,
-): ReactElement {
+/** The Material button of a view's kind: an icon button, which takes no style, or a button of the kind's variant. */
+export function materialButton({
+  view,
+  sx,
+  onClick,
+  content,
+  ref,
+  disabled = false,
+}: MaterialButtonOptions): ReactElement {
+  const kind = view.buttonType;
   if (kind === 'icon') {
     return (
-      <IconButton {...viewAttributes(view)} data-button-type={kind} onClick={onClick} disabled={disabled}>
+      <IconButton
+        ref={ref}
+        {...viewAttributes(view)}
+        data-button-type={kind}
+        onClick={onClick}
+        disabled={disabled}
+      >
         {content}
       </IconButton>
     );
@@ -43,6 +58,7 @@ export function buttonOfKind(
   const { variant, flat } = VARIANTS[kind];
   return (
     <Button
+      ref={ref}
       {...viewAttributes(view)}
       data-button-type={kind}
       variant={variant}
@@ -73,10 +89,9 @@ export class ButtonProcessor implements ViewProcessorProtocol<ButtonEntity> {
 
   build(params: ViewBuildParams<ButtonEntity>): ReactElement {
     const view = params.entity;
-    const content = buildFirstChild(params) ?? <span />;
-    const onClick = () => fireTapTriggers(params);
-    const custom = view.useCustomStyle || view.useCustomStylePressed;
-    const sx = custom
+    const kind = view.buttonType;
+    const custom = kind !== 'icon' && (view.useCustomStyle || view.useCustomStylePressed);
+    const sx: ButtonSx | undefined = custom
       ? buttonStyleSx(
           ButtonViewStyle.rebuildButtonStyle(
             view.useCustomStyle ? view.style : null,
@@ -85,7 +100,12 @@ export class ButtonProcessor implements ViewProcessorProtocol<ButtonEntity> {
           ),
         )
       : undefined;
-    const element = buttonOfKind(view.buttonType, { view, onClick, sx }, content);
+    const element = materialButton({
+      view,
+      sx,
+      onClick: () => fireTapTriggers(params),
+      content: buildFirstChild(params) ?? <span />,
+    });
     return dealWithBaseViewStyle(true, params, view, element);
   }
 }

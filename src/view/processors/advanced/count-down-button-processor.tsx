@@ -8,7 +8,7 @@ import { ButtonViewStyle, buttonStyleSx } from '../../styles/button-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { buttonOfKind } from '../button-processor';
+import { materialButton } from '../button-processor';
 import { Countdown } from './countdown';
 import { buildFirstChild, fireViewTriggers, valueOf } from '../view-build-helpers';
 
@@ -58,7 +58,7 @@ function CountdownView({ params, duration }: CountdownViewProps): ReactElement {
   };
   // unlike the plain button, both styles always apply
   const sx = buttonStyleSx(ButtonViewStyle.rebuildButtonStyle(view.style, view.stylePressed, params));
-  return buttonOfKind(view.buttonType, { view, onClick, sx, disabled: running }, label);
+  return materialButton({ view, sx, onClick, content: label, disabled: running });
 }
 
 /**
