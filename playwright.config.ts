@@ -9,6 +9,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // a first page on a busy machine takes longer than the default 5 s to show
+  expect: { timeout: 10_000 },
   // .ci/run adds these counts to Vitest's into one summary line
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

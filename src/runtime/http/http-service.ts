@@ -8,7 +8,12 @@ import { codeError } from '../../particle/base-exception';
 import type { FileSystem } from '../../util/file-system';
 import { logger, type Logger } from '../../util/logger';
 import { parseJsonText } from '../../util/json-text';
-import { RequestMethodTypeEnum, type ApiConfigModel } from '../../model/api-config-model';
+import {
+  ENDPOINT_RECEIVE_TIMEOUT_MS,
+  ENGINE_VERSION,
+  RequestMethodTypeEnum,
+  type ApiConfigModel,
+} from '../../model/api-config-model';
 import { toServerError } from './http-client-failure';
 import { BusinessErrorException, UserAuthFailedException } from '../../particle/http-request-exception';
 import type { HttpSession } from './http-session';
@@ -16,9 +21,7 @@ import { NetworkResponseModel } from '../../model/network-response-model';
 import { ResponseRootModel } from './response-root-model';
 import { secretSafeText, secretSafeUrl } from './secret-mask';
 
-export const ENGINE_VERSION = '1.0.0';
 export const ENDPOINT_CONTENT_TYPE = 'application/json;charset=UTF-8';
-export const ENDPOINT_RECEIVE_TIMEOUT_MS = 240_000;
 const LOGGED_REPLY_LENGTH = 1000;
 
 export type ProgressFunction = (done: number, total: number) => void;

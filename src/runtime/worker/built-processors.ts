@@ -9,9 +9,14 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import {
+  createMethodExecutors,
+  type MethodExecutorServices,
+} from '../../action/executors/register-method-executors';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
 import { formViewProcessors } from '../../view/processors/form/form-processors';
 import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
@@ -23,7 +28,7 @@ import { scrollViewProcessors } from '../../view/processors/scroll/register-scro
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
-export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
+export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices & MethodExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
   return [
@@ -38,9 +43,14 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(formViewProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
+    ...(chartViewProcessors() as PageViewProcessor[]),
   ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
-  return [...createDataExecutors(services), ...createEventExecutors(services)];
+  return [
+    ...createDataExecutors(services),
+    ...createEventExecutors(services),
+    ...createMethodExecutors(services),
+  ];
 }
