@@ -13,6 +13,7 @@ import {
   createMethodExecutors,
   type MethodExecutorServices,
 } from '../../action/executors/register-method-executors';
+import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
@@ -37,6 +38,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...(advancedControlProcessors() as PageViewProcessor[]),
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),

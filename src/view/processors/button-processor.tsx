@@ -28,14 +28,29 @@ export interface MaterialButtonOptions {
   readonly onClick: () => void;
   readonly content: ReactNode;
   readonly ref?: Ref<HTMLButtonElement>;
+  /** A disabled button cannot be pressed and looks so. */
+  readonly disabled?: boolean;
 }
 
 /** The Material button of a view's kind: an icon button, which takes no style, or a button of the kind's variant. */
-export function materialButton({ view, sx, onClick, content, ref }: MaterialButtonOptions): ReactElement {
+export function materialButton({
+  view,
+  sx,
+  onClick,
+  content,
+  ref,
+  disabled = false,
+}: MaterialButtonOptions): ReactElement {
   const kind = view.buttonType;
   if (kind === 'icon') {
     return (
-      <IconButton ref={ref} {...viewAttributes(view)} data-button-type={kind} onClick={onClick}>
+      <IconButton
+        ref={ref}
+        {...viewAttributes(view)}
+        data-button-type={kind}
+        onClick={onClick}
+        disabled={disabled}
+      >
         {content}
       </IconButton>
     );
@@ -49,6 +64,7 @@ export function materialButton({ view, sx, onClick, content, ref }: MaterialButt
       variant={variant}
       disableElevation={flat}
       onClick={onClick}
+      disabled={disabled}
       sx={sx}
     >
       {content}

@@ -9,10 +9,19 @@ import { installAdvancedViewEngines, recordingPage, showView } from './test-adva
 beforeAll(installAdvancedViewEngines);
 afterEach(cleanup);
 
-const constant = (value: unknown, structId = '1') => ({ valueType: 'constant', constantStructId: structId, constant: value });
+const constant = (value: unknown, structId = '1') => ({
+  valueType: 'constant',
+  constantStructId: structId,
+  constant: value,
+});
 const list = (...values: unknown[]) => ({ ...constant(values), listDimension: 1 });
 const numbers = (...values: number[]) => ({ ...constant(values, '2'), listDimension: 1 });
-const text = (id: string, position: string, words: string) => ({ type: 'Text', id, position, data: constant(words) });
+const text = (id: string, position: string, words: string) => ({
+  type: 'Text',
+  id,
+  position,
+  data: constant(words),
+});
 
 describeViewConformance(new DropdownProcessor(), {
   json: { type: 'Dropdown', id: 'd', options: list('a') },
@@ -66,7 +75,11 @@ describe('Dropdown', () => {
   it('the reset entry writes null, then runs onChanged; an option with the reset text is an ordinary option', () => {
     const d = dropdown({ options: list('this is a reset item', 'b'), showReset: true }, { choice: 'b' });
     const menu = d.open();
-    expect(menu.getAllByRole('option').map((o) => o.textContent)).toEqual(['this is a reset item', 'b', '重置']);
+    expect(menu.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'this is a reset item',
+      'b',
+      '重置',
+    ]);
     fireEvent.click(menu.getByText('this is a reset item'));
     expect(d.read('choice')).toBe('this is a reset item');
     fireEvent.click(d.open().getByText('重置'));
@@ -87,14 +100,24 @@ describe('Dropdown', () => {
       {
         options: list('x', 'y'),
         children: [
-          { type: 'Text', id: 'c', position: 'child', data: { valueType: 'variable', variable: 'rows[${indexes->0}]' } },
+          {
+            type: 'Text',
+            id: 'c',
+            position: 'child',
+            data: { valueType: 'variable', variable: 'rows[${indexes->0}]' },
+          },
           { type: 'Text', id: 's', position: 'selected', data: constant('chosen') },
         ],
       },
       { rows: ['first', 'second'], choice: 'y' },
     );
     expect(d.shownValue()).toBe('chosen');
-    expect(d.open().getAllByRole('option').map((o) => o.textContent)).toEqual(['first', 'second']);
+    expect(
+      d
+        .open()
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['first', 'second']);
   });
 
   it('inside a repeated item the variable path takes the item index', () => {
@@ -122,7 +145,11 @@ describe('Dropdown', () => {
 
   it.each<[string, JsonMap, string]>([
     ['no options', {}, '未设置有效可选项。可选项必须是数组类型的数据。'],
-    ['names of another length', { options: list('a', 'b'), names: list('A') }, '可选项数组和选项文本数组的长度不一致'],
+    [
+      'names of another length',
+      { options: list('a', 'b'), names: list('A') },
+      '可选项数组和选项文本数组的长度不一致',
+    ],
   ])('%s shows its message without the base style', (_name, json, message) => {
     const d = dropdown({ ...json, baseStyle: { margin: { all: 9 } } });
     expect(d.container.textContent).toBe(message);

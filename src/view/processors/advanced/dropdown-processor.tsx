@@ -58,7 +58,8 @@ export class DropdownProcessor implements ViewProcessorProtocol<DropdownEntity> 
     const options = StructConvertor.parseToList(valueOf(params, view.options));
     if (!options || options.length === 0) return emptyBox(view);
     const names = view.names ? StructConvertor.parseToList(valueOf(params, view.names)) : null;
-    if (names && names.length !== options.length) return centredMessage(modelText('ViewError_groupNamesError'));
+    if (names && names.length !== options.length)
+      return centredMessage(modelText('ViewError_groupNamesError'));
     const current = stored === null ? -1 : options.findIndex((option) => sameValue(option, stored));
 
     const engine = viewEngine();
@@ -67,7 +68,9 @@ export class DropdownProcessor implements ViewProcessorProtocol<DropdownEntity> 
     const template = firstChildAt(view, 'child');
     const selectedTemplate = firstChildAt(view, 'selected');
     const optionCss = view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : {};
-    const selectedCss = view.useCustomSelectedStyle ? textStyleToCss(view.selectedStyle.toTextStyle(params)) : {};
+    const selectedCss = view.useCustomSelectedStyle
+      ? textStyleToCss(view.selectedStyle.toTextStyle(params))
+      : {};
     const alignment = view.alignment?.toAlignment() ?? null;
 
     const label = (i: number): string => {

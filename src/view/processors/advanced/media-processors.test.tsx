@@ -11,7 +11,11 @@ import { videoSourceOf } from './video-source';
 beforeAll(installAdvancedViewEngines);
 afterEach(cleanup);
 
-const constant = (value: unknown, structId = '1') => ({ valueType: 'constant', constantStructId: structId, constant: value });
+const constant = (value: unknown, structId = '1') => ({
+  valueType: 'constant',
+  constantStructId: structId,
+  constant: value,
+});
 const margin = { margin: { all: 7 } };
 // the rich-text views load their library at their first showing, which takes a while on a loaded machine
 const LAZY = { timeout: 10_000 };
@@ -54,7 +58,11 @@ describe('Markdown', () => {
 
   it.each<[string, JsonMap, Partial<CSSStyleDeclaration>]>([
     ['by default it takes its content height and never scrolls', {}, { overflowY: '', height: '' }],
-    ['scrollable and not shrinking fills its height and scrolls', { scrollable: true, shrink: false }, { overflowY: 'auto', height: '100%' }],
+    [
+      'scrollable and not shrinking fills its height and scrolls',
+      { scrollable: true, shrink: false },
+      { overflowY: 'auto', height: '100%' },
+    ],
     ['padding goes inside', { padding: { all: 6 } }, { paddingTop: '6px', paddingLeft: '6px' }],
   ])('%s', async (_name, json, style) => {
     showView({ type: 'Markdown', id: 'm', data: constant('text'), ...json });
@@ -127,7 +135,13 @@ describe('VideoPlayer', () => {
 
   it('a rebuild with the same url keeps the player; another url sets up a new one with the view settings', async () => {
     const shown = showView(
-      { type: 'VideoPlayer', id: 'v', url: { valueType: 'variable', variable: 'url' }, loop: true, speed: 1.5 },
+      {
+        type: 'VideoPlayer',
+        id: 'v',
+        url: { valueType: 'variable', variable: 'url' },
+        loop: true,
+        speed: 1.5,
+      },
       { page: { url: 'https://example.com/a.mp4', other: 0 } },
     );
     const first = shown.container.querySelector('video')!;

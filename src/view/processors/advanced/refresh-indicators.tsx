@@ -122,7 +122,10 @@ const material: RefreshLook = {
     if (mode === 'inactive') return null;
     const progress = Math.min(100, (pull / TRIGGER_DISTANCE) * 100);
     return (
-      <Paper elevation={3} sx={{ borderRadius: '50%', width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+      <Paper
+        elevation={3}
+        sx={{ borderRadius: '50%', width: 40, height: 40, display: 'grid', placeItems: 'center' }}
+      >
         {mode === 'drag' || mode === 'armed' ? (
           <CircularProgress variant="determinate" value={progress} size={24} thickness={4} />
         ) : mode === 'processing' ? (

@@ -83,7 +83,9 @@ function triggersOf(params: ViewBuildParams, kind: ActionFlowTriggerTypeEnum) {
 /** The result a finished flow ends its indicator with: no more data while the no-more variable holds true. */
 function resultOf({ params, noMoreKey }: Latest): IndicatorResult {
   if (noMoreKey === null) return 'success';
-  return StructConvertor.parseToBool(params.adapter.getVariableValue(noMoreKey)) === true ? 'noMore' : 'success';
+  return StructConvertor.parseToBool(params.adapter.getVariableValue(noMoreKey)) === true
+    ? 'noMore'
+    : 'success';
 }
 
 function refresh(controller: RefreshController, latest: Latest): void {

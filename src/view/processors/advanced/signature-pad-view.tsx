@@ -123,7 +123,8 @@ export function SignaturePadView(props: SignaturePadViewProps): ReactElement {
     const fit = () => {
       const { width, height } = element.getBoundingClientRect();
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      if (element.width === Math.round(width * ratio) && element.height === Math.round(height * ratio)) return;
+      if (element.width === Math.round(width * ratio) && element.height === Math.round(height * ratio))
+        return;
       const data = pad.toData();
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);

@@ -37,7 +37,11 @@ export interface RecordedCall {
 export function recordingPage(seen: () => unknown = () => null) {
   const calls: RecordedCall[] = [];
   const func: PageActionFunc = (_context, triggers, _indexList, complete) =>
-    calls.push({ flows: triggers.map((t) => t.actionFlowId ?? ''), seen: seen(), complete: complete ?? null });
+    calls.push({
+      flows: triggers.map((t) => t.actionFlowId ?? ''),
+      seen: seen(),
+      complete: complete ?? null,
+    });
   const finish = (call: RecordedCall) =>
     act(() => {
       for (const _flow of call.flows) call.complete?.(new ActionFlowEntity(), BaseResult.success());

@@ -93,7 +93,16 @@ function seek(video: HTMLVideoElement, ms: number): Promise<void> {
 }
 
 /** The events after which the view shows the element's state again. */
-const SHOWN_EVENTS = ['play', 'pause', 'ended', 'ratechange', 'timeupdate', 'progress', 'durationchange', 'seeked'];
+const SHOWN_EVENTS = [
+  'play',
+  'pause',
+  'ended',
+  'ratechange',
+  'timeupdate',
+  'progress',
+  'durationchange',
+  'seeked',
+];
 
 function Player({ url, loop, speed, volume, viewKey, attributes }: VideoPlayerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -195,7 +204,12 @@ function Player({ url, loop, speed, volume, viewKey, attributes }: VideoPlayerVi
       ) : (
         <>
           <div style={{ ...centred, ...pausedLayer(playing) }} aria-hidden={playing}>
-            <PlayArrow role="img" aria-label="Play" aria-hidden={false} sx={{ fontSize: 100, color: '#fff' }} />
+            <PlayArrow
+              role="img"
+              aria-label="Play"
+              aria-hidden={false}
+              sx={{ fontSize: 100, color: '#fff' }}
+            />
           </div>
           <div data-video-tap="" onClick={toggle} style={{ position: 'absolute', inset: 0 }} />
           <div style={{ position: 'absolute', top: 0, left: 0 }}>

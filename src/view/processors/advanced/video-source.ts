@@ -2,8 +2,7 @@ import { LocalImageFiles } from '../local-image-files';
 
 /** Where a video plays from: an address the element loads, or a device file shown through a blob address. */
 export type VideoSource =
-  | { readonly kind: 'address'; readonly address: string }
-  | { readonly kind: 'file'; readonly path: string };
+  { readonly kind: 'address'; readonly address: string } | { readonly kind: 'file'; readonly path: string };
 
 const NETWORK = /^https?:\/\//;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
