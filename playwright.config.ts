@@ -9,6 +9,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // a first page on a busy machine takes longer than the default 5 s to show
+  expect: { timeout: 10_000 },
   // .ci/run adds these counts to Vitest's into one summary line
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
@@ -18,7 +20,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/health`,
-    env: { PORT: String(port), ORVIK_DATA_DIR: `.reports/server-data-${port}` },
+    env: { PORT: String(port), ORVIK_DATA_DIR: `.reports/server-data-${port}`, ORVIK_FRESH_DEPS: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -11,5 +11,6 @@ export default defineConfig({
     pool: 'threads',
     // jsdom tests that load icons or lazy chunks run long on a loaded machine; their own waits stay shorter
     testTimeout: 15_000,
+    setupFiles: ['test/setup-testing-library.ts'],
   },
 });

@@ -50,8 +50,12 @@ test('the start page lists every served application with a link, a dropped file 
 }) => {
   await page.goto('/');
   const list = page.getByTestId('demo-app-list');
-  await expect(list.getByRole('link', { name: /示例应用/ })).toHaveAttribute('href', '/?app=sample');
-  await expect(list.getByRole('link', { name: /事件示例/ })).toHaveAttribute('href', '/?app=event-demo');
+  // other tests publish copies of these under names of their own files while this runs
+  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute('href', '/?app=sample');
+  await expect(list.getByRole('link', { name: /^事件示例 event-demo\.json/ })).toHaveAttribute(
+    'href',
+    '/?app=event-demo',
+  );
 
   const id = uniqueId();
   drop(id, definitionText(id, [text('hello', '放进来了')]));

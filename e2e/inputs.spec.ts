@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { readPageVariable } from './page-variables';
 
 // The inputs sample application: text fields and search bars bound to page variables, their counters and texts.
 
@@ -13,18 +14,7 @@ async function open(page: Page) {
   await expect(box(page, 'name')).toBeVisible({ timeout: 20_000 });
 }
 
-/** A page variable of the open page, read through its data adapter. */
-function read(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((key) => {
-    type Identity = { appId: string; pageCode: string };
-    const data = (window as unknown as { orvikStartup: { data: unknown } }).orvikStartup.data as {
-      dataAdapters: { keys(): IterableIterator<Identity> };
-      getDataAdapter(identity: Identity): { getVariableValue(key: string): unknown };
-    };
-    const identity = [...data.dataAdapters.keys()].find((k) => k.appId === 'inputs')!;
-    return data.getDataAdapter(identity).getVariableValue(key) ?? null;
-  }, key);
-}
+const read = (page: Page, key: string) => readPageVariable(page, 'inputs', key);
 
 /** Where the dev server serves the runtime's engine modules: the very instances the running runtime holds. */
 const ENGINE_DIR = `/@fs${fileURLToPath(new URL('../src/engine/', import.meta.url))}`;

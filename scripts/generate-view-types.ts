@@ -76,15 +76,21 @@ function defaultText(value: unknown): string {
   return text.length > 60 ? `${text.slice(0, 59)}…` : text;
 }
 
-/** The catalog's label and help of a key, from the particle's own class up through the classes it extends. */
+/**
+ * The catalog's label and help of a key, from the particle's own class up through the classes it extends; a base
+ * whose name lacks "Entity" (the form fields' BaseFormView) has its labels under its name with "Entity" added.
+ */
 function labelsOf(particle: ParticleBase, key: string): { text: string; desc: string } {
   let text = '';
   let desc = '';
   for (let proto = Object.getPrototypeOf(particle); proto && proto !== Object.prototype;) {
-    const symbol = keySymbol(proto.constructor.name, key);
-    const prefix = `${proto.constructor.name}Property`;
-    if (!text && symbol.text !== `${prefix}Text_${key}`) text = symbol.text;
-    if (!desc && symbol.desc !== `${prefix}Desc_${key}`) desc = symbol.desc;
+    const name: string = proto.constructor.name;
+    for (const className of name.endsWith('Entity') ? [name] : [name, `${name}Entity`]) {
+      const symbol = keySymbol(className, key);
+      const prefix = `${className}Property`;
+      if (!text && symbol.text !== `${prefix}Text_${key}`) text = symbol.text;
+      if (!desc && symbol.desc !== `${prefix}Desc_${key}`) desc = symbol.desc;
+    }
     proto = Object.getPrototypeOf(proto);
   }
   return { text, desc };

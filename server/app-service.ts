@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AppDefinitions } from './app-definitions';
 import { fail, ok } from './envelope';
+import { entityGateway } from './ostrel/entity-gateway';
 
 export interface AppServiceOptions {
   apps: AppDefinitions;
@@ -20,6 +21,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
 };
 
 /** One path segment: no separators, not "." or "..", so an id can never leave the files folder. */
@@ -29,8 +32,8 @@ const isPlainSegment = (segment: string): boolean =>
 const notFound = (id: string) => fail('404', `应用不存在:${id}`);
 
 /**
- * The application service: published definitions and their versions from the definitions folder, and files by
- * id from the database or from the folder's files/<appId>/<fileId>.
+ * The application service: published definitions and their versions from the definitions folder, files by id
+ * from the database or from the folder's files/<appId>/<fileId>, and the entity-method gateway.
  */
 export function appService(app: FastifyInstance, { apps, db }: AppServiceOptions): void {
   app.get<{ Params: { id: string } }>('/app/:id/version/last', async (request) => {
@@ -79,4 +82,6 @@ export function appService(app: FastifyInstance, { apps, db }: AppServiceOptions
       return reply.code(404).send(fail('404', `文件不存在:${appId}/${fileId}`));
     },
   );
+
+  entityGateway(app, { apps, db });
 }

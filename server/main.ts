@@ -27,6 +27,9 @@ const vite = await createVite({
     fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', `${dataDir}/**`] },
   },
   appType: 'spa',
+  // browser tests bundle the dependencies afresh, as on a new machine: a bundle cached before a merge would be
+  // replaced while the first pages load, and reload them
+  optimizeDeps: { force: process.env.ORVIK_FRESH_DEPS === '1' },
 });
 app.use((req, res, next) => {
   if (req.url?.startsWith(API_PREFIX)) next();

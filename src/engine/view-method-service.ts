@@ -25,6 +25,11 @@ export class ViewMethodService {
     return handler;
   }
 
+  /** The handler registered for an equal identity, without creating one; null when there is none. */
+  findHandler<S = unknown>(identity: ViewIdentity): ViewMethodHandler<S> | null {
+    return (this.#handlers.get(identity.mapKey) as ViewMethodHandler<S> | undefined) ?? null;
+  }
+
   addHandler<S>(identity: ViewIdentity, handler: ViewMethodHandler<S>): void {
     this.#handlers.set(identity.mapKey, handler as ViewMethodHandler);
   }

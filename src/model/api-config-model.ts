@@ -1,3 +1,12 @@
+/** The "engineVersion" header that calls of the application service carry. */
+export const ENGINE_VERSION = '1.0.0';
+
+/**
+ * How long a call of the application service may go without a byte sent or received; free requests get the same
+ * unless their caller gives another.
+ */
+export const ENDPOINT_RECEIVE_TIMEOUT_MS = 240_000;
+
 /** The HTTP service's own operations, in this order. */
 export enum RequestMethodTypeEnum {
   get = 'get',

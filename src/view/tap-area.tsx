@@ -15,6 +15,10 @@ export interface TapHandlers {
 }
 
 interface Props extends TapHandlers {
+  /** Neither ripple nor focus, and the press is left to what lies around the area. */
+  readonly disabled?: boolean;
+  /** For an area that opens and closes something: whether it is open now. */
+  readonly expanded?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly 'data-wrap'?: string;
@@ -33,7 +37,17 @@ interface Press {
  * is bound; then it waits out the double-tap time. A long press fires while held and takes the place of the tap.
  * The innermost area claims the pointer, so an enclosing area does not also fire.
  */
-export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, children, ...rest }: Props) {
+export function TapArea({
+  onTap,
+  onDoubleTap,
+  onLongPress,
+  disabled = false,
+  expanded,
+  className,
+  style,
+  children,
+  ...rest
+}: Props) {
   const press = useRef<Press | null>(null);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handlers = useRef<TapHandlers>({ onTap, onDoubleTap, onLongPress });
@@ -54,7 +68,7 @@ export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, chi
   };
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.button !== 0) return;
+    if (event.button !== 0 || disabled) return;
     event.stopPropagation();
     cancelPress();
     const current: Press = { x: event.clientX, y: event.clientY, longPressed: false, timer: null };
@@ -104,6 +118,10 @@ export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, chi
       component="div"
       className={className}
       data-wrap={rest['data-wrap']}
+      disableRipple={disabled}
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled || undefined}
+      aria-expanded={expanded}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -121,7 +139,7 @@ export function TapArea({ onTap, onDoubleTap, onLongPress, className, style, chi
       onPointerLeave={cancelPress}
       // a keyboard activation (Enter, Space) arrives as a click without pointer detail
       onClick={(event) => {
-        if (event.detail === 0) handlers.current.onTap?.();
+        if (event.detail === 0 && !disabled) handlers.current.onTap?.();
       }}
       onContextMenu={(event) => {
         if (handlers.current.onLongPress) event.preventDefault();

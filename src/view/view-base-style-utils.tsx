@@ -7,6 +7,7 @@ import { StructConvertor } from '../util/struct-convertor';
 import type { ValueEntity } from '../value/value-entity';
 import { edgeInsetsToCss } from './styles/edge-style';
 import { boxDecorationToCss } from './styles/box-decoration-style';
+import type { Alignment } from './styles/alignment-style';
 import type { BaseViewStyle } from './styles/base-view-style';
 import { TapArea, type TapHandlers } from './tap-area';
 import type { ViewBuildParams } from './view-build-params';
@@ -121,11 +122,7 @@ function decoratedBox(style: BaseViewStyle, params: ViewBuildParams): Layer | nu
   if (padding) css.padding = edgeInsetsToCss(padding.toEdgeInsets());
   let className: string | undefined;
   if (alignment) {
-    // free space before and after the child in the ratio (1 + x) : (1 - x), as the alignment point asks
-    const { x, y } = alignment.toAlignment();
-    const track = (a: number) => `${clampShare(1 + a)}fr auto ${clampShare(1 - a)}fr`;
-    css.gridTemplateColumns = track(x);
-    css.gridTemplateRows = track(y);
+    Object.assign(css, alignmentTracks(alignment.toAlignment()));
     className = VIEW_BOX_ALIGN;
   }
   if (boxDecoration) {
@@ -137,6 +134,15 @@ function decoratedBox(style: BaseViewStyle, params: ViewBuildParams): Layer | nu
 }
 
 const clampShare = (n: number) => +Math.min(2, Math.max(0, n)).toFixed(4);
+
+/**
+ * The tracks of a 3 × 3 grid that puts its middle cell at an alignment point: free space before and after the
+ * child in the ratio (1 + x) : (1 - x).
+ */
+export function alignmentTracks({ x, y }: Alignment): CSSProperties {
+  const track = (a: number) => `${clampShare(1 + a)}fr auto ${clampShare(1 - a)}fr`;
+  return { gridTemplateColumns: track(x), gridTemplateRows: track(y) };
+}
 
 function aspectRatioBox(style: BaseViewStyle, params: ViewBuildParams): Layer | null {
   const ratio = evaluateDouble(params, style.aspectRatio);

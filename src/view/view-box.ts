@@ -1,3 +1,5 @@
+import { installStyleRules } from '../ui/install-style-rules';
+
 /** The class of every box the base-style wrapping adds. */
 export const VIEW_BOX = 'orvik-view-box';
 /** A box that aligns its one child in a 3 × 3 grid whose middle cell is as big as the child. */
@@ -19,14 +21,7 @@ const RULES = `
 .${VIEW_BOX}.${VIEW_BOX_OFFSTAGE}>*{display:none!important}
 `;
 
-let installed = false;
-
 /** Adds the boxes' rules to the document once. */
 export function installViewBoxStyles(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.orvik = 'view-box';
-  style.textContent = RULES;
-  document.head.append(style);
+  installStyleRules('view-box', RULES);
 }

@@ -4,6 +4,7 @@ import { EngineManager } from '../engine/engine-manager';
 import { codeError, ParticleInvalidKeyException } from '../particle/base-exception';
 import { attr, keysOf, labelsOf, ownFieldAttr, withAttributes } from '../particle/particle-table';
 import { particleCodec, particleListCodec } from '../particle/particle-codecs';
+import type { ParticleValidator } from '../particle/particle-validator';
 import { listObjectValidator, notEmpty, objectValidator } from '../particle/particle-validators';
 import { intCodec, stringCodec } from '../particle/primitive-codecs';
 import { childrenCodec, TreeParticle } from '../particle/tree-particle';
@@ -37,8 +38,8 @@ export const ViewEntityKeys = keysOf(VIEW);
 export const ViewEntityKeysSymbol = labelsOf('ViewEntity', VIEW);
 
 /** The "children" row of a container view: each child decoded by its type's processor. */
-export const childrenAttr = () =>
-  ownFieldAttr('children', childrenCodec(decodeChildView), { validators: [listObjectValidator] });
+export const childrenAttr = (validators: readonly ParticleValidator[] = [listObjectValidator]) =>
+  ownFieldAttr('children', childrenCodec(decodeChildView), { validators });
 
 /**
  * The base of every view particle: the eight common attributes. A concrete view presets its type and, as remark,

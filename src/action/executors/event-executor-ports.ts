@@ -70,7 +70,7 @@ export interface ActionHttp {
   request(
     method: RequestMethodTypeEnum,
     url: string,
-    options?: { headers?: Record<string, unknown>; contentType?: string },
+    options?: { headers?: Record<string, unknown>; contentType?: string; receiveTimeoutMs?: number },
     args?: { data?: unknown; queryParameters?: Record<string, unknown>; fromRequestAction?: boolean },
   ): Promise<NetworkResponseModel>;
 }

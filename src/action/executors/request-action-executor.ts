@@ -1,16 +1,10 @@
-import { ExpressionCalculator } from '../../expression/expression-calculator';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { requestAddress } from '../../model/business-address';
-import { HttpRequestException } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
-import { errorText } from '../../particle/particle-protocol';
 import { RequestMethodTypeEnum as HttpMethod } from '../../model/api-config-model';
 import type { NetworkResponseModel } from '../../model/network-response-model';
-import { isJsonMap, type JsonMap } from '../../util/json-map';
-import { logger } from '../../util/logger';
+import type { JsonMap } from '../../util/json-map';
 import { StructConvertor } from '../../util/struct-convertor';
-import type { KeyValueEntity, ValueEntity } from '../../value/value-entity';
-import type { DataAdapter } from '../../variable/data-adapter';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
 import { parameterMap } from '../engine/parameter-map';
@@ -20,16 +14,9 @@ import {
   type RequestMethodTypeEnum,
 } from '../particles/request-action-entity';
 import type { EventExecutorServices } from './register-event-executors';
-
-type IndexStack = readonly number[] | null;
+import { responseTargets, sendAndWriteResponse } from './response-writing';
 
 const PARAMETERS = { skipWithoutValue: true, absentWhenEmpty: true } as const;
-
-/** The key path a variable particle names, its index placeholders filled; null without a particle. */
-function variablePath(value: ValueEntity | null, indexStack: IndexStack): string | null {
-  if (!value) return null;
-  return ExpressionCalculator.replaceIndexOfKey(value.variable ?? '', indexStack);
-}
 
 /**
  * Sends one request to a business service the application declares (its address followed by the evaluated
@@ -53,32 +40,14 @@ export class RequestActionExecutor
     const query = parameterMap(action.queryParameters, adapter, indexStack, PARAMETERS);
     const body = parameterMap(action.bodyParameters, adapter, indexStack, PARAMETERS);
     const headers = parameterMap(action.requestHeaders, adapter, indexStack, PARAMETERS);
-    const bodyPath = action.useVariableToReceiveBody
-      ? variablePath(action.responseBodyVariable, indexStack)
-      : null;
-    const fields = action.responseBodyParameters;
-    if (fields && !action.useVariableToReceiveBody) fillFieldPaths(fields, indexStack);
-    const headerPath = variablePath(action.responseHeaderVariable, indexStack);
+    const targets = responseTargets(action, action.responseHeaderVariable, indexStack);
 
     const path = StructConvertor.parseToString(action.requestUrl?.getValue(adapter, indexStack) ?? null);
     const url = requestAddress(this.services.stack.currentRunningApp, action.businessId, path ?? '');
     if (url === '') return BaseResult.fail(ZYVString().emptyRequestUrl);
 
-    let response: NetworkResponseModel | null;
-    try {
-      const send = () => this._doRequest(url, action.method, query, body, headers, action.contentType);
-      response = action.showOverlay ? await this.services.ui().runWithLoading(send) : await send();
-    } catch (error) {
-      if (!(error instanceof HttpRequestException)) throw error;
-      this.services.ui().showToast(error.message);
-      return BaseResult.fail(error.toString());
-    }
-    if (!response) return BaseResult.fail();
-
-    if (bodyPath !== null) adapter.setVariableValue(new Map([[bodyPath, response.data]]));
-    const outcome = fields ? writeFields(fields, response.data, adapter) : BaseResult.success();
-    if (headerPath !== null) adapter.setVariableValue(new Map([[headerPath, response.headers]]));
-    return new BaseResult(outcome.success, outcome.message);
+    const send = () => this._doRequest(url, action.method, query, body, headers, action.contentType);
+    return sendAndWriteResponse(this.services.ui, action.showOverlay, send, targets, adapter);
   }
 
   _doRequest(
@@ -101,39 +70,5 @@ export class RequestActionExecutor
 
   convertRequestMethodTypeEnum(method: RequestMethodTypeEnum): HttpMethod {
     return method === 'get' ? HttpMethod.get : HttpMethod.post;
-  }
-}
-
-/** Fills the index placeholders of each field's key path in place: the run works on its own copy of the flow. */
-function fillFieldPaths(fields: readonly KeyValueEntity[], indexStack: IndexStack): void {
-  for (const field of fields) {
-    const value = field.value;
-    if (value?.valueType !== 'variable' || !value.variable) continue;
-    value.setAttributeValue('variable', ExpressionCalculator.replaceIndexOfKey(value.variable, indexStack));
-  }
-}
-
-/** What a body that is no map is, for the failure that says so. */
-function bodyKind(data: unknown): string {
-  if (data === null || data === undefined) return '空';
-  return Array.isArray(data) ? '列表' : typeof data;
-}
-
-/** One write of the body's chosen fields; a body that is no map fails with the reason, and the log says so. */
-function writeFields(fields: readonly KeyValueEntity[], data: unknown, adapter: DataAdapter): BaseResult {
-  try {
-    if (!isJsonMap(data)) throw new TypeError(`返回数据不是Map，无法取字段: ${bodyKind(data)}`);
-    const values = new Map<string, unknown>();
-    for (const field of fields) {
-      const key = field.key;
-      const path = field.value?.variable;
-      if (key === null || !path || !Object.hasOwn(data, key)) continue;
-      values.set(path, data[key]);
-    }
-    adapter.setVariableValue(values);
-    return BaseResult.success();
-  } catch (error) {
-    logger.error(`请求返回数据写入失败:${errorText(error)}`);
-    return BaseResult.fail(errorText(error));
   }
 }

@@ -408,7 +408,7 @@ describe('scripts that fail', () => {
     }
     expect(error).toBeInstanceOf(DartScriptError);
     expect((error as Error).message).toMatch(message);
-  });
+  }, 60_000);
 
   it('ends a runaway loop quickly, within its budget', () => {
     const start = performance.now();

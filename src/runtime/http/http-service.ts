@@ -8,7 +8,12 @@ import { codeError } from '../../particle/base-exception';
 import type { FileSystem } from '../../util/file-system';
 import { logger, type Logger } from '../../util/logger';
 import { parseJsonText } from '../../util/json-text';
-import { RequestMethodTypeEnum, type ApiConfigModel } from '../../model/api-config-model';
+import {
+  ENDPOINT_RECEIVE_TIMEOUT_MS,
+  ENGINE_VERSION,
+  RequestMethodTypeEnum,
+  type ApiConfigModel,
+} from '../../model/api-config-model';
 import { toServerError } from './http-client-failure';
 import {
   BusinessErrorException,
@@ -21,10 +26,7 @@ import { NetworkResponseModel } from '../../model/network-response-model';
 import { ResponseRootModel } from './response-root-model';
 import { secretSafeText, secretSafeUrl } from '../../util/secret-mask';
 
-export const ENGINE_VERSION = '1.0.0';
 export const ENDPOINT_CONTENT_TYPE = 'application/json;charset=UTF-8';
-/** The receive time-out of endpoint calls and, unless a caller gives another, of free requests. */
-export const RECEIVE_TIMEOUT_MS = 240_000;
 
 export type ProgressFunction = (done: number, total: number) => void;
 
@@ -153,7 +155,7 @@ export class HttpService {
     const { data, queryParameters, filePath, fromRequestAction = false } = args;
     // a server that accepts a free request and never answers must not hold its flow for good
     if (fromRequestAction && options.receiveTimeoutMs === undefined)
-      options = { ...options, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
+      options = { ...options, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS };
     this.log.debug(
       `执行网络请求 url:${secretSafeUrl(url)} method:${method} data:${secretSafeText(data, true)}` +
         ` queryParameters:${secretSafeText(queryParameters, true)}`,
@@ -285,7 +287,7 @@ export class HttpService {
     const reply = await this.request(
       config.method,
       url,
-      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS },
       { data: body ?? undefined },
     );
     return config.converter.convertToOutput(ResponseRootModel.fromReply(reply.data).data);

@@ -280,6 +280,8 @@ export class WorkerStartup {
         loader: this.loader,
         startPageBuilder,
         pageActionFuncMap,
+        viewMethods: () => ServiceHelper.find(ViewMethodService),
+        appService: () => this.http,
       }),
     });
     const manager = ServiceHelper.find(EngineManager);

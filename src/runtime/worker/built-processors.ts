@@ -9,16 +9,27 @@ import {
   createEventExecutors,
   type EventExecutorServices,
 } from '../../action/executors/register-event-executors';
+import {
+  createMethodExecutors,
+  type MethodExecutorServices,
+} from '../../action/executors/register-method-executors';
+import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
+import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
+import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
 import { buttonViewProcessors } from '../../view/processors/button-processors';
+import { chartViewProcessors } from '../../view/processors/chart/chart-processors';
 import { controlViewProcessors } from '../../view/processors/controls/control-processors';
+import { formViewProcessors } from '../../view/processors/form/form-processors';
+import { indexedListViewProcessors } from '../../view/processors/indexed-list/indexed-list-processor';
 import { inputViewProcessors } from '../../view/processors/input-processors';
 import { pageViewProcessors } from '../../view/processors/page/page-views';
+import { pointerTileViewProcessors } from '../../view/processors/register-pointer-tile-views';
 import { firstViewProcessors } from '../../view/processors/register-first-views';
 import { scrollViewProcessors } from '../../view/processors/scroll/register-scroll-views';
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
-export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices;
+export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices & MethodExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
   return [
@@ -27,10 +38,21 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(controlViewProcessors() as PageViewProcessor[]),
     ...(inputViewProcessors() as PageViewProcessor[]),
     ...(scrollViewProcessors() as PageViewProcessor[]),
+    ...(advancedControlProcessors() as PageViewProcessor[]),
+    ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
+    ...(formViewProcessors() as PageViewProcessor[]),
+    ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
+    ...(pointerTileViewProcessors() as PageViewProcessor[]),
+    ...(chartViewProcessors() as PageViewProcessor[]),
+    ...(animateViewProcessors() as PageViewProcessor[]),
   ];
 }
 
 export function builtActionExecutors(services: BuiltExecutorServices): ActionExecutor[] {
-  return [...createDataExecutors(services), ...createEventExecutors(services)];
+  return [
+    ...createDataExecutors(services),
+    ...createEventExecutors(services),
+    ...createMethodExecutors(services),
+  ];
 }

@@ -55,6 +55,11 @@ export class NavigatorController {
     return this.#options.onGenerateRoute?.(settings) ?? this.#options.onUnknownRoute?.(settings) ?? null;
   }
 
+  /** The route shown for a name that no route answers, without trying generation; null without one. */
+  unknownRoute(name: string, args?: unknown): Route | null {
+    return this.#options.onUnknownRoute?.({ name, arguments: args }) ?? null;
+  }
+
   /** The first route of an empty navigator is shown at once, as the platform's navigators show theirs. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const state = this.#entries.length === 0 ? 'active' : 'entering';

@@ -1,11 +1,14 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
+import type { Route } from './route';
 import { RouteContextProvider, RouteCoveredProvider } from './route-context';
 import { useCoveredShift, useRouteTransition } from './use-route-transition';
 import { useSwipeBack } from './use-swipe-back';
 
 interface RouteLayerProps {
+  /** Where each drawn route's layer element is found. */
+  layers: Map<Route, HTMLElement>;
   entry: RouteEntry;
   navigator: NavigatorController;
   hidden: boolean;
@@ -14,7 +17,7 @@ interface RouteLayerProps {
 }
 
 /** One route of the stack, as a full-size layer: a page, or a dialog or sheet over its barrier. */
-export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
+export function RouteLayer({ layers, entry, navigator, hidden, isTop, underSlidingPage }: RouteLayerProps) {
   const { route, state } = entry;
   const theme = useTheme();
   const body = useRef<HTMLDivElement>(null);
@@ -61,9 +64,14 @@ export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }
     </RouteContextProvider.Provider>
   );
 
+  const layerRef = (element: HTMLDivElement | null) => {
+    if (element) layers.set(route, element);
+    else layers.delete(route);
+  };
+
   if (route.opaque) {
     return (
-      <div {...common} style={layer}>
+      <div ref={layerRef} {...common} style={layer}>
         <div
           ref={body}
           {...swipe()}
@@ -84,7 +92,7 @@ export function RouteLayer({ entry, navigator, hidden, isTop, underSlidingPage }
   }
   const sheet = route.kind === 'sheet';
   return (
-    <div {...common} role="presentation" style={layer}>
+    <div ref={layerRef} {...common} role="presentation" style={layer}>
       <div
         ref={barrier}
         data-testid="route-barrier"

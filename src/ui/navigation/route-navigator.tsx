@@ -1,13 +1,16 @@
-import { useRx } from '../use-rx';
+import { useState } from 'react';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
+import type { Route } from './route';
 import { RouteLayer } from './route-layer';
+import { useHeroFlightEntries } from './use-hero-flight-entries';
 
 /**
  * Draws a navigator's stack: every route as a full-size layer, bottom first. A page that a settled page
  * covers stays mounted but hidden; dialogs and sheets let the page below show through their barrier.
  */
 export function RouteNavigator({ navigator }: { navigator: NavigatorController }) {
-  const entries = useRx(navigator.entries);
+  const [layers] = useState(() => new Map<Route, HTMLElement>());
+  const entries = useHeroFlightEntries(navigator, layers);
   const coverAt = entries.findLastIndex((entry) => entry.state === 'active' && entry.route.opaque);
   const topAt = entries.findLastIndex((entry) => entry.state === 'active' || entry.state === 'entering');
   return (
@@ -15,6 +18,7 @@ export function RouteNavigator({ navigator }: { navigator: NavigatorController }
       {entries.map((entry, at) => (
         <RouteLayer
           key={entry.route.id}
+          layers={layers}
           entry={entry}
           navigator={navigator}
           hidden={at < coverAt}

@@ -13,7 +13,8 @@ const buttonStyle = () =>
     validators: [objectValidator],
   });
 
-const BUTTON = {
+/** The rows of a button of five kinds, shared by the buttons that only differ in what a press does. */
+export const BUTTON = {
   children: childrenAttr(),
   style: buttonStyle(),
   stylePressed: buttonStyle(),

@@ -20,14 +20,16 @@ export function sizedTextStyle(fontSize: number, hintColor = false): TextViewSty
   return style;
 }
 
-const checked = { validators: [objectValidator] };
+export const checked = { validators: [objectValidator] };
 
 /** The row of a text style whose default `make` gives. */
 export const textStyleAttr = (make: () => TextViewStyle) =>
   attr(particleCodec<TextViewStyle>('TextViewStyle'), { defaultValue: make, ...checked });
 
-const flag = (defaultValue: boolean) => attr(boolCodec, { defaultValue });
-const inputBorder = () =>
+/** A flag row with its default. */
+export const flag = (defaultValue: boolean) => attr(boolCodec, { defaultValue });
+/** An input border row whose default is a border of defaults. */
+export const inputBorder = () =>
   attr(particleCodec<InputBorderStyle>('InputBorderStyle'), {
     defaultValue: () => new InputBorderStyle(),
     ...checked,

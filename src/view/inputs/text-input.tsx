@@ -79,8 +79,10 @@ export function TextInput(props: TextInputProps): ReactElement {
   const counter = props.counter ?? (limit !== null ? `${textLength(editing.text)}/${limit}` : null);
   const below = props.errorText ?? props.helper ?? null;
 
-  const enabled = border && borderSx(border);
-  const focused = focusedBorder && borderSx(focusedBorder);
+  // an error shows the theme's error border over any border of the field's own
+  const error = Boolean(props.errorText);
+  const enabled = !error && border && borderSx(border);
+  const focused = !error && focusedBorder && borderSx(focusedBorder);
   const sx = {
     ...(props.fillColor ? { backgroundColor: props.fillColor } : {}),
     ...(enabled
@@ -110,7 +112,7 @@ export function TextInput(props: TextInputProps): ReactElement {
       {...props.attributes}
       fullWidth
       disabled={disabled}
-      error={Boolean(props.errorText)}
+      error={error}
       style={props.style}
     >
       {props.label ? (

@@ -14,13 +14,15 @@ import { fireViewTriggers, inputPlacement, viewAttributes } from './view-build-h
 /**
  * The view methods of a text input. Each acts at once and answers success later: focus, unfocus (which submits a
  * focused input as any focus loss does), whether it has the focus, its text, a new text that is neither written nor
- * reported, and a save of the text shown. An input not on screen, or a name it does not know, does nothing.
+ * reported (unless `onSetText` hears of it), and a save of the text shown. An input not on screen, or a name it does
+ * not know, does nothing.
  */
 export async function callInputMethod(
   input: TextInputHandle | null,
   name: string,
   args: JsonMap,
   save: (text: string) => void,
+  onSetText?: (text: string) => void,
 ): Promise<BaseResult<JsonMap>> {
   switch (name) {
     case 'requestFocus':
@@ -33,9 +35,14 @@ export async function callInputMethod(
       return BaseResult.success({ hasFocus: input?.hasFocus() ?? false });
     case 'getText':
       return BaseResult.success({ text: input?.getText() ?? '' });
-    case 'setText':
-      input?.setText(StructConvertor.parseToString(args?.text) ?? '');
+    case 'setText': {
+      const text = StructConvertor.parseToString(args?.text) ?? '';
+      if (input) {
+        input.setText(text);
+        onSetText?.(text);
+      }
       break;
+    }
     case 'saveData':
       if (input) save(input.getText());
       break;
@@ -43,28 +50,45 @@ export async function callInputMethod(
   return BaseResult.success();
 }
 
+/** How a form field's input reaches its form besides the page. */
+export interface BoundInputForm {
+  /** Hands a new text (typed or set by the view method) to the form; whether it differed from the form's value. */
+  report(text: string): boolean;
+  /** The saveData view method: the text as shown, not converted. */
+  saveData(text: string): void;
+}
+
 /**
  * What a text input view hands its input: the handle its view methods act on (answered behind the view's key while
  * it is shown), and callbacks on the latest build's params. A change reports onChanged; a submit saves, then
- * reports onSubmitted; a tap reports onTap.
+ * reports onSubmitted; a tap reports onTap. A form field's change goes to its form first, and reports onChanged only
+ * when the form's value changed; a text set by the view method goes there too.
  */
-export function useBoundInput(params: ViewBuildParams, save: (text: string) => void) {
+export function useBoundInput(params: ViewBuildParams, save: (text: string) => void, form?: BoundInputForm) {
   const input = useRef<TextInputHandle>(null);
-  const latestSave = useRef(save);
+  const latest = useRef({ save, form, params });
   useLayoutEffect(() => {
-    latestSave.current = save;
+    latest.current = { save, form, params };
   });
-  const state = useMemo<BaseViewState>(
-    () => ({
-      callMethod: (name, args) =>
-        callInputMethod(input.current, name, args, (text) => latestSave.current(text)),
-    }),
-    [],
-  );
+  const state = useMemo<BaseViewState>(() => {
+    const report = (text: string) => {
+      const { form, params } = latest.current;
+      if (!form || form.report(text)) fireViewTriggers(params, 'onChanged');
+    };
+    return {
+      callMethod: (name, args) => {
+        const { form } = latest.current;
+        const saveText = (text: string) => (form ? form.saveData(text) : latest.current.save(text));
+        return callInputMethod(input.current, name, args, saveText, form ? report : undefined);
+      },
+    };
+  }, []);
   useBaseViewState(viewMethodKeyOf(params, params.entity), state);
   return {
     ref: input,
-    onChanged: () => fireViewTriggers(params, 'onChanged'),
+    onChanged: (text: string) => {
+      if (!form || form.report(text)) fireViewTriggers(params, 'onChanged');
+    },
     onSubmitted: (text: string) => {
       save(text);
       fireViewTriggers(params, 'onSubmitted');

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { Button, IconButton } from '@mui/material';
 import type { JsonMap } from '../../util/json-map';
 import { ButtonEntity } from '../entities/button-entity';
@@ -6,9 +6,11 @@ import type { ButtonTypeEnum } from '../enums/control-enums';
 import { ButtonViewStyle, buttonStyleSx, type ButtonSx } from '../styles/button-view-style';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
+import type { ViewEntity } from '../view-entity';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { buildFirstChild, fireViewTriggers, viewAttributes } from './view-build-helpers';
 
+/** The Material variant of each button kind but the icon one. */
 const VARIANTS: Record<
   Exclude<ButtonTypeEnum, 'icon'>,
   { variant: 'contained' | 'outlined' | 'text'; flat: boolean }
@@ -18,6 +20,57 @@ const VARIANTS: Record<
   outline: { variant: 'outlined', flat: false },
   plain: { variant: 'text', flat: false },
 };
+
+export interface MaterialButtonOptions {
+  readonly view: ViewEntity & { readonly buttonType: ButtonTypeEnum };
+  /** The style of any kind but the icon one. */
+  readonly sx?: ButtonSx;
+  readonly onClick: () => void;
+  readonly content: ReactNode;
+  readonly ref?: Ref<HTMLButtonElement>;
+  /** A disabled button cannot be pressed and looks so. */
+  readonly disabled?: boolean;
+}
+
+/** The Material button of a view's kind: an icon button, which takes no style, or a button of the kind's variant. */
+export function materialButton({
+  view,
+  sx,
+  onClick,
+  content,
+  ref,
+  disabled = false,
+}: MaterialButtonOptions): ReactElement {
+  const kind = view.buttonType;
+  if (kind === 'icon') {
+    return (
+      <IconButton
+        ref={ref}
+        {...viewAttributes(view)}
+        data-button-type={kind}
+        onClick={onClick}
+        disabled={disabled}
+      >
+        {content}
+      </IconButton>
+    );
+  }
+  const { variant, flat } = VARIANTS[kind];
+  return (
+    <Button
+      ref={ref}
+      {...viewAttributes(view)}
+      data-button-type={kind}
+      variant={variant}
+      disableElevation={flat}
+      onClick={onClick}
+      disabled={disabled}
+      sx={sx}
+    >
+      {content}
+    </Button>
+  );
+}
 
 /** Fires the view's onTap triggers; an empty list still calls the page when the view has triggers at all. */
 export const fireTapTriggers = (params: ViewBuildParams): void => fireViewTriggers(params, 'onTap');
@@ -36,41 +89,23 @@ export class ButtonProcessor implements ViewProcessorProtocol<ButtonEntity> {
 
   build(params: ViewBuildParams<ButtonEntity>): ReactElement {
     const view = params.entity;
-    const content = buildFirstChild(params) ?? <span />;
-    const onClick = () => fireTapTriggers(params);
     const kind = view.buttonType;
-    let element: ReactElement;
-    if (kind === 'icon') {
-      element = (
-        <IconButton {...viewAttributes(view)} data-button-type={kind} onClick={onClick}>
-          {content}
-        </IconButton>
-      );
-    } else {
-      const custom = view.useCustomStyle || view.useCustomStylePressed;
-      const sx: ButtonSx | undefined = custom
-        ? buttonStyleSx(
-            ButtonViewStyle.rebuildButtonStyle(
-              view.useCustomStyle ? view.style : null,
-              view.useCustomStylePressed ? view.stylePressed : null,
-              params,
-            ),
-          )
-        : undefined;
-      const { variant, flat } = VARIANTS[kind];
-      element = (
-        <Button
-          {...viewAttributes(view)}
-          data-button-type={kind}
-          variant={variant}
-          disableElevation={flat}
-          onClick={onClick}
-          sx={sx}
-        >
-          {content}
-        </Button>
-      );
-    }
+    const custom = kind !== 'icon' && (view.useCustomStyle || view.useCustomStylePressed);
+    const sx: ButtonSx | undefined = custom
+      ? buttonStyleSx(
+          ButtonViewStyle.rebuildButtonStyle(
+            view.useCustomStyle ? view.style : null,
+            view.useCustomStylePressed ? view.stylePressed : null,
+            params,
+          ),
+        )
+      : undefined;
+    const element = materialButton({
+      view,
+      sx,
+      onClick: () => fireTapTriggers(params),
+      content: buildFirstChild(params) ?? <span />,
+    });
     return dealWithBaseViewStyle(true, params, view, element);
   }
 }

@@ -77,7 +77,7 @@ export interface ImageViewProps {
 }
 
 /** The address of a library file, or "" when no application runs. */
-function libraryAddress(fileId: string): string {
+export function libraryAddress(fileId: string): string {
   if (!LogicHelper.isRegistered(CoreCacheLogic)) return '';
   return ViewFileUtils.getImageUrl(fileId) ?? '';
 }

@@ -13,7 +13,7 @@ import { buildFirstChild, doubleOf, viewAttributes } from './view-build-helpers'
 const PI = 3.141592653589793;
 
 /** The CSS origin of an alignment point: -1 the left or top edge, 0 the centre, 1 the right or bottom edge. */
-const origin = ({ x, y }: Alignment) => `${((x + 1) / 2) * 100}% ${((y + 1) / 2) * 100}%`;
+export const origin = ({ x, y }: Alignment) => `${((x + 1) / 2) * 100}% ${((y + 1) / 2) * 100}%`;
 
 /**
  * The first child under a transform of painting and hit testing; its layout stays. The view's own taps go

@@ -1,6 +1,8 @@
 import { FlatParticle } from '../../particle/flat-particle';
 import { registerNestedParticle } from '../../particle/nested-particle-registry';
+import { particleCodec } from '../../particle/particle-codecs';
 import { attr, keysOf, withAttributes } from '../../particle/particle-table';
+import { objectValidator } from '../../particle/particle-validators';
 import { doubleCodec } from '../../particle/primitive-codecs';
 import { styleLabelsOf } from './style-labels-of';
 
@@ -36,6 +38,13 @@ export class EdgeStyle extends withAttributes(FlatParticle, EDGE) {
   }
 }
 registerNestedParticle('EdgeStyle', (json) => EdgeStyle.fromJson(json));
+
+/** The row of an EdgeStyle attribute that reads these sides while unset (the whole style: a stored one replaces it). */
+export const edgeStyleAttr = (sides: Partial<Record<keyof typeof EDGE, number>>) =>
+  attr(particleCodec<EdgeStyle>('EdgeStyle'), {
+    defaultValue: () => EdgeStyle.fromJson(sides),
+    validators: [objectValidator],
+  });
 
 /** CSS padding or margin text, top right bottom left. */
 export function edgeInsetsToCss({ top, right, bottom, left }: EdgeInsets): string {

@@ -17,7 +17,7 @@ const THUMB_ON = 24;
 const MATERIAL_LOOK = { 'data-switch-look': 'material' };
 
 /** The Material switch: a wide track without outline whose thumb grows when on; unresolved colours stay the theme's. */
-function materialSwitchSx(colours: SwitchColours) {
+export function materialSwitchSx(colours: SwitchColours) {
   const set = (colour: string | null) => colour ?? undefined;
   // a track colour of the view is drawn solid; without one the theme's track stays as it is
   const track = (colour: string | null) => (colour ? { opacity: 1, backgroundColor: colour } : {});

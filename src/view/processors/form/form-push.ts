@@ -1,0 +1,73 @@
+import { errorText } from '../../../particle/particle-protocol';
+import type { JsonMap } from '../../../util/json-map';
+import { logger } from '../../../util/logger';
+import { valueEquals } from '../../../util/value-equals';
+import { valueText } from '../../../util/value-text';
+import type { FormFieldHandle, FormStore } from '../../forms/form-store';
+
+/** What a push row gives to leave the field as it is. */
+export const KEEP_FIELD_VALUE: unique symbol = Symbol('keep');
+
+/** How a value of the form's map enters a live field of one kind. */
+export interface FormPushRow {
+  /**
+   * The value to set from the map's entry (the field's value, transformed, is `current`), or KEEP_FIELD_VALUE;
+   * throws when the entry cannot be the field's value.
+   */
+  readonly valueOf: (entry: unknown, current: unknown, field: FormFieldHandle) => unknown;
+}
+
+/** The entry as it is when it is null or passes `test`; anything else fails. */
+function entryOfKind(kindName: string, test: (value: unknown) => boolean, entry: unknown): unknown {
+  if (entry === null || entry === undefined || test(entry)) return entry ?? null;
+  throw new TypeError(`${valueText(entry)} 不是${kindName}`);
+}
+
+/** A row that sets an entry of its kind. */
+export const pushOfKind = (kindName: string, test: (value: unknown) => boolean): FormPushRow => ({
+  valueOf: (entry) => entryOfKind(kindName, test, entry),
+});
+
+const isText = (value: unknown) => typeof value === 'string';
+
+const ANY_VALUE: FormPushRow = { valueOf: (entry) => entry ?? null };
+
+/** One row per kind of field: a field of a kind without a row takes any value as it is. */
+export const FORM_PUSH_TABLE = {
+  // what the user is typing is never replaced: the form keeps the text shown
+  text: {
+    valueOf: (entry, _current, field) => {
+      const text = entryOfKind('文本', isText, entry);
+      return field.editing() ? KEEP_FIELD_VALUE : text;
+    },
+  },
+  switch: pushOfKind('布尔值', (v) => typeof v === 'boolean'),
+  dropdownMenu: ANY_VALUE,
+} satisfies Record<string, FormPushRow>;
+
+export type FormFieldKind = keyof typeof FORM_PUSH_TABLE;
+
+const rowOf = (kind: string): FormPushRow =>
+  (FORM_PUSH_TABLE as Record<string, FormPushRow>)[kind] ?? ANY_VALUE;
+
+/**
+ * After a build, the entries of the form's map that differ from their live field's value are set into those
+ * fields, in the map's order; each set runs the form's change callback once. An entry that cannot be its field's
+ * value is logged and the push goes on.
+ */
+export function pushFormData(store: FormStore, formData: JsonMap): void {
+  for (const [key, entry] of Object.entries(formData)) {
+    const field = store.field(key);
+    if (!field) continue;
+    try {
+      const current = field.transformedValue();
+      if (valueEquals(current, entry)) continue;
+      const next = rowOf(field.kind).valueOf(entry, current, field);
+      if (next !== KEEP_FIELD_VALUE) field.setValue(next);
+    } catch (error) {
+      logger.error(
+        `FormBuilder 更新失败 key:${key} value:${valueText(entry)} widget:${field.description} 错误：${errorText(error)}`,
+      );
+    }
+  }
+}
