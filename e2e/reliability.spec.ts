@@ -282,6 +282,8 @@ test.describe('loops cannot freeze the page', () => {
     const pages = page.getByTestId('worker-page');
     // the start page and seventeen opened by the chain; the last one's onInit did not run
     await expect(pages).toHaveCount(18);
+    // a click holds the element it first finds: wait till the last push has settled, or it holds the page below
+    await expect(page.locator('[data-route-state="entering"]')).toHaveCount(0);
     const top = page.locator('[data-route-state="active"]').last();
     await top.locator('[data-view-id="tap"]').click();
     await expect(top.locator('[data-view-id="taps"]')).toHaveText('点了1次');
