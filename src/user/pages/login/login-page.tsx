@@ -127,7 +127,8 @@ export function LoginPage(props: LoginPageProps) {
   return (
     <Box
       data-testid="login-page"
-      sx={{ position: 'relative', height: '100%', background: USER_PAGE_BACKGROUND }}
+      // its own stacking context: the cover lies over the page's fields, never over a dialog above the page
+      sx={{ position: 'relative', isolation: 'isolate', height: '100%', background: USER_PAGE_BACKGROUND }}
     >
       <Box
         onClick={blurOutsideFields}
