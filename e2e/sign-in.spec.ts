@@ -5,15 +5,24 @@ const DEMO = { mobile: '13800000000', password: 'orvik-demo' };
 interface LoggedRequest {
   method: string;
   url: string;
+  headers: Record<string, string | undefined>;
   body: unknown;
 }
 
-/** The sign-on and user requests sent since `from`, as [method, path, body]. */
-async function signOnRequests(request: APIRequestContext, from: number) {
+/** Tests run side by side against one server: each page tags its requests. */
+const TAG_HEADER = 'x-e2e-page';
+const tags = new WeakMap<Page, string>();
+
+/**
+ * The page's sign-on and user requests sent since `from`, as [method, path, body]; the tenant controller's
+ * dictionaries aside.
+ */
+async function signOnRequests(page: Page, request: APIRequestContext, from: number) {
   const log: LoggedRequest[] = await (await request.get('/api/_test/requests')).json();
   return log
     .slice(from)
-    .filter((entry) => /\/api\/(sso|app-service\/sso)\//.test(entry.url))
+    .filter((entry) => entry.headers[TAG_HEADER] === tags.get(page))
+    .filter((entry) => /\/api\/(sso|app-service\/sso)\//.test(entry.url) && !entry.url.includes('/dict/'))
     .map((entry) => [entry.method, entry.url.replace(/^\/api/, ''), entry.body]);
 }
 
@@ -30,6 +39,10 @@ const loginButton = (page: Page) => page.getByTestId('login-button');
 const codeButton = (page: Page) => page.getByTestId('countdown-button');
 
 async function openSignIn(page: Page, search = '') {
+  if (!tags.has(page)) {
+    tags.set(page, String(Math.random()));
+    await page.setExtraHTTPHeaders({ [TAG_HEADER]: tags.get(page)! });
+  }
   await page.goto(`/?login=1${search}`);
   // the first load of a fresh server waits for Vite to bundle the page's dependencies
   await expect(page.getByTestId('login-page')).toBeAttached({ timeout: 20_000 });
@@ -128,7 +141,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible();
     await expect(page.getByText('请阅读并勾选', { exact: true })).toBeVisible();
     await expect(field(page, 'account')).toBeFocused();
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
   });
 
   test('a password sign-in: the exact requests, then the start page replaces the sign-in page', async ({
@@ -146,7 +159,7 @@ test.describe('sign-in page', () => {
     await expect(toast(page, /^\(401\)手机号或密码错误$/)).toBeVisible();
     await expect(field(page, 'account')).toHaveValue(DEMO.mobile);
     await expect(field(page, 'password')).toHaveValue('wrong-password');
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/login-with-password', { mobile: DEMO.mobile, password: '***' }],
     ]);
 
@@ -157,7 +170,7 @@ test.describe('sign-in page', () => {
     await field(page, 'password').press('Enter');
     await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0, { timeout: 20_000 });
     await expect(page.locator('[data-route-name^="/sample-"]')).toBeVisible();
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/login-with-password', { mobile: DEMO.mobile, password: '***' }],
       ['POST', '/app-service/sso/getUserInfo', { startupAppId: 'sample' }],
     ]);
@@ -183,7 +196,7 @@ test.describe('sign-in page', () => {
     const firstPiece = await canvas.getAttribute('data-piece');
     await slide(page, 40);
     await expect(canvas).not.toHaveAttribute('data-piece', firstPiece!);
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
     await slide(page);
     await expect(page.getByTestId('slider-captcha-dialog')).toHaveCount(0);
     await expect(codeButton(page)).toHaveText('59s');
@@ -203,7 +216,7 @@ test.describe('sign-in page', () => {
     await field(page, 'smsCode').fill(code);
     await loginButton(page).click();
     await expect(page.locator('[data-route-name^="/sample-"]')).toBeVisible({ timeout: 20_000 });
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
       ['POST', '/sso/sso/login-with-phonecode', { mobile: phone, captcha: '***', autoRegister: true }],
@@ -225,7 +238,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByTestId('slider-captcha-dialog')).toHaveCount(0);
     await expect(codeButton(page)).toHaveText('获取验证码');
     await expect(codeButton(page)).toBeEnabled();
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
   });
 
   test('five quick taps on the logo switch the server, only when the host gives a debug address', async ({

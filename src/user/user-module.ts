@@ -5,6 +5,7 @@ import { registerUserDataSource } from './data-sources/user-data-source-http';
 import { workerPages } from './pages/worker-pages';
 import { userApiAddresses } from './http/user-api-enum';
 import type { SecureStorage, UserKeyValueStorage } from './storage/text-storage';
+import { TenantLogic } from './tenant-logic';
 import { UserLogic } from './user-logic';
 
 function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
@@ -25,6 +26,7 @@ export function userModule(secureStorage: SecureStorage): UserModule {
         coreCacheLogic: coreCache,
         dataSources,
       }),
+    createTenantLogic: (services) => new TenantLogic(services),
     registerDataSource: (dataSources, http, ssoUrl) =>
       registerUserDataSource(dataSources, HttpService.shared, userApiAddresses(http, ssoUrl)),
     registerPages: (services) => services.routes.registerWorkerRoutes(workerPages(services)),
