@@ -48,6 +48,25 @@ async function openSignIn(page: Page, search = '') {
   await expect(page.getByTestId('login-page')).toBeAttached({ timeout: 20_000 });
 }
 
+/** Opens a named route on the root navigator, as a page of the runtime would. */
+async function pushRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const { orvikStartup } = window as unknown as {
+      orvikStartup: { navigator: { pushNamed(name: string): unknown } };
+    };
+    void orvikStartup.navigator.pushNamed(route);
+  }, name);
+}
+
+/** The names of the routes on the root navigator, bottom first. */
+const routeNames = (page: Page) =>
+  page.evaluate(() => {
+    const { orvikStartup } = window as unknown as {
+      orvikStartup: { navigator: { routes: { settings: { name: string | null } }[] } };
+    };
+    return orvikStartup.navigator.routes.map((route) => route.settings.name);
+  });
+
 async function consent(page: Page) {
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('login-cover')).toHaveCount(0);
@@ -174,9 +193,15 @@ test.describe('sign-in page', () => {
       ['POST', '/sso/sso/login-with-password', { mobile: DEMO.mobile, password: '***' }],
       ['POST', '/app-service/sso/getUserInfo', { startupAppId: 'sample' }],
     ]);
-    // nothing to go back to
-    await page.goBack();
-    await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0);
+    // the sign-in page was replaced: nothing to go back to
+    expect(await routeNames(page)).toEqual([expect.stringMatching(/^\/sample-/)]);
+
+    // a later opening finds the page as it was left: the phone kept, the password not remembered by us
+    await pushRoute(page, '/login');
+    await expect(field(page, 'account')).toHaveValue(DEMO.mobile);
+    await expect(field(page, 'password')).toHaveValue('');
+    await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('an SMS-code sign-in: a wrong slide, the code, "59s" … "1s" … the label again', async ({
@@ -269,12 +294,7 @@ test.describe('about and legal pages', () => {
   test('about: the title, the version and the operator lines; its legal links and back', async ({ page }) => {
     await openSignIn(page);
     await consent(page);
-    await page.evaluate(() => {
-      const startup = (
-        window as unknown as { orvikStartup: { navigator: { pushNamed(name: string): unknown } } }
-      ).orvikStartup;
-      void startup.navigator.pushNamed('/about');
-    });
+    await pushRoute(page, '/about');
     const about = page.locator('[data-route-name="/about"]');
     await expect(about.getByRole('heading', { name: '关于应用' })).toBeVisible();
     await expect(about.getByTestId('app-title')).toHaveText('Orvik');
