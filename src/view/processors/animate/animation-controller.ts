@@ -213,3 +213,18 @@ export class AnimationController {
     for (const listener of [...this.#statusListeners]) listener(status);
   }
 }
+
+/**
+ * Calls `onFrame` once a frame with the share of `durationMs` that has passed, the last call with 1; the
+ * function returned stops it where it stands.
+ */
+export function tween(
+  durationMs: number,
+  onFrame: (t: number) => void,
+  frames: FrameSource = browserFrames,
+): () => void {
+  const run = new AnimationController(durationMs, frames);
+  run.addListener(() => onFrame(run.value));
+  run.forward();
+  return () => run.dispose();
+}
