@@ -11,9 +11,10 @@ export interface FrameSource {
 
 export const browserFrames: FrameSource = {
   now: () => performance.now(),
+  // the frame's own time stamp may run on another clock than performance.now() (jsdom's starts with its window)
   request: (callback) =>
     typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(callback)
+      ? requestAnimationFrame(() => callback(performance.now()))
       : (setTimeout(() => callback(performance.now()), 16) as unknown as number),
   cancel: (handle) =>
     typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle) : clearTimeout(handle),
