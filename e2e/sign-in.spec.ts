@@ -94,6 +94,12 @@ test.describe('sign-in page', () => {
     await expect(dialog(page)).toContainText('感谢您信任并使用本应用！');
     await expect(dialog(page)).toContainText('如果您同意，请点击下面按钮开始接受我们的服务。');
     await expect(page.getByTestId('login-cover')).toBeVisible();
+    // the cover hides the form, never the dialog: its button paints otherwise than a corner of the barrier
+    const agree = (await dialog(page).getByRole('button', { name: '同意', exact: true }).boundingBox())!;
+    const clip = { x: agree.x, y: agree.y, width: agree.width, height: agree.height };
+    expect(
+      (await page.screenshot({ clip })).equals(await page.screenshot({ clip: { ...clip, x: 0, y: 0 } })),
+    ).toBe(false);
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toBeVisible();
