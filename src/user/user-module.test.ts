@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '../model/user-entity';
 import { hostConfig, start, topRoute } from '../runtime/start/startup-test-kit';
+import { WORKER_ROUTE_NAMES } from '../ui/navigation/route-manager';
 import { logger } from '../util/logger';
 import { MemoryTextStorage } from './storage/memory-text-storage';
 import { userModule } from './user-module';
@@ -23,8 +24,9 @@ describe('start-up with the users module', () => {
     expect(run.lines.join('\n')).not.toContain('secret');
   });
 
-  it('a saved sign-in the server no longer knows opens the sign-in route', async () => {
+  it('a saved sign-in the server no longer knows opens the sign-in route, one of the thirteen fixed ones', async () => {
     const run = await start(hostConfig(), { token: 'tok', user: null, users });
     expect(topRoute(run.shown[0].navigator)).toBe('/login');
+    expect(WORKER_ROUTE_NAMES.filter((name) => !run.startup.routes.routes.has(name))).toEqual([]);
   });
 });
