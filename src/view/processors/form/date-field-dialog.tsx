@@ -12,7 +12,11 @@ const FIRST_MONTH = new Date(1800, 0, 1);
 const LAST_MONTH = new Date(2100, 0, 1);
 
 export type DateDialogRequest =
-  | { readonly kind: 'range'; readonly value: DateRange | null; readonly onDone: (range: DateRange | null) => void }
+  | {
+      readonly kind: 'range';
+      readonly value: DateRange | null;
+      readonly onDone: (range: DateRange | null) => void;
+    }
   | {
       readonly kind: 'dateTime';
       readonly value: Date | null;
@@ -34,7 +38,9 @@ export default function DateFieldDialog({
   const texts = ZYVString();
   const start = request.value;
   const [range, setRange] = useState<PickedRange | undefined>(
-    request.kind === 'range' && start ? { from: (start as DateRange)[0], to: (start as DateRange)[1] } : undefined,
+    request.kind === 'range' && start
+      ? { from: (start as DateRange)[0], to: (start as DateRange)[1] }
+      : undefined,
   );
   const initialDay = request.kind === 'dateTime' ? ((start as Date | null) ?? new Date()) : new Date();
   const [day, setDay] = useState<Date | undefined>(initialDay);
@@ -63,7 +69,13 @@ export default function DateFieldDialog({
     <Dialog open onClose={onClose} data-date-dialog="">
       <DialogContent sx={{ p: 1 }}>
         {request.kind === 'range' ? (
-          <DayPicker {...common} mode="range" selected={range} onSelect={setRange} defaultMonth={range?.from} />
+          <DayPicker
+            {...common}
+            mode="range"
+            selected={range}
+            onSelect={setRange}
+            defaultMonth={range?.from}
+          />
         ) : (
           <>
             {request.date && (
@@ -82,7 +94,9 @@ export default function DateFieldDialog({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => done(null)}>{lookupMessage('清空', 'SignatureViewMethodEnumText_clear')}</Button>
+        <Button onClick={() => done(null)}>
+          {lookupMessage('清空', 'SignatureViewMethodEnumText_clear')}
+        </Button>
         <Button onClick={onClose}>{texts.cancel}</Button>
         <Button onClick={confirm}>{texts.confirm}</Button>
       </DialogActions>

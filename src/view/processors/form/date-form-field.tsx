@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import type { BaseFormView } from '../../entities/form/base-form-view';
 import type { TextAlignEnum } from '../../enums/text-enums';
 import { useFormField } from '../../forms/form-scope';
@@ -6,7 +15,13 @@ import type { FormFieldValidator } from '../../forms/form-store';
 import type { ViewBuildParams } from '../../view-build-params';
 import { fireViewTriggers } from '../view-build-helpers';
 import type { DateDialogRequest } from './date-field-dialog';
-import { describeFormField, useEnclosingForm, writeFormEntry, type FormFieldBinding, type InputDecoration } from './form-field-base';
+import {
+  describeFormField,
+  useEnclosingForm,
+  writeFormEntry,
+  type FormFieldBinding,
+  type InputDecoration,
+} from './form-field-base';
 import { ReadOnlyFieldText } from './read-only-field-text';
 
 const DateFieldDialog = lazy(() => import('./date-field-dialog'));
@@ -15,6 +30,8 @@ export interface DateFormFieldProps {
   readonly params: ViewBuildParams<BaseFormView>;
   readonly binding: FormFieldBinding;
   readonly kind: 'dateRange' | 'dateTime';
+  /** The variable's text: the form holds it as it is, so a push of the same text finds nothing to set. */
+  readonly stored: string | null;
   /** The field's text from the stored one, null for none. */
   readonly display: string | null;
   /** Whether `display` is to be written back, a turn after this build. */
@@ -39,7 +56,7 @@ export function DateFormField(props: DateFormFieldProps): ReactElement {
     name: binding.name,
     kind: props.kind,
     description: describeFormField(view),
-    initialValue: () => display,
+    initialValue: () => props.stored,
     validator: props.validator,
   });
   const changed = (text: string | null) => {

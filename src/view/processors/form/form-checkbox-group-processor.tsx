@@ -12,16 +12,15 @@ import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { CheckBoxMark, GREY, type BoxColours } from '../controls/checkbox-processor';
 import { cssColorOf } from '../controls/control-values';
-import { fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
+import { fireViewTriggers } from '../view-build-helpers';
 import {
   buildInputDecoration,
   describeFormField,
-  FormDecorator,
   useEnclosingForm,
   type InputDecoration,
 } from './form-field-base';
 import { isOptionFieldSetup, optionFieldSetup, shownError, type OptionFieldSetup } from './form-option-field';
-import { labelledOptions, OptionGroupLayout, OptionRow, optionTextCss } from './form-option-group';
+import { OptionGroupField } from './form-option-group';
 
 /** The list after a tap on `option`: ticked, it goes to the end; unticked, every copy of it leaves. */
 export function toggledList(current: readonly unknown[] | null, option: unknown, on: boolean): unknown[] {
@@ -61,34 +60,25 @@ function FormCheckboxGroupView({ params, setup, initial, validator, decoration, 
     params.adapter.setVariableValue(new Map([[binding.path, next]]));
     fireViewTriggers(params, 'onChanged');
   };
-  const labelStyle = optionTextCss(params);
   return (
-    <FormDecorator
+    <OptionGroupField
+      params={params}
+      setup={setup}
       decoration={decoration}
       errorText={shownError(touched, validator, field.value, field.error)}
-      attributes={viewAttributes(view)}
-      placement={inputPlacement(view)}
-    >
-      <OptionGroupLayout view={view} spaceVertically>
-        {labelledOptions(setup).map(({ value, index, label }) => {
-          const on = ticked.some((v) => valueEquals(v, value));
-          const control = (
-            <Checkbox
-              key="control"
-              checked={on}
-              onChange={(_event, next) => tap(value, next)}
-              inputRef={index === 0 ? first : undefined}
-              icon={<CheckBoxMark ticked={false} colours={colours} />}
-              checkedIcon={<CheckBoxMark ticked colours={colours} />}
-              sx={{ padding: '8px' }}
-            />
-          );
-          return (
-            <OptionRow key={index} view={view} control={control} label={label} labelStyle={labelStyle} inset={18} />
-          );
-        })}
-      </OptionGroupLayout>
-    </FormDecorator>
+      checkbox
+      control={(value, index) => (
+        <Checkbox
+          key="control"
+          checked={ticked.some((v) => valueEquals(v, value))}
+          onChange={(_event, next) => tap(value, next)}
+          inputRef={index === 0 ? first : undefined}
+          icon={<CheckBoxMark ticked={false} colours={colours} />}
+          checkedIcon={<CheckBoxMark ticked colours={colours} />}
+          sx={{ padding: '8px' }}
+        />
+      )}
+    />
   );
 }
 
@@ -112,9 +102,18 @@ export class FormCheckboxGroupProcessor implements ViewProcessorProtocol<FormChe
         params={params}
         setup={setup}
         initial={StructConvertor.parseToList(params.adapter.getVariableValue(setup.binding.path))}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
-        colours={{ fill: cssColorOf(params, view.colorActive), tick: cssColorOf(params, view.checkColor), border: GREY }}
+        colours={{
+          fill: cssColorOf(params, view.colorActive),
+          tick: cssColorOf(params, view.checkColor),
+          border: GREY,
+        }}
       />
     );
     return dealWithBaseViewStyle(true, params, view, element);

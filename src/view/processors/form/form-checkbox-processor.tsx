@@ -114,7 +114,12 @@ export class FormCheckboxProcessor implements ViewProcessorProtocol<FormCheckbox
         params={params}
         binding={binding}
         initial={initial}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         colours={{
           fill: cssColorOf(params, view.colorActive),

@@ -36,9 +36,15 @@ export class FormDateRangePickerProcessor implements ViewProcessorProtocol<FormD
         params={params}
         binding={binding}
         kind="dateRange"
+        stored={stored}
         display={state.display}
         report={state.report}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         textAlign={view.textAlign}
         textCss={view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined}

@@ -37,9 +37,15 @@ export class FormDateTimePickerProcessor implements ViewProcessorProtocol<FormDa
         params={params}
         binding={binding}
         kind="dateTime"
+        stored={stored}
         display={state.display}
         report={state.report}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         textAlign={view.textAlign}
         textCss={view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined}

@@ -8,8 +8,20 @@ import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewEngine } from '../view-build-helpers';
-import { dropdownLook, FormDropdownButton, optionContent, rightAligned, type DropdownLook } from './form-dropdown-button';
-import { buildInputDecoration, describeFormField, useEnclosingForm, writeFormEntry, type InputDecoration } from './form-field-base';
+import {
+  dropdownLook,
+  FormDropdownButton,
+  optionContent,
+  rightAligned,
+  type DropdownLook,
+} from './form-dropdown-button';
+import {
+  buildInputDecoration,
+  describeFormField,
+  useEnclosingForm,
+  writeFormEntry,
+  type InputDecoration,
+} from './form-field-base';
 import {
   isOptionFieldSetup,
   optionFieldSetup,
@@ -90,7 +102,12 @@ export class FormDropdownProcessor implements ViewProcessorProtocol<FormDropdown
         params={params}
         setup={setup}
         current={index < 0 ? null : setup.options[index]}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         look={dropdownLook(params)}
       />

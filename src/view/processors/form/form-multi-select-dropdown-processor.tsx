@@ -14,7 +14,12 @@ import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewEngine } from '../view-build-helpers';
 import { dropdownLook, FormDropdownButton, optionContent, type DropdownLook } from './form-dropdown-button';
-import { buildInputDecoration, describeFormField, useEnclosingForm, type InputDecoration } from './form-field-base';
+import {
+  buildInputDecoration,
+  describeFormField,
+  useEnclosingForm,
+  type InputDecoration,
+} from './form-field-base';
 import {
   isOptionFieldSetup,
   optionFieldSetup,
@@ -76,7 +81,9 @@ function FormMultiSelectDropdownView({ params, setup, selection, validator, deco
     );
     const gap = <span key="gap" style={{ width: 16, flex: 'none' }} />;
     const parts = view.affinity === 'trailing' ? [content, gap, mark] : [mark, gap, content];
-    return <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 16px' }}>{parts}</div>;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 16px' }}>{parts}</div>
+    );
   };
   const label = (value: unknown) => {
     const at = optionIndexOf(setup.options, value);
@@ -88,7 +95,9 @@ function FormMultiSelectDropdownView({ params, setup, selection, validator, deco
       {chosen.current.map((value, n) =>
         look.selectedTemplate ? (
           <span key={n}>
-            {viewEngine().build(itemParams(params, look.selectedTemplate, optionIndexOf(setup.options, value)))}
+            {viewEngine().build(
+              itemParams(params, look.selectedTemplate, optionIndexOf(setup.options, value)),
+            )}
           </span>
         ) : (
           <span key={n} data-chosen="" style={{ padding: '0 3px', textAlign: 'center' }}>
@@ -135,7 +144,12 @@ export class FormMultiSelectDropdownProcessor implements ViewProcessorProtocol<F
         params={params}
         setup={setup}
         selection={StructConvertor.parseToList(params.adapter.getVariableValue(setup.binding.path))}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         look={dropdownLook(params)}
       />

@@ -9,7 +9,13 @@ import type { FormFieldController } from '../../forms/form-scope';
 import type { FormFieldValidator } from '../../forms/form-store';
 import type { ViewBuildParams } from '../../view-build-params';
 import { valueOf } from '../view-build-helpers';
-import { buildErrorWidget, buildFormKeyError, formFieldBinding, getFormFields, type FormFieldBinding } from './form-field-base';
+import {
+  buildErrorWidget,
+  buildFormKeyError,
+  formFieldBinding,
+  getFormFields,
+  type FormFieldBinding,
+} from './form-field-base';
 
 /** A form field over a list of options, as its particle gives them. */
 export interface OptionFieldView extends BaseFormView {

@@ -4,12 +4,14 @@ import type { FormRadioGroupEntity } from '../../entities/form/form-radio-group-
 import { mainAxisAlignmentToCss, wrapAlignmentToCss } from '../../enums/layout-enums';
 import { textStyleToCss } from '../../styles/text-view-style';
 import type { ViewBuildParams } from '../../view-build-params';
+import { inputPlacement, viewAttributes } from '../view-build-helpers';
+import { FormDecorator, type InputDecoration } from './form-field-base';
 import { optionLabel, type OptionFieldSetup } from './form-option-field';
 
 type GroupView = FormCheckboxGroupEntity | FormRadioGroupEntity;
 
 /** The label style of a group's options: its textStyle when set, else what the page gives. */
-export function optionTextCss(params: ViewBuildParams<GroupView>): CSSProperties | undefined {
+function optionTextCss(params: ViewBuildParams<GroupView>): CSSProperties | undefined {
   const style = params.entity.textStyle;
   return style ? textStyleToCss(style.toTextStyle(params)) : undefined;
 }
@@ -24,7 +26,7 @@ interface OptionRowProps {
 }
 
 /** One option: its control and its label, on the side affinity gives; a tap on the label acts on the control. */
-export function OptionRow({ view, control, label, labelStyle, inset }: OptionRowProps): ReactElement {
+function OptionRow({ view, control, label, labelStyle, inset }: OptionRowProps): ReactElement {
   const text = (
     <span key="label" style={{ paddingLeft: inset, ...labelStyle }}>
       {label}
@@ -42,7 +44,7 @@ export function OptionRow({ view, control, label, labelStyle, inset }: OptionRow
  * The options laid out: wrap flows them in rows aligned by wrapAlignment with spacing between options and rows;
  * vertical stacks them at the start, spaced only where `spaceVertically`. Taller than its room, it scrolls.
  */
-export function OptionGroupLayout({
+function OptionGroupLayout({
   view,
   spaceVertically,
   children,
@@ -69,6 +71,46 @@ export function OptionGroupLayout({
   return <div style={{ ...style, overflowY: 'auto', maxHeight: '100%' }}>{children}</div>;
 }
 
-/** Each option with its index and label, in order. */
-export const labelledOptions = (setup: OptionFieldSetup) =>
-  setup.options.map((value, index) => ({ value, index, label: optionLabel(setup, index) }));
+interface OptionGroupFieldProps {
+  readonly params: ViewBuildParams<GroupView>;
+  readonly setup: OptionFieldSetup;
+  readonly decoration: InputDecoration;
+  readonly errorText: string | null;
+  /** Space between the options of the vertical layout too, and the label's inset from its control. */
+  readonly checkbox: boolean;
+  readonly control: (value: unknown, index: number) => ReactNode;
+}
+
+/** A group's options in their layout inside the field's decoration, each a control and its label. */
+export function OptionGroupField({
+  params,
+  setup,
+  decoration,
+  errorText,
+  checkbox,
+  control,
+}: OptionGroupFieldProps) {
+  const view = params.entity;
+  const labelStyle = optionTextCss(params);
+  return (
+    <FormDecorator
+      decoration={decoration}
+      errorText={errorText}
+      attributes={viewAttributes(view)}
+      placement={inputPlacement(view)}
+    >
+      <OptionGroupLayout view={view} spaceVertically={checkbox}>
+        {setup.options.map((value, index) => (
+          <OptionRow
+            key={index}
+            view={view}
+            control={control(value, index)}
+            label={optionLabel(setup, index)}
+            labelStyle={labelStyle}
+            inset={checkbox ? 18 : 0}
+          />
+        ))}
+      </OptionGroupLayout>
+    </FormDecorator>
+  );
+}

@@ -9,11 +9,10 @@ import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { cssColorOf } from '../controls/control-values';
-import { fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
+import { fireViewTriggers } from '../view-build-helpers';
 import {
   buildInputDecoration,
   describeFormField,
-  FormDecorator,
   useEnclosingForm,
   writeFormEntry,
   type InputDecoration,
@@ -26,7 +25,7 @@ import {
   useFieldResync,
   type OptionFieldSetup,
 } from './form-option-field';
-import { labelledOptions, OptionGroupLayout, OptionRow, optionTextCss } from './form-option-group';
+import { OptionGroupField } from './form-option-group';
 
 interface GroupProps {
   readonly params: ViewBuildParams<FormRadioGroupEntity>;
@@ -66,32 +65,24 @@ function FormRadioGroupView({ params, setup, initial, validator, decoration, col
     changed(value);
   };
   const selected = optionIndexOf(setup.options, field.value);
-  const labelStyle = optionTextCss(params);
   return (
-    <FormDecorator
+    <OptionGroupField
+      params={params}
+      setup={setup}
       decoration={decoration}
       errorText={shownError(touched, validator, field.value, field.error)}
-      attributes={viewAttributes(view)}
-      placement={inputPlacement(view)}
-    >
-      <OptionGroupLayout view={view} spaceVertically={false}>
-        {labelledOptions(setup).map(({ value, index, label }) => {
-          const control = (
-            <Radio
-              key="control"
-              checked={index === selected}
-              // a tap on the option already selected reports again, so the click, not the change, selects
-              onClick={() => select(value)}
-              inputRef={index === 0 ? first : undefined}
-              sx={{ padding: '8px', ...(colour ? { '&.Mui-checked': { color: colour } } : {}) }}
-            />
-          );
-          return (
-            <OptionRow key={index} view={view} control={control} label={label} labelStyle={labelStyle} inset={0} />
-          );
-        })}
-      </OptionGroupLayout>
-    </FormDecorator>
+      checkbox={false}
+      control={(value, index) => (
+        <Radio
+          key="control"
+          checked={index === selected}
+          // a tap on the option already selected reports again, so the click, not the change, selects
+          onClick={() => select(value)}
+          inputRef={index === 0 ? first : undefined}
+          sx={{ padding: '8px', ...(colour ? { '&.Mui-checked': { color: colour } } : {}) }}
+        />
+      )}
+    />
   );
 }
 
@@ -118,7 +109,12 @@ export class FormRadioGroupProcessor implements ViewProcessorProtocol<FormRadioG
         params={params}
         setup={setup}
         initial={index < 0 ? null : setup.options[index]}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         colour={cssColorOf(params, view.colorActive)}
       />

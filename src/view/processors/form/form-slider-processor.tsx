@@ -84,7 +84,15 @@ function FormSliderView({ params, binding, initial, validator, decoration, colou
       {view.showValues ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span data-slider-min="">{text(min)}</span>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+            }}
+          >
             <span data-slider-value="" style={{ textAlign: 'center' }}>
               {text(current)}
             </span>
@@ -121,7 +129,12 @@ export class FormSliderProcessor implements ViewProcessorProtocol<FormSliderEnti
         params={params}
         binding={binding}
         initial={sliderStartValue(read, view.min, view.max)}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         colours={{
           active: cssColorOf(params, view.trackColorActive),

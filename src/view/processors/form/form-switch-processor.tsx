@@ -108,7 +108,12 @@ export class FormSwitchProcessor implements ViewProcessorProtocol<FormSwitchEnti
         params={params}
         binding={binding}
         initial={StructConvertor.parseToBool(params.adapter.getVariableValue(binding.path))}
-        validator={FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators)}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
         decoration={buildInputDecoration(params, view)}
         colours={{
           trackOn: cssColorOf(params, view.trackColorActive),

@@ -87,6 +87,8 @@ export function formPageHelpers(engineOf: () => ViewEngine<ViewProcessorProtocol
       focus: (id: string) => step(() => input(id).focus()),
       blur: (id: string) => step(() => input(id).blur()),
       press: (id: string) => step(() => void fireEvent.click(view(id))),
+      tap: (element: Element) => step(() => void fireEvent.click(element)),
+      step,
       settle,
       method: (id: string, name: string, args: JsonMap = {}) => {
         const key = ServiceHelper.find(ViewMethodService).getOrCreateHandler<BaseViewState>(
