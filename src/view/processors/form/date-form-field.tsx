@@ -12,11 +12,16 @@ import type { BaseFormView } from '../../entities/form/base-form-view';
 import type { TextAlignEnum } from '../../enums/text-enums';
 import { useFormField } from '../../forms/form-scope';
 import type { FormFieldValidator } from '../../forms/form-store';
+import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
+import { textStyleToCss, type TextViewStyle } from '../../styles/text-view-style';
+import { StructConvertor } from '../../../util/struct-convertor';
 import type { ViewBuildParams } from '../../view-build-params';
 import { fireViewTriggers } from '../view-build-helpers';
 import type { DateDialogRequest } from './date-field-dialog';
 import {
+  buildInputDecoration,
   describeFormField,
+  formFieldBinding,
   useEnclosingForm,
   writeFormEntry,
   type FormFieldBinding,
@@ -26,20 +31,46 @@ import { ReadOnlyFieldText } from './read-only-field-text';
 
 const DateFieldDialog = lazy(() => import('./date-field-dialog'));
 
-export interface DateFormFieldProps {
-  readonly params: ViewBuildParams<BaseFormView>;
+/** What both date fields read at a build: binding, stored text, rules, decoration and text look. */
+export interface DateFieldBase {
+  readonly params: ViewBuildParams<DateFieldView>;
   readonly binding: FormFieldBinding;
-  readonly kind: 'dateRange' | 'dateTime';
   /** The variable's text: the form holds it as it is, so a push of the same text finds nothing to set. */
   readonly stored: string | null;
-  /** The field's text from the stored one, null for none. */
-  readonly display: string | null;
-  /** Whether `display` is to be written back, a turn after this build. */
-  readonly report: boolean;
   readonly validator: FormFieldValidator | null;
   readonly decoration: InputDecoration;
   readonly textAlign: TextAlignEnum;
   readonly textCss: CSSProperties | undefined;
+}
+
+interface DateFieldView extends BaseFormView {
+  readonly textAlign: TextAlignEnum;
+  readonly style: TextViewStyle;
+  readonly useCustomStyle: boolean;
+}
+
+/** The base of a date field's build; null when the field is not bound. */
+export function dateFieldBase(params: ViewBuildParams<DateFieldView>): DateFieldBase | null {
+  const view = params.entity;
+  const binding = formFieldBinding(params, view);
+  if (!binding) return null;
+  return {
+    params,
+    binding,
+    stored: StructConvertor.parseToString(params.adapter.getVariableValue(binding.path)),
+    validator: FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators),
+    decoration: buildInputDecoration(params, view),
+    textAlign: view.textAlign,
+    textCss: view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined,
+  };
+}
+
+export interface DateFormFieldProps extends DateFieldBase {
+  readonly kind: 'dateRange' | 'dateTime';
+  /** The field's text from the stored one, null for none. */
+  readonly display: string | null;
+  /** Whether `display` is to be written back, a turn after this build. */
+  readonly report: boolean;
   /** The dialog that picks a new value, which ends by giving the text to keep (null clears the field). */
   readonly request: (onText: (text: string | null) => void) => DateDialogRequest;
 }

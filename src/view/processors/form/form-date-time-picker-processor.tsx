@@ -3,15 +3,13 @@ import { datePatternText } from '../../../util/date-pattern-text';
 import type { JsonMap } from '../../../util/json-map';
 import { StructConvertor } from '../../../util/struct-convertor';
 import { FormDateTimePickerEntity } from '../../entities/form/form-date-time-picker-entity';
-import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
-import { textStyleToCss } from '../../styles/text-view-style';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { valueOf } from '../view-build-helpers';
 import { DATE_TIME_PATTERN, dateTimeFieldState } from './date-field-values';
-import { DateFormField } from './date-form-field';
-import { buildFormKeyError, buildInputDecoration, formFieldBinding } from './form-field-base';
+import { dateFieldBase, DateFormField } from './date-form-field';
+import { buildFormKeyError } from './form-field-base';
 
 /**
  * A date, a time of day or both, kept as one text in the field's format. The stored text is read in that format,
@@ -26,29 +24,17 @@ export class FormDateTimePickerProcessor implements ViewProcessorProtocol<FormDa
 
   build(params: ViewBuildParams<FormDateTimePickerEntity>): ReactElement {
     const view = params.entity;
-    const binding = formFieldBinding(params, view);
-    if (!binding) return buildFormKeyError(params, view);
-    const stored = StructConvertor.parseToString(params.adapter.getVariableValue(binding.path));
+    const base = dateFieldBase(params);
+    if (!base) return buildFormKeyError(params, view);
     const fill = StructConvertor.parseToBool(valueOf(params, view.useTimeNow)) ?? false;
     const { format, inputType } = view;
-    const state = dateTimeFieldState(stored, format, fill, new Date());
+    const state = dateTimeFieldState(base.stored, format, fill, new Date());
     const element = (
       <DateFormField
-        params={params}
-        binding={binding}
-        kind="dateTime"
-        stored={stored}
+        {...base}
+        kind="dateRange"
         display={state.display}
         report={state.report}
-        validator={FormValidatorDecoder.parseValidator(
-          false,
-          params.adapter,
-          params.indexList,
-          view.validators,
-        )}
-        decoration={buildInputDecoration(params, view)}
-        textAlign={view.textAlign}
-        textCss={view.useCustomStyle ? textStyleToCss(view.style.toTextStyle(params)) : undefined}
         request={(onText) => ({
           kind: 'dateTime',
           value: state.value,

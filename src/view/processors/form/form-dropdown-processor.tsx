@@ -26,6 +26,7 @@ import {
   isOptionFieldSetup,
   optionFieldSetup,
   optionIndexOf,
+  storedOption,
   optionLabel,
   useFieldResync,
   type OptionFieldSetup,
@@ -95,13 +96,11 @@ export class FormDropdownProcessor implements ViewProcessorProtocol<FormDropdown
     const view = params.entity;
     const setup = optionFieldSetup(params);
     if (!isOptionFieldSetup(setup)) return setup;
-    const stored = params.adapter.getVariableValue(setup.binding.path) ?? null;
-    const index = optionIndexOf(setup.options, stored);
     const element = (
       <FormDropdownView
         params={params}
         setup={setup}
-        current={index < 0 ? null : setup.options[index]}
+        current={storedOption(params, setup)}
         validator={FormValidatorDecoder.parseValidator(
           false,
           params.adapter,

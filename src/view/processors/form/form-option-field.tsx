@@ -63,6 +63,12 @@ export function optionLabel(setup: Pick<OptionFieldSetup, 'options' | 'names'>, 
 export const optionIndexOf = (options: readonly unknown[], value: unknown): number =>
   options.findIndex((option) => valueEquals(option, value));
 
+/** The variable's value when it is one of the options (that option), else null. */
+export function storedOption(params: ViewBuildParams, setup: OptionFieldSetup): unknown {
+  const index = optionIndexOf(setup.options, params.adapter.getVariableValue(setup.binding.path) ?? null);
+  return index < 0 ? null : setup.options[index];
+}
+
 /**
  * Brings a field already in its form back in line with its variable: when the form's field of that name differs
  * from `value` at this build (no field yet counts as no value), a later turn of the event loop sets the field to

@@ -21,6 +21,7 @@ import {
   isOptionFieldSetup,
   optionFieldSetup,
   optionIndexOf,
+  storedOption,
   shownError,
   useFieldResync,
   type OptionFieldSetup,
@@ -102,13 +103,11 @@ export class FormRadioGroupProcessor implements ViewProcessorProtocol<FormRadioG
     const view = params.entity;
     const setup = optionFieldSetup(params);
     if (!isOptionFieldSetup(setup)) return setup;
-    const stored = params.adapter.getVariableValue(setup.binding.path) ?? null;
-    const index = optionIndexOf(setup.options, stored);
     const element = (
       <FormRadioGroupView
         params={params}
         setup={setup}
-        initial={index < 0 ? null : setup.options[index]}
+        initial={storedOption(params, setup)}
         validator={FormValidatorDecoder.parseValidator(
           false,
           params.adapter,
