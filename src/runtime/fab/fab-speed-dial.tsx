@@ -50,7 +50,8 @@ export function FabSpeedDial({ logic, handle, onBack, onSettings }: FabSpeedDial
       ariaLabel="快捷菜单"
       direction={direction}
       hidden={!visible}
-      open={open}
+      // a hidden button shows no entries either
+      open={open && visible}
       // opened and closed by taps (and Escape) only: a hover or a focus that passes by changes nothing
       onOpen={(_event, reason) => reason === 'toggle' && logic.isDialOpen.set(true)}
       onClose={(_event, reason) =>
