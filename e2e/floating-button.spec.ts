@@ -32,6 +32,8 @@ test.describe('the floating button', () => {
     await page.goto('/?app=sample');
     await expect(page.getByText('这是示例应用的首页')).toBeVisible({ timeout: 20_000 });
     await expect(mainButton(page)).toBeHidden();
+    // nor does its closed menu stand among the page's own
+    await expect(page.getByRole('menu')).toHaveCount(0);
   });
 
   test('starts near the bottom right and snaps to the side its centre is on', async ({ page }) => {

@@ -44,14 +44,14 @@ export function FabSpeedDial({ logic, handle, onBack, onSettings }: FabSpeedDial
     { label: '设置', icon: <Settings />, run: onSettings },
   ];
   const actions = '& .MuiSpeedDial-actions';
+  // hidden, the dial is not there at all: its (closed) menu would otherwise stand among the page's own
+  if (!visible) return null;
   return (
     <SpeedDial
       id="orvik-fab"
       ariaLabel="快捷菜单"
       direction={direction}
-      hidden={!visible}
-      // a hidden button shows no entries either
-      open={open && visible}
+      open={open}
       // opened and closed by taps (and Escape) only: a hover or a focus that passes by changes nothing
       onOpen={(_event, reason) => reason === 'toggle' && logic.isDialOpen.set(true)}
       onClose={(_event, reason) =>
