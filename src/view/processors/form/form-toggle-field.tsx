@@ -5,7 +5,7 @@ import type { ListTileControlAffinityEnum } from '../../enums/control-enums';
 import { useFormField } from '../../forms/form-scope';
 import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
 import type { ViewBuildParams } from '../../view-build-params';
-import { buildChild, fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
+import { buildChildAt, fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
 import {
   buildInputDecoration,
   describeFormField,
@@ -18,12 +18,6 @@ import {
 /** A field of one flag with a title and a subtitle beside its control. */
 export interface ToggleFieldView extends BaseFormView {
   readonly affinity: ListTileControlAffinityEnum;
-}
-
-/** The first child at exactly `position`, built; none: null. */
-export function positionedChild(params: ViewBuildParams, position: string): ReactElement | null {
-  const found = params.entity.children?.find((c) => c.position === position);
-  return found ? buildChild(params, found, position) : null;
 }
 
 interface FormToggleFieldProps {
@@ -76,8 +70,8 @@ export function FormToggleField(props: FormToggleFieldProps): ReactElement {
         cursor: props.textsToggle ? 'pointer' : undefined,
       }}
     >
-      {positionedChild(params, 'title') ?? <div />}
-      {positionedChild(params, 'subTitle')}
+      {buildChildAt(params, 'title') ?? <div />}
+      {buildChildAt(params, 'subTitle')}
     </div>
   );
   const box = <span key="control">{control(field.value === true, toggle, input)}</span>;
