@@ -13,6 +13,7 @@ import {
   createMethodExecutors,
   type MethodExecutorServices,
 } from '../../action/executors/register-method-executors';
+import { componentFormProcessors } from '../../components/form-cascade/form-cascade-processor';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
@@ -42,6 +43,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),
+    ...(componentFormProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
     ...(chartViewProcessors() as PageViewProcessor[]),
