@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { InAppPluginManager } from '../../action/plugin/in-app-plugin-manager';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
@@ -106,6 +107,8 @@ export class WorkerStartup {
   readonly states = AppStateManager.manager;
   readonly toasts = new ToastController();
   readonly loading = new LoadingController();
+  /** The in-runtime capabilities, and the road to the host's. */
+  readonly plugins: InAppPluginManager;
   /** The sign-on base address the sign-on endpoints start with. */
   ssoUrl = '';
   #dark = false;
@@ -117,6 +120,7 @@ export class WorkerStartup {
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
     this.channel = platform.channel ?? NativeMethodChannelManager.manager;
+    this.plugins = new InAppPluginManager([], () => this.channel);
   }
 
   get coreCache(): CoreCacheLogic<AppEntity> {
@@ -282,6 +286,7 @@ export class WorkerStartup {
         pageActionFuncMap,
         viewMethods: () => ServiceHelper.find(ViewMethodService),
         appService: () => this.http,
+        plugins: () => this.plugins,
       }),
     });
     const manager = ServiceHelper.find(EngineManager);
@@ -409,6 +414,7 @@ export class WorkerStartup {
       flowExecutor: (adapter, pageCode) => new ActionFlowExecutor(adapter, pageCode),
       disposeApp: (app) => this.loader.disposeApp(app),
       pageActionFuncMap,
+      pageDisposed: (pageCode) => this.plugins.disposePage(pageCode),
       viewEngine: () => this.engine.viewEngine,
     };
   }
