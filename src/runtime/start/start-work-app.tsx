@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
-import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { FileTransferActionNativeExecutor } from '../../action/executors/file-transfer-action-native-executor';
 import { InAppPluginManager } from '../../action/plugin/in-app-plugin-manager';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
@@ -15,6 +15,7 @@ import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
 import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
+import { AppPathGuard } from '../../util/app-path-guard';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
@@ -107,6 +108,17 @@ export class WorkerStartup {
   readonly states = AppStateManager.manager;
   readonly toasts = new ToastController();
   readonly loading = new LoadingController();
+  /**
+   * Which files definitions and data may name: the app's directories and the host's storage path, never the cached
+   * definitions, and the files pickers returned.
+   */
+  readonly paths = new AppPathGuard(
+    () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
+    () => {
+      const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
+      return root === '' ? [] : [definitionCacheFolder(root)];
+    },
+  );
   /** The in-runtime capabilities, and the road to the host's. */
   readonly plugins: InAppPluginManager;
   /** The sign-on base address the sign-on endpoints start with. */
@@ -196,17 +208,7 @@ export class WorkerStartup {
     put(ServiceHelper, new ViewMethodService());
     put(ServiceHelper, new JPushService());
     // images may come from the host's storage path too, never from the cached definitions
-    put(
-      ServiceHelper,
-      new LocalImageFiles(
-        this.platform.files,
-        () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
-        () => {
-          const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
-          return root === '' ? [] : [definitionCacheFolder(root)];
-        },
-      ),
-    );
+    put(ServiceHelper, new LocalImageFiles(this.platform.files, this.paths));
   }
 
   registerLogic(): void {
@@ -293,8 +295,15 @@ export class WorkerStartup {
     manager.setActionEngine(engine.actionEngine);
     manager.setViewEngine(engine.viewEngine);
     manager.setValueModelEngine(engine.valueModelEngine);
-    // the host-side transfer executor is not built yet: its processor decodes the type meanwhile
-    engine.registerActionExecutor(new FileTransferActionProcessor());
+    engine.registerActionExecutor(
+      new FileTransferActionNativeExecutor({
+        stack: this.coreCache.appAndPageStack,
+        ui: () => ServiceHelper.find(UIUtils),
+        http: () => HttpService.shared,
+        files: () => this.platform.files,
+        paths: this.paths,
+      }),
+    );
     this.#engine = engine;
   }
 
