@@ -60,6 +60,8 @@ const asRecord = (value: unknown): Record<string, unknown> =>
 interface FormSummary {
   files: { field: string; name: string; type: string; size: number; head: string }[];
   fields: Record<string, string>;
+  /** "field:name:size" of each file, joined by ",". */
+  summary: string;
 }
 
 const isFormSummary = (value: unknown): value is FormSummary =>
@@ -68,7 +70,7 @@ const isFormSummary = (value: unknown): value is FormSummary =>
 /** The parts of a multipart body, read by the platform's own form parser. */
 async function summariseForm(body: Buffer, contentType: string): Promise<FormSummary> {
   const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
-  const summary: FormSummary = { files: [], fields: {} };
+  const summary: FormSummary = { files: [], fields: {}, summary: '' };
   for (const [field, value] of form.entries()) {
     if (typeof value === 'string') {
       summary.fields[field] = value;
@@ -83,6 +85,7 @@ async function summariseForm(body: Buffer, contentType: string): Promise<FormSum
       head: new TextDecoder().decode(bytes.subarray(0, 64)),
     });
   }
+  summary.summary = summary.files.map((f) => `${f.field}:${f.name}:${f.size}`).join(',');
   return summary;
 }
 
@@ -109,8 +112,8 @@ function stepOf(request: FastifyRequest): number {
  * - GET /trickle?chunks=…&everyMs=…: a JSON list of the numbers 0…chunks-1, one item sent every everyMs ms
  *   (default 20 items, 100 ms apart), for a transfer that takes long but keeps moving;
  * - GET /big?mb=…: a JSON map of about that many megabytes (default 30, at most 64): "size", "token", "text";
- * - POST /upload (multipart/form-data): {"files": [{"field", "name", "type", "size", "head"}], "fields": {…}}, each
- *   file part with its first 64 bytes as text, in the order sent;
+ * - POST /upload (multipart/form-data): {"files": [{"field", "name", "type", "size", "head"}], "fields": {…},
+ *   "summary": "field:name:size,…"}, each file part with its first 64 bytes as text, in the order sent;
  * - GET /download?kb=…&chunks=…&everyMs=…: kb kilobytes (default 2048) of octets (byte i is i mod 251) with their
  *   length declared, in that many chunks (default 8) everyMs ms apart (default 40), so progress arrives in steps;
  *   "&length=0" leaves the length out;

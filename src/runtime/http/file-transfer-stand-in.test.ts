@@ -70,6 +70,7 @@ describe('FileTransfer against the stand-in', () => {
         { field: 'empty.bin', name: 'empty.bin', type: 'application/octet-stream', size: 0, head: '' },
       ],
       fields: { note: '一' },
+      summary: 'doc:a.txt:5,empty.bin:empty.bin:0',
     });
   });
 

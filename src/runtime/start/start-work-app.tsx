@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
 import { FileTransferActionNativeExecutor } from '../../action/executors/file-transfer-action-native-executor';
 import { InAppPluginManager } from '../../action/plugin/in-app-plugin-manager';
+import { devicePlugins } from '../../action/plugin/plugins/device-plugins';
+import { platformDevicePorts } from '../device/platform-device-ports';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
@@ -132,7 +134,15 @@ export class WorkerStartup {
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
     this.channel = platform.channel ?? NativeMethodChannelManager.manager;
-    this.plugins = new InAppPluginManager([], () => this.channel);
+    const ports = platformDevicePorts(
+      platform.files,
+      () => this.#rootNavigator(),
+      (text) => ServiceHelper.find(UIUtils).showToast(text),
+    );
+    this.plugins = new InAppPluginManager(
+      devicePlugins(ports, new FileUtils(platform.files), this.paths),
+      () => this.channel,
+    );
   }
 
   get coreCache(): CoreCacheLogic<AppEntity> {
@@ -277,10 +287,7 @@ export class WorkerStartup {
         stack: this.coreCache.appAndPageStack,
         data: this.data,
         routes: this.routes,
-        navigator: () => {
-          if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
-          return this.#navigator;
-        },
+        navigator: () => this.#rootNavigator(),
         ui: () => ServiceHelper.find(UIUtils),
         http: () => HttpService.shared,
         loader: this.loader,
@@ -305,6 +312,11 @@ export class WorkerStartup {
       }),
     );
     this.#engine = engine;
+  }
+
+  #rootNavigator(): NavigatorController {
+    if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
+    return this.#navigator;
   }
 
   get engine(): WorkerEngine {
