@@ -17,6 +17,7 @@ import {
   PluginActionExecutor,
   type PluginExecutorServices,
 } from '../../action/executors/plugin-action-executor';
+import { componentFormProcessors } from '../../components/form-cascade/form-cascade-processor';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
@@ -49,6 +50,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),
+    ...(componentFormProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
     ...(chartViewProcessors() as PageViewProcessor[]),
