@@ -13,6 +13,10 @@ import {
   createMethodExecutors,
   type MethodExecutorServices,
 } from '../../action/executors/register-method-executors';
+import {
+  PluginActionExecutor,
+  type PluginExecutorServices,
+} from '../../action/executors/plugin-action-executor';
 import { componentFormProcessors } from '../../components/form-cascade/form-cascade-processor';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
@@ -30,7 +34,10 @@ import { scrollViewProcessors } from '../../view/processors/scroll/register-scro
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
-export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices & MethodExecutorServices;
+export type BuiltExecutorServices = DataExecutorServices &
+  EventExecutorServices &
+  MethodExecutorServices &
+  PluginExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
   return [
@@ -56,5 +63,6 @@ export function builtActionExecutors(services: BuiltExecutorServices): ActionExe
     ...createDataExecutors(services),
     ...createEventExecutors(services),
     ...createMethodExecutors(services),
+    new PluginActionExecutor(services) as ActionExecutor,
   ];
 }
