@@ -162,6 +162,7 @@ export class WorkerStartup {
     this.registerLogic();
     this.registerDataSource();
     this.initEngine();
+    this.registerUserPages();
     await this._initFromSDK();
     ThemeUtils.useDownloadableFont = false;
     this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
@@ -271,6 +272,12 @@ export class WorkerStartup {
     this.platform.users.registerDataSource(dataSources, http, () => this.ssoUrl);
     dataSources.registerBuilder(APP_DATA_SOURCE, () => new AppDataSourceHttp(http));
     dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
+  }
+
+  /** The users module's pages under their fixed names; a name it has no page for stays unknown. */
+  registerUserPages(): void {
+    const pages = Object.entries(this.platform.users.pages ?? {});
+    this.routes.registerRoutes(new Map(pages.map(([name, page]) => [name, () => page()])));
   }
 
   initEngine(): void {
