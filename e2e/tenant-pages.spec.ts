@@ -277,6 +277,40 @@ test.describe('create and join', () => {
     await expect(page.getByRole('heading', { name: '创建组织' })).toBeVisible();
   });
 
+  test('asks for a dictionary again while it is empty; "提交" waits for both, and the page fills in when it comes', async ({
+    page,
+    request,
+  }) => {
+    const answer = (body: unknown) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+    let asked = 0;
+    let release = () => {};
+    const third = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/sso/dict/TENANT_GRADE/list', async (route) => {
+      asked += 1;
+      // a refusal, then an answer that is no list, then the service itself once the test lets it through
+      if (asked === 1) return route.fulfill(answer({ success: false, code: '500', message: '字典不可用' }));
+      if (asked === 2) return route.fulfill(answer({ success: true, code: '200', data: { S: '1-20人' } }));
+      await third;
+      return route.continue();
+    });
+    const account = await signUp(request);
+    await openTenantList(page, account);
+    await expect.poll(() => asked).toBe(2);
+    await page.getByRole('button', { name: '创建组织' }).click();
+    await page.getByPlaceholder('请输入组织名称').fill('等字典');
+    await expect.poll(() => asked).toBe(3);
+    const submit = page.getByRole('button', { name: '提交' });
+    await expect(page.getByRole('combobox').nth(0)).toHaveText('信息技术');
+    await expect(submit).toBeDisabled();
+    release();
+    await expect(page.getByRole('combobox').nth(1)).toHaveText('1-20人');
+    await expect(submit).toBeEnabled();
+  });
+
   test('joins with the code as typed and closes, the list as it was; a bad code keeps the page', async ({
     page,
     request,

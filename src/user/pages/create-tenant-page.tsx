@@ -1,5 +1,5 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { Box, Button, TextField, Typography, alpha } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { WHITE_LOADING } from '../../components/loading-controller';
 import { FormBuilderDropdownMenu } from '../../components/form-builder-dropdown-menu';
@@ -14,13 +14,10 @@ import { FormScope, useFormField, useFormStore } from '../../view/forms/form-sco
 import { FormStore } from '../../view/forms/form-store';
 import type { SSOTenantDictModel } from '../models/sso-tenant-dict-model';
 import { TenantLogic } from '../tenant-logic';
-import { toastFailure } from './my-tenant-page';
+import { SubmitButton, toastFailure } from './user-page-parts';
 import { UserPageScaffold } from './user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 
-export const BUTTON_HEIGHT = 44;
-/** A disabled submit button keeps its colour at this alpha. */
-const DISABLED_ALPHA = 150 / 255;
 const MENU_OFFSET = { dx: 0, dy: 15 };
 
 /** The names under which the form holds the input. */
@@ -28,37 +25,6 @@ const Fields = { name: 'name', industry: 'industry', size: 'size' } as const;
 
 function Label({ text }: { text: string }) {
   return <Typography sx={{ fontSize: 15, fontWeight: 500, mt: 2.5, mb: 1 }}>{text}</Typography>;
-}
-
-/** The full-width filled button of these pages, its colour kept (lighter) while disabled. */
-export function SubmitButton({
-  text,
-  enabled,
-  onClick,
-}: {
-  text: string;
-  enabled: boolean;
-  onClick(): void;
-}) {
-  return (
-    <Button
-      variant="contained"
-      disableElevation
-      fullWidth
-      disabled={!enabled}
-      onClick={onClick}
-      sx={(theme) => ({
-        height: BUTTON_HEIGHT,
-        mt: 4,
-        '&.Mui-disabled': {
-          bgcolor: alpha(theme.palette.primary.main, DISABLED_ALPHA),
-          color: theme.palette.primary.contrastText,
-        },
-      })}
-    >
-      {text}
-    </Button>
-  );
 }
 
 function NameField({ hint, onText }: { hint: string; onText(text: string): void }) {

@@ -6,8 +6,7 @@ import { closeRoute } from '../../ui/navigation/navigator-controller';
 import { useRouteContext } from '../../ui/navigation/route-context';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { TenantLogic } from '../tenant-logic';
-import { SubmitButton } from './create-tenant-page';
-import { toastFailure } from './my-tenant-page';
+import { SubmitButton, toastFailure } from './user-page-parts';
 import { UserPageScaffold } from './user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 

@@ -6,22 +6,16 @@ import { useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
 import type { TenantEntity } from '../../model/tenant-entity';
-import type { BaseResult } from '../../particle/base-result';
 import { UIUtils } from '../../runtime/navigation/ui-utils';
 import { useRouteContext } from '../../ui/navigation/route-context';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { useRx } from '../../ui/use-rx';
 import { TenantLogic } from '../tenant-logic';
+import { BUTTON_HEIGHT, toastFailure } from './user-page-parts';
 import { UserPageScaffold } from './user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 
 const ROW_GAP = 20;
-const BUTTON_HEIGHT = 44;
-
-/** A failed result's message as a toast; the empty text when it has none. */
-export function toastFailure(result: BaseResult<unknown>): void {
-  if (!result.success) ServiceHelper.find(UIUtils).showToast(result.message ?? '');
-}
 
 /**
  * "/myTenant": the signed-in user's tenants, the current one checked. A tap on another row switches to it, own
