@@ -161,6 +161,14 @@ test.describe('the tenant list', () => {
       ).orvikStartup.navigator.routes.map((route) => route.settings.name),
     );
     expect(stack).toEqual(['/sample-home']);
+    // the application's theme is now the app's: the light one, as the sample's mode says
+    const theme = await page.evaluate(
+      () =>
+        (
+          window as unknown as { orvikStartup: { appTheme: { get(): { brightness: string } | null } } }
+        ).orvikStartup.appTheme.get()?.brightness,
+    );
+    expect(theme).toBe('light');
     expect((await tenantsOf(request, account.token)).tenantId).toBe(team.id);
 
     // the check mark is on the new tenant at the next opening
