@@ -243,6 +243,9 @@ test.describe('create and join', () => {
     await expect(submit).toBeDisabled();
     await expect(page.getByRole('combobox').nth(0)).toHaveText('信息技术');
     await expect(page.getByRole('combobox').nth(1)).toHaveText('1-20人');
+    // a tap outside the fields takes the focus away
+    await page.getByText('组织行业', { exact: true }).click();
+    await expect(name).not.toBeFocused();
     await name.fill(' 新的团队 ');
     opened.sent.length = 0;
     await submit.click();

@@ -4,7 +4,7 @@ import type { KeyValueStorage } from '../util/key-value-storage';
 import { registerUserDataSource } from './data-sources/user-data-source-http';
 import { userApiAddresses } from './http/user-api-enum';
 import type { SecureStorage, UserKeyValueStorage } from './storage/text-storage';
-import { tenantPages } from './pages/tenant-pages';
+import { tenantRoutes } from './pages/tenant-routes';
 import { TenantLogic } from './tenant-logic';
 import { UserLogic } from './user-logic';
 
@@ -27,7 +27,7 @@ export function userModule(secureStorage: SecureStorage): UserModule {
         dataSources,
       }),
     createTenantLogic: (services) => new TenantLogic(services),
-    pages: { ...tenantPages },
+    pages: { ...tenantRoutes },
     registerDataSource: (dataSources, http, ssoUrl) =>
       registerUserDataSource(dataSources, HttpService.shared, userApiAddresses(http, ssoUrl)),
   };

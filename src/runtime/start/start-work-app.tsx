@@ -160,9 +160,9 @@ export class WorkerStartup {
     await initLocalization('zh');
     this.registerServices();
     this.registerLogic();
+    this.registerUserPages();
     this.registerDataSource();
     this.initEngine();
-    this.registerUserPages();
     await this._initFromSDK();
     ThemeUtils.useDownloadableFont = false;
     this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
@@ -274,7 +274,7 @@ export class WorkerStartup {
     dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
   }
 
-  /** The users module's pages under their fixed names; a name it has no page for stays unknown. */
+  /** The users module's built pages under their fixed names, before any stand-in takes a name. */
   registerUserPages(): void {
     const pages = Object.entries(this.platform.users.pages ?? {});
     this.routes.registerRoutes(new Map(pages.map(([name, page]) => [name, () => page()])));
@@ -308,6 +308,11 @@ export class WorkerStartup {
     // the host-side transfer executor is not built yet: its processor decodes the type meanwhile
     engine.registerActionExecutor(new FileTransferActionProcessor());
     this.#engine = engine;
+  }
+
+  /** The root navigator, once the application root is shown. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
   }
 
   get engine(): WorkerEngine {
@@ -401,11 +406,6 @@ export class WorkerStartup {
         onBrightness={(dark) => (this.#dark = dark)}
       />,
     );
-  }
-
-  /** The root navigator once a root is shown. */
-  get navigator(): NavigatorController | null {
-    return this.#navigator;
   }
 
   #screen(): AppScreen {

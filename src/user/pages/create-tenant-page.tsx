@@ -14,8 +14,8 @@ import { FormScope, useFormField, useFormStore } from '../../view/forms/form-sco
 import { FormStore } from '../../view/forms/form-store';
 import type { SSOTenantDictModel } from '../models/sso-tenant-dict-model';
 import { TenantLogic } from '../tenant-logic';
-import { SubmitButton, toastFailure } from './user-page-parts';
-import { UserPageScaffold } from './user-page-scaffold';
+import { FormBody, SubmitButton, toastFailure } from './user-page-parts';
+import { UserPageScaffold } from '../components/user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 
 const MENU_OFFSET = { dx: 0, dy: 15 };
@@ -116,9 +116,9 @@ export function CreateTenantPage() {
     });
 
   return (
-    <UserPageScaffold title={l10n.createTenant} scrollable>
+    <UserPageScaffold title={l10n.createTenant}>
       <FormScope store={store}>
-        <Box sx={{ px: 2.5, pb: 2.5 }}>
+        <FormBody>
           <Label text={l10n.tenantName} />
           <NameField hint={l10n.inputTenantNamePlease} onText={(text) => setHasName(text !== '')} />
           <Label text={l10n.tenantIndustry} />
@@ -130,7 +130,7 @@ export function CreateTenantPage() {
             enabled={hasName && industries.length > 0 && grades.length > 0}
             onClick={createTenant}
           />
-        </Box>
+        </FormBody>
       </FormScope>
     </UserPageScaffold>
   );

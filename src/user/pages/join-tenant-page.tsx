@@ -1,4 +1,4 @@
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
 import { UIUtils } from '../../runtime/navigation/ui-utils';
@@ -6,8 +6,8 @@ import { closeRoute } from '../../ui/navigation/navigator-controller';
 import { useRouteContext } from '../../ui/navigation/route-context';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { TenantLogic } from '../tenant-logic';
-import { SubmitButton, toastFailure } from './user-page-parts';
-import { UserPageScaffold } from './user-page-scaffold';
+import { FormBody, SubmitButton, toastFailure } from './user-page-parts';
+import { UserPageScaffold } from '../components/user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 
 /** "/joinTenant": a tenant's code, sent as typed; the button rests while the request is under way. */
@@ -27,10 +27,11 @@ export function JoinTenantPage() {
     });
 
   return (
-    <UserPageScaffold title={l10n.joinTenant} scrollable>
-      <Box sx={{ px: 2.5, pt: 2.5, pb: 2.5 }}>
+    <UserPageScaffold title={l10n.joinTenant}>
+      <FormBody>
         <TextField
           fullWidth
+          sx={{ mt: 2.5 }}
           autoFocus
           placeholder={l10n.inputTenantCodePlease}
           value={code}
@@ -38,7 +39,7 @@ export function JoinTenantPage() {
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         />
         <SubmitButton text={l10n.applyToJoin} enabled={code !== '' && !running(true)} onClick={joinTenant} />
-      </Box>
+      </FormBody>
     </UserPageScaffold>
   );
 }

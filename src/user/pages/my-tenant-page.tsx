@@ -12,7 +12,7 @@ import { ZYVString } from '../../l10n/zyv-localizations';
 import { useRx } from '../../ui/use-rx';
 import { TenantLogic } from '../tenant-logic';
 import { BUTTON_HEIGHT, toastFailure } from './user-page-parts';
-import { UserPageScaffold } from './user-page-scaffold';
+import { UserPageScaffold } from '../components/user-page-scaffold';
 import { useRunsOnce } from './use-runs-once';
 
 const ROW_GAP = 20;

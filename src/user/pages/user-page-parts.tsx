@@ -1,4 +1,5 @@
-import { Button, alpha } from '@mui/material';
+import { Box, Button, alpha } from '@mui/material';
+import type { PointerEvent, ReactNode } from 'react';
 import { ServiceHelper } from '../../engine/dependency-registry';
 import type { BaseResult } from '../../particle/base-result';
 import { UIUtils } from '../../runtime/navigation/ui-utils';
@@ -40,5 +41,25 @@ export function SubmitButton({
     >
       {text}
     </Button>
+  );
+}
+
+/** Takes the keyboard focus away when a tap lands outside a field. */
+function blurOutsideFields(event: PointerEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, [role="combobox"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The scrolling body of a form page; a tap outside its fields drops the keyboard focus. */
+export function FormBody({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      onPointerDown={blurOutsideFields}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2.5 }}
+    >
+      {children}
+    </Box>
   );
 }

@@ -3,7 +3,7 @@ import { JoinTenantPage } from './join-tenant-page';
 import { MyTenantPage } from './my-tenant-page';
 
 /** The tenant pages under their fixed route names. */
-export const tenantPages = {
+export const tenantRoutes = {
   '/myTenant': () => <MyTenantPage />,
   '/createTenant': () => <CreateTenantPage />,
   '/joinTenant': () => <JoinTenantPage />,
