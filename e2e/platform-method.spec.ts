@@ -26,7 +26,7 @@ const opens = (id: string, methodType?: string) => ({
   ],
 });
 
-// Two buttons that open the runtime's own pages; neither page is registered yet.
+// Two buttons that open the runtime's own pages.
 const definition = {
   id: 'platformdemo',
   name: 'platform demo',
@@ -58,19 +58,18 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('PlatformMethod', () => {
-  for (const [id, route] of [
-    ['settings', '/setting'],
-    ['tenants', '/myTenant'],
+  // the settings page is not built yet: its route shows the unknown-route page
+  for (const [id, route, shown] of [
+    ['settings', '/setting', '出错啦！/setting'],
+    ['tenants', '/myTenant', '我的组织'],
   ]) {
-    test(`${id}: pushes ${route}, shown as the unknown-route page until that page exists`, async ({
-      page,
-    }) => {
+    test(`${id}: pushes ${route} over the page`, async ({ page }) => {
       await page.locator(`[data-view-id="${id}"]`).click({ timeout: 20_000 });
-      await expect(page.getByText(`出错啦！${route}`)).toBeVisible();
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
       // pushed over the page, which stays below
       await page.goBack();
       await expect(page.locator(`[data-view-id="${id}"]`)).toBeVisible();
-      await expect(page.getByText(`出错啦！${route}`)).toBeHidden();
+      await expect(page.getByText(shown, { exact: true })).toBeHidden();
     });
   }
 });

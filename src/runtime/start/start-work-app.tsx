@@ -331,6 +331,11 @@ export class WorkerStartup {
     this.#engine = engine;
   }
 
+  /** The root navigator, once the application root is shown. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
   #rootNavigator(): NavigatorController {
     if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
     return this.#navigator;
@@ -428,11 +433,6 @@ export class WorkerStartup {
         onBrightness={(dark) => (this.#dark = dark)}
       />,
     );
-  }
-
-  /** The root navigator once a root is shown. */
-  get navigator(): NavigatorController | null {
-    return this.#navigator;
   }
 
   #screen(): AppScreen {
