@@ -80,6 +80,8 @@ export interface StartupPlatform {
   config?: ConfigManager;
   /** Where prefixed console lines go; the console unless told. */
   print?: (line: string) => void;
+  /** Whether debug lines are made at all (on unless told): off, the hot paths skip their formatting. */
+  debugLogging?: boolean;
 }
 
 /** The performance mark of the host's configuration answer, where start-up timings begin. */
@@ -137,6 +139,7 @@ export class WorkerStartup {
 
   /** `startWorkApp`: the hooks, then the body; whatever the body throws goes to the zone's handler. */
   async startWorkApp(): Promise<void> {
+    logger.debugEnabled = this.platform.debugLogging ?? true;
     installPrintHook(this.platform.print);
     if (this.platform.errorTarget)
       initExceptionCatchConfig(this.platform.errorTarget, (e) => this.zoneError(e));

@@ -193,11 +193,11 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     markFirstPageShown();
     this.executeAction('onInit');
     void this.services.stack.openPage(this.#stackIdentity());
-    logger.debug(`页面：${this.page?.name} 打开`);
+    logger.debug(() => `页面：${this.page?.name} 打开`);
   }
 
   onVisibilityChanged(visible: boolean): void {
-    logger.debug(`页面：${this.page?.name} ${visible ? '可见' : '消失'}`);
+    logger.debug(() => `页面：${this.page?.name} ${visible ? '可见' : '消失'}`);
     this.executeAction(visible ? 'onAppear' : 'onDisappear');
   }
 
@@ -207,7 +207,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     if (!page || !this.executor) return;
     const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
     if (triggers.length === 0) return;
-    logger.debug(`执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
+    logger.debug(() => `执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
     for (const trigger of triggers) startPageFlow(this, trigger, null, null, this.chainDepth);
   }
 
@@ -226,7 +226,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     this.#disposed = true;
     this.executeAction('onDispose');
     void this.#onPageDispose();
-    logger.debug(`页面：${this.page?.name} 关闭`);
+    logger.debug(() => `页面：${this.page?.name} 关闭`);
     const { states, viewMethods, data, pageActionFuncMap } = this.services;
     if (this.#appStateListener) states.unregisterAppStateListener(this.appId ?? '', this.#appStateListener);
     this.#stopHearingFailures?.();
