@@ -46,7 +46,7 @@ import { builtActionExecutors, builtViewProcessors } from '../worker/built-proce
 import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
-import { pageActionFuncMap } from '../worker/worker-page-state';
+import { afterFirstPageShown, pageActionFuncMap } from '../worker/worker-page-state';
 import { startPageBuilder } from '../worker/start-page-builder';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
@@ -254,6 +254,7 @@ export class WorkerStartup {
         isDarkMode: () => this.#dark,
         pageRoute: (appId, pageId) => this.#pageRoute(appId, pageId),
         sleep: platform.sleep,
+        afterFirstPaint: afterFirstPageShown,
       }),
     );
   }

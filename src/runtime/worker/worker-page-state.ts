@@ -23,12 +23,38 @@ import {
 import type { PageFlowExecutor, PageFlowExecutorFactory } from '../../action/engine/page-flow-executor';
 import type { BuildContext, PageActionFunc } from './page-view-types';
 
+let firstPageShown = false;
+const waitingForFirstPage: (() => void)[] = [];
+
+function runWaitingForFirstPage(): void {
+  firstPageShown = true;
+  for (const task of waitingForFirstPage.splice(0)) task();
+}
+
 /** Marks when the process's first page has been built and painted, for start-up timings. */
 function markFirstPageShown(): void {
   if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
   if (performance.getEntriesByName(FIRST_PAGE_MARK).length > 0) return;
   // a task queued from the frame callback runs once that frame has been painted
-  requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_PAGE_MARK), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.mark(FIRST_PAGE_MARK);
+      runWaitingForFirstPage();
+    }, 0),
+  );
+}
+
+/** How long work put off for the first page waits at most, should that page never show. */
+const FIRST_PAGE_WAIT_MS = 5_000;
+
+/**
+ * Runs `task` once the process's first page has been painted (at once if it has been), so work the page does not
+ * need keeps off its way; where nothing paints (no frames), at once.
+ */
+export function afterFirstPageShown(task: () => void): void {
+  if (firstPageShown || typeof requestAnimationFrame === 'undefined') return task();
+  if (waitingForFirstPage.length === 0) setTimeout(runWaitingForFirstPage, FIRST_PAGE_WAIT_MS);
+  waitingForFirstPage.push(task);
 }
 
 /** The performance mark of the first page on screen. */
