@@ -156,6 +156,10 @@ export class WorkerStartup {
   }
 
   async body(): Promise<void> {
+    // the storage and file plugins fetch their code at their first call: a read of each now brings it in while
+    // the catalog loads (reads only, and nothing is decoded before the catalog is in)
+    void this.platform.storage.getText('ssoToken').catch(() => null);
+    void this.platform.directories.documentsDirectory().catch(() => '');
     // the catalog comes first, so that nothing decodes with raw keys
     await initLocalization('zh');
     this.registerServices();
