@@ -10,7 +10,11 @@ import { buildChildren, viewAttributes } from '../view-build-helpers';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
 import { itemPadding, NO_INSETS, placedScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
-import { VirtualItems } from './virtual-items';
+import { lazyView } from '../../lazy-view';
+import type { VirtualItemsProps } from './virtual-items';
+
+// the virtual list library loads with the first data-built list shown
+const VirtualItems = lazyView<VirtualItemsProps>(() => import('./virtual-items').then((m) => m.VirtualItems));
 
 export class ListProcessor implements ViewProcessorProtocol<ListEntity> {
   readonly type = 'List';
