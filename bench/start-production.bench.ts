@@ -12,7 +12,7 @@ const COUNT = 1000;
 /** Kilobytes of gzip JavaScript the sample's start page may load. */
 export const START_SCRIPT_BUDGET_KB = 150;
 
-const definition = {
+export const startDefinition = {
   id: APP_ID,
   name: '千行基准',
   version: '1',
@@ -45,7 +45,8 @@ const definition = {
   ],
 };
 
-const serverUrl = () => productionUrl({ [APP_ID]: definition });
+/** The production build's server, with the bench definition published. */
+export const serverUrl = () => productionUrl({ [APP_ID]: startDefinition });
 
 /**
  * In-page watcher, installed before any script of the page: it notes, after the frame is painted, when all texts
@@ -104,8 +105,9 @@ const WRITE_TO_FRAME = `(values) => new Promise((resolve, reject) => {
   adapter.setVariableValue(values);
 })`;
 
-async function startedPage(): Promise<{ page: Page; shown: number; inPlace: number }> {
-  const base = await serverUrl();
+/** A cold start of the bench definition at `base` (the bench's own build unless told). */
+export async function startedPage(base?: string): Promise<{ page: Page; shown: number; inPlace: number }> {
+  base ??= await serverUrl();
   const page = await newBrowserPage();
   await page.addInitScript(WATCH_START);
   await page.goto(`${base}/?app=${APP_ID}`);
@@ -127,11 +129,13 @@ async function runningPage(): Promise<Page> {
 }
 
 let round = 0;
-const write = async (values: (tag: string) => Record<string, string>) => {
-  const page = await runningPage();
-  const tag = `写${++round}`;
-  return page.evaluate(`(${WRITE_TO_FRAME})(${JSON.stringify(values(tag))})`) as Promise<number>;
-};
+/** Milliseconds from a write of page variables to the frame after the texts show it. */
+export const writeToFrame = (page: Page, values: Record<string, string>) =>
+  page.evaluate(`(${WRITE_TO_FRAME})(${JSON.stringify(values)})`) as Promise<number>;
+export const allTexts = (tag: string) =>
+  Object.fromEntries(Array.from({ length: COUNT }, (_, i) => [`v${i}`, `${tag}-${i}`]));
+const write = async (values: (tag: string) => Record<string, string>) =>
+  writeToFrame(await runningPage(), values(`写${++round}`));
 
 /** Gzip kilobytes of the scripts the page fetched until the sample's start page showed its count. */
 async function sampleStartScriptsKb(): Promise<number> {
@@ -174,8 +178,7 @@ export const benchmarks: Benchmark[] = [
     name: 'production: write all 1,000 texts to next frame',
     unit: 'ms',
     runs: 9,
-    measure: () =>
-      write((tag) => Object.fromEntries(Array.from({ length: COUNT }, (_, i) => [`v${i}`, `${tag}-${i}`]))),
+    measure: () => write(allTexts),
   },
   {
     name: 'production: write one text to next frame',
