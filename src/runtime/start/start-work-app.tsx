@@ -52,7 +52,10 @@ import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
 import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
-import { FABLogic, JPushLogic, JPushService, TenantLogic } from './least-services';
+import { FABLogic } from '../fab/fab-logic';
+import { JPushLogic } from '../push/j-push-logic';
+import { JPushService } from '../push/j-push-service';
+import { TenantLogic } from './least-services';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
 import type { StartupUserLogic, UserModule } from './user-module';
@@ -241,8 +244,8 @@ export class WorkerStartup {
         }),
       }),
     );
-    put(LogicHelper, new JPushLogic());
-    put(LogicHelper, new FABLogic());
+    put(LogicHelper, new JPushLogic(this.userLogic, ServiceHelper.find(JPushService), this.config));
+    put(LogicHelper, new FABLogic(this.userLogic));
     put(
       ServiceHelper,
       new AppLoaderUtils({
@@ -386,6 +389,8 @@ export class WorkerStartup {
       <ApplicationRoot
         runtime={this.#workerRuntime()}
         navigator={navigator}
+        fab={LogicHelper.find(FABLogic)}
+        routes={this.routes}
         light={light}
         dark={dark}
         themeMode={themeMode}
