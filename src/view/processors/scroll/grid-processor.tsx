@@ -14,11 +14,7 @@ import { reuseCellBuilder, reuseItemCount } from './reuse-items';
 import { itemPadding, NO_INSETS, placedScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { useCrossExtent } from './use-cross-extent';
 import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
-import { lazyView } from '../../lazy-view';
-import type { VirtualItemsProps } from './virtual-items';
-
-// the virtual list library loads with the first data-built grid shown
-const VirtualItems = lazyView<VirtualItemsProps>(() => import('./virtual-items').then((m) => m.VirtualItems));
+import { VirtualItems } from './virtual-items';
 
 export class GridProcessor implements ViewProcessorProtocol<GridEntity> {
   readonly type = 'Grid';

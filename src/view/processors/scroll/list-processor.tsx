@@ -10,11 +10,7 @@ import { buildChildren, viewAttributes } from '../view-build-helpers';
 import { reuseCellBuilder, reuseItemCount } from './reuse-items';
 import { itemPadding, NO_INSETS, placedScrollingView, scrollBoxStyle } from './scroll-box-style';
 import { type ItemsViewProps, useItemsViewBoxes } from './use-scroll-methods';
-import { lazyView } from '../../lazy-view';
-import type { VirtualItemsProps } from './virtual-items';
-
-// the virtual list library loads with the first data-built list shown
-const VirtualItems = lazyView<VirtualItemsProps>(() => import('./virtual-items').then((m) => m.VirtualItems));
+import { VirtualItems } from './virtual-items';
 
 export class ListProcessor implements ViewProcessorProtocol<ListEntity> {
   readonly type = 'List';
