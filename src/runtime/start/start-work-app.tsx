@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
-import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { FileTransferActionNativeExecutor } from '../../action/executors/file-transfer-action-native-executor';
+import { InAppPluginManager } from '../../action/plugin/in-app-plugin-manager';
+import { devicePlugins } from '../../action/plugin/plugins/device-plugins';
+import { platformDevicePorts } from '../device/platform-device-ports';
 import { LoadingController } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
@@ -14,6 +17,7 @@ import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
 import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
+import { AppPathGuard } from '../../util/app-path-guard';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
@@ -111,6 +115,19 @@ export class WorkerStartup {
   readonly states = AppStateManager.manager;
   readonly toasts = new ToastController();
   readonly loading = new LoadingController();
+  /**
+   * Which files definitions and data may name: the app's directories and the host's storage path, never the cached
+   * definitions, and the files pickers returned.
+   */
+  readonly paths = new AppPathGuard(
+    () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
+    () => {
+      const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
+      return root === '' ? [] : [definitionCacheFolder(root)];
+    },
+  );
+  /** The in-runtime capabilities, and the road to the host's. */
+  readonly plugins: InAppPluginManager;
   /** The sign-on base address the sign-on endpoints start with. */
   ssoUrl = '';
   #dark = false;
@@ -122,6 +139,15 @@ export class WorkerStartup {
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
     this.channel = platform.channel ?? NativeMethodChannelManager.manager;
+    const ports = platformDevicePorts(
+      platform.files,
+      () => this.#rootNavigator(),
+      (text) => ServiceHelper.find(UIUtils).showToast(text),
+    );
+    this.plugins = new InAppPluginManager(
+      devicePlugins(ports, new FileUtils(platform.files), this.paths),
+      () => this.channel,
+    );
   }
 
   get coreCache(): CoreCacheLogic<AppEntity> {
@@ -202,17 +228,7 @@ export class WorkerStartup {
     put(ServiceHelper, new ViewMethodService());
     put(ServiceHelper, new JPushService());
     // images may come from the host's storage path too, never from the cached definitions
-    put(
-      ServiceHelper,
-      new LocalImageFiles(
-        this.platform.files,
-        () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
-        () => {
-          const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
-          return root === '' ? [] : [definitionCacheFolder(root)];
-        },
-      ),
-    );
+    put(ServiceHelper, new LocalImageFiles(this.platform.files, this.paths));
   }
 
   registerLogic(): void {
@@ -282,10 +298,7 @@ export class WorkerStartup {
         stack: this.coreCache.appAndPageStack,
         data: this.data,
         routes: this.routes,
-        navigator: () => {
-          if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
-          return this.#navigator;
-        },
+        navigator: () => this.#rootNavigator(),
         ui: () => ServiceHelper.find(UIUtils),
         http: () => HttpService.shared,
         loader: this.loader,
@@ -293,15 +306,28 @@ export class WorkerStartup {
         pageActionFuncMap,
         viewMethods: () => ServiceHelper.find(ViewMethodService),
         appService: () => this.http,
+        plugins: () => this.plugins,
       }),
     });
     const manager = ServiceHelper.find(EngineManager);
     manager.setActionEngine(engine.actionEngine);
     manager.setViewEngine(engine.viewEngine);
     manager.setValueModelEngine(engine.valueModelEngine);
-    // the host-side transfer executor is not built yet: its processor decodes the type meanwhile
-    engine.registerActionExecutor(new FileTransferActionProcessor());
+    engine.registerActionExecutor(
+      new FileTransferActionNativeExecutor({
+        stack: this.coreCache.appAndPageStack,
+        ui: () => ServiceHelper.find(UIUtils),
+        http: () => HttpService.shared,
+        files: () => this.platform.files,
+        paths: this.paths,
+      }),
+    );
     this.#engine = engine;
+  }
+
+  #rootNavigator(): NavigatorController {
+    if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
+    return this.#navigator;
   }
 
   get engine(): WorkerEngine {
@@ -422,6 +448,7 @@ export class WorkerStartup {
       flowExecutor: (adapter, pageCode) => new ActionFlowExecutor(adapter, pageCode),
       disposeApp: (app) => this.loader.disposeApp(app),
       pageActionFuncMap,
+      pageDisposed: (pageCode) => this.plugins.disposePage(pageCode),
       viewEngine: () => this.engine.viewEngine,
     };
   }
