@@ -17,18 +17,17 @@ const source: VariableStoreDataSourceProtocol = {
 };
 
 type Run = () => string;
+// the templates are made once: a run times their evaluation, not the making of their text
+const resolving = (template: string): Run => () => ExpressionCalculator.resolveKeyPath(template, source);
 const kinds: ((i: number) => Run)[] = [
-  (i) => () => ExpressionCalculator.resolveKeyPath(`Hello \${s${i % 250}}!`, source),
-  (i) => () =>
-    ExpressionCalculator.resolveKeyPath(`\${\${n${i % 500}} * 2 + \${n${(i + 1) % 500}} / 4}`, source),
-  (i) => () =>
-    ExpressionCalculator.resolveKeyPath(`\${\${n${i % 500}} > 100 && \${f${i % 250}} == true}`, source),
-  (i) => () =>
-    ExpressionCalculator.calculateTernaryExpression(
-      `\${f${i % 250}} ? yes : \${n${i % 500}} > 9 ? big : small`,
-      source,
-    ),
-  (i) => () => ExpressionCalculator.resolveKeyPath(`\${n\${n${i % 500}}}`, source),
+  (i) => resolving(`Hello \${s${i % 250}}!`),
+  (i) => resolving(`\${\${n${i % 500}} * 2 + \${n${(i + 1) % 500}} / 4}`),
+  (i) => resolving(`\${\${n${i % 500}} > 100 && \${f${i % 250}} == true}`),
+  (i) => {
+    const template = `\${f${i % 250}} ? yes : \${n${i % 500}} > 9 ? big : small`;
+    return () => ExpressionCalculator.calculateTernaryExpression(template, source);
+  },
+  (i) => resolving(`\${n\${n${i % 500}}}`),
 ];
 const runs: Run[] = Array.from({ length: TEMPLATES }, (_, i) => kinds[i % kinds.length](i));
 

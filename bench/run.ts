@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { closeBrowser } from './lib/browser';
+import { closeProductionServer } from './lib/production-build';
 import { median, type Benchmark } from './lib/harness';
 
 const filter = process.argv[2];
@@ -31,10 +32,14 @@ try {
       medians.set(bench.name, m);
       const base = bench.ratioTo ? medians.get(bench.ratioTo) : undefined;
       const ratio = base ? `  ratio ${format(m / base)} to ${bench.ratioTo}` : '';
-      console.log(`${bench.name.padEnd(44)} ${format(m).padStart(10)} ${bench.unit}${ratio}`);
+      const over = bench.max !== undefined && m > bench.max;
+      if (over) failed++;
+      const budget = over ? `  over its budget of ${bench.max} ${bench.unit}` : '';
+      console.log(`${bench.name.padEnd(44)} ${format(m).padStart(10)} ${bench.unit}${ratio}${budget}`);
     }
   }
 } finally {
   await closeBrowser();
+  await closeProductionServer();
 }
 if (failed) process.exitCode = 1;

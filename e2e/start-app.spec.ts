@@ -166,6 +166,34 @@ test('an application the server does not know: the host says it is starting, the
   await expect(page.getByTestId('demo-host-loading')).toHaveCount(0);
 });
 
+test('a start page that shows Dart script values waits for the interpreter and shows their results', async ({
+  page,
+}) => {
+  const id = uniqueId();
+  const dart = (variable: string) => ({ valueType: 'dartScript', variableStructId: '1', variable });
+  publish(id, {
+    ...definition('脚本'),
+    pageList: [
+      {
+        id: 'home',
+        name: '首页',
+        view: {
+          type: 'Column',
+          id: 'root',
+          children: [
+            { type: 'Text', id: 'sum', data: dart('[1, 2, 3].fold(0, (a, b) => a + b)') },
+            { type: 'Text', id: 'words', data: dart("['a', 'b'].map((w) => w.toUpperCase()).join('-')") },
+          ],
+        },
+      },
+    ],
+  });
+  await openApp(page, id);
+  // nothing rebuilds the page after its first build: a value read before the interpreter came would stay empty
+  await expect(page.locator('[data-view-id="sum"]')).toHaveText('6');
+  await expect(page.locator('[data-view-id="words"]')).toHaveText('A-B');
+});
+
 test('the start page a host asked for once is not what the cache starts on later', async ({ page }) => {
   const id = uniqueId();
   const base = definition('首选页');

@@ -32,6 +32,11 @@ export async function newPage(): Promise<Page> {
     });
     await waitForServer(`${baseUrl}/api/health`, 60_000);
   }
+  return newBrowserPage();
+}
+
+/** A fresh page (in a fresh profile) of the shared headless Chromium, whatever server it is to visit. */
+export async function newBrowserPage(): Promise<Page> {
   if (!browser) {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);

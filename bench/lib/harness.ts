@@ -6,6 +6,8 @@ export interface Benchmark {
   runs?: number;
   /** When set, the runner also prints this figure's median divided by the named figure's. */
   ratioTo?: string;
+  /** A budget: a median above it fails the run (the figure is still printed). */
+  max?: number;
   /** Returns one sample in `unit`. */
   measure: () => number | Promise<number>;
 }

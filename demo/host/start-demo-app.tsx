@@ -69,6 +69,8 @@ export function startDemoApp(root: Root, embedded: boolean): void {
         </p>,
       ),
     errorTarget: window,
+    // a production build keeps debug lines off the hot paths unless the address asks for them (?debug=1)
+    debugLogging: !import.meta.env.PROD || new URLSearchParams(location.search).get('debug') === '1',
   });
   // the running application (the signed-in user's one on the sign-in road); before it runs, the one asked for
   reloadOnDefinitionChange(() => {

@@ -251,6 +251,8 @@ describe('ternary', () => {
     ['false ? b ? c : d : e', 'd : e'],
     ['no question', 'no question'],
     ['${flag} ? $& : no', '$&'],
+    // one ternary a line, each condition read after the line break it holds
+    ['true ? a : b\nfalse ? c : d', 'ad'],
   ])('%j gives %j', (text, expected) => expect(Calc.calculateTernaryExpression(text, vars)).toBe(expected));
 
   it('ends with the error of a condition that fails', () => {

@@ -11,6 +11,7 @@ import { parseBoolOutcome } from './boolean-selector/bool-parser';
 import { COMPARE_SYMBOLS, compareTypeOfSymbol, CompareTypeEnum } from './compare-type-enum';
 import { evaluateMath, MathContext } from './math/math-evaluator';
 import { MathParser } from './math/math-parser';
+import { ParseCache } from './parse-cache';
 import { fillTemplate, templateParts } from './placeholder-template';
 import { ExpressionSyntaxError } from './syntax-error';
 
@@ -127,6 +128,21 @@ const READINGS: readonly ((expression: string) => Outcome<unknown>)[] = [
   compareOutcome,
 ];
 
+/** The first reading of an expression that succeeds, or null; a pure function of the text, so it is kept. */
+function readExpression(expression: string): unknown {
+  for (const reading of READINGS) {
+    try {
+      const outcome = reading(expression);
+      if (outcome.ok) return outcome.value;
+    } catch {
+      // a reading that fails in any way passes on to the next
+    }
+  }
+  return null;
+}
+const readings = new ParseCache<unknown>();
+const conditions = new ParseCache<Outcome<boolean>>();
+
 /**
  * The expression language of data-bound texts: placeholders, index placeholders, comparisons, conditions, boolean,
  * math and ternary expressions. Static and stateless; variables come only from the source a call is given.
@@ -169,15 +185,7 @@ export class ExpressionCalculator {
     } catch {
       // not a readable key path: try the other readings
     }
-    for (const reading of READINGS) {
-      try {
-        const outcome = reading(expression);
-        if (outcome.ok) return outcome.value;
-      } catch {
-        // a reading that fails in any way passes on to the next
-      }
-    }
-    return null;
+    return readings.get(expression, readExpression);
   }
 
   /** A comparison, or a boolean literal: true, false, !true, !false. Throws `InvalidBoolExpressionException`. */
@@ -231,21 +239,42 @@ export class ExpressionCalculator {
    * fails counts as false; with at most one its error is thrown.
    */
   static calculateConditionExpression(text: string): boolean {
-    return unwrap(conditionOutcome(text));
+    return unwrap(conditions.get(text, conditionOutcome));
   }
 
   /** condition ? then : else, chains in the else-branch included; a failing condition throws its error. */
   static calculateTernaryExpression(text: string, adapter: VariableReader): string {
+    const choose = (condition: string, then: string, otherwise: string) => {
+      const resolved = ExpressionCalculator.resolveKeyPath(condition.trim(), adapter);
+      const chosen = resolved.includes('(')
+        ? ExpressionCalculator.calculateBoolExpression(resolved)
+        : ExpressionCalculator.calculateConditionExpression(resolved);
+      return chosen ? then.trim() : otherwise.trim();
+    };
     let current = text;
-    while (TERNARY_TEST.test(current)) {
-      current = current.replace(TERNARY, (_match, condition: string, then: string, otherwise: string) => {
-        const resolved = ExpressionCalculator.resolveKeyPath(condition.trim(), adapter);
-        const chosen = resolved.includes('(')
-          ? ExpressionCalculator.calculateBoolExpression(resolved)
-          : ExpressionCalculator.calculateConditionExpression(resolved);
-        return chosen ? then.trim() : otherwise.trim();
-      });
+    for (let parts = ternaryParts(current); parts !== null; parts = ternaryParts(current)) {
+      current =
+        parts === MANY_LINES
+          ? current.replace(TERNARY, (_match, c: string, t: string, o: string) => choose(c, t, o))
+          : choose(...parts);
     }
     return current;
   }
+}
+
+/** A marker: the text may hold several ternaries (one a line), so the pattern's own replace reads it. */
+const MANY_LINES = ['', '', ''] as const;
+const ternaries = new ParseCache<readonly [string, string, string] | null>();
+
+/**
+ * Condition, then and else of a one-line ternary, which the pattern matches from its first character to its end;
+ * null when the pattern finds none.
+ */
+function ternaryParts(text: string): readonly [string, string, string] | null {
+  return ternaries.get(text, (source) => {
+    if (!TERNARY_TEST.test(source)) return null;
+    if (/[\n\r\u2028\u2029]/.test(source) || source.startsWith('?')) return MANY_LINES;
+    const [, condition, then, otherwise] = TERNARY_TEST.exec(source)!;
+    return [condition, then, otherwise];
+  });
 }

@@ -5,7 +5,8 @@
 export class ParseCache<T> {
   readonly #entries = new Map<string, T>();
 
-  constructor(private readonly capacity = 2_000) {}
+  // room for the templates of several pages of a thousand bound texts, so a rebuild finds its own
+  constructor(private readonly capacity = 10_000) {}
 
   get(source: string, parse: (source: string) => T): T {
     const hit = this.#entries.get(source);

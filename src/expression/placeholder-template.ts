@@ -4,6 +4,14 @@ import { ParseCache } from './parse-cache';
 export type TemplatePart = string | PlaceholderPart;
 export interface PlaceholderPart {
   readonly parts: readonly TemplatePart[];
+  /** The trimmed expression of a placeholder that holds no other; such a one needs no stack to fill. */
+  readonly flat?: string;
+}
+
+function placeholder(parts: readonly TemplatePart[]): PlaceholderPart {
+  if (parts.length === 0) return { parts, flat: '' };
+  if (parts.length === 1 && typeof parts[0] === 'string') return { parts, flat: parts[0].trim() };
+  return { parts };
 }
 
 interface OpenPlaceholder {
@@ -54,7 +62,7 @@ function parseTemplate(text: string): readonly TemplatePart[] {
       flush(i);
       textStart = i + 1;
       const done = stack.pop() as OpenPlaceholder;
-      top().parts.push({ parts: done.parts });
+      top().parts.push(placeholder(done.parts));
     }
   }
   flush(text.length);
@@ -73,6 +81,16 @@ export function fillTemplate(
   parts: readonly TemplatePart[],
   valueText: (expression: string) => string,
 ): string {
+  let flat = '';
+  for (const part of parts) {
+    if (typeof part === 'string') flat += part;
+    else if (part.flat !== undefined) flat += valueText(part.flat);
+    else return nestedFill(parts, valueText);
+  }
+  return flat;
+}
+
+function nestedFill(parts: readonly TemplatePart[], valueText: (expression: string) => string): string {
   const stack: { parts: readonly TemplatePart[]; next: number; text: string }[] = [
     { parts, next: 0, text: '' },
   ];

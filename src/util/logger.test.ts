@@ -10,3 +10,19 @@ describe('logger', () => {
     expect(print.mock.calls).toEqual([['标签：值']]);
   });
 });
+
+describe('debug level', () => {
+  it('makes a lazy message only while debug lines are on, and drops debug alone when off', () => {
+    const events: string[] = [];
+    const log = new Logger();
+    log.output = (event) => events.push(`${event.level}:${event.message}`);
+    const made = vi.fn(() => '已生成');
+    log.debug(made);
+    log.debugEnabled = false;
+    log.debug(made);
+    log.debug('不打印');
+    log.error('错误照常');
+    expect(events).toEqual(['debug:已生成', 'error:错误照常']);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});

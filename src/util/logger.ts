@@ -11,12 +11,18 @@ export type LogOutput = (event: LogEvent) => void;
 
 export const consoleOutput: LogOutput = (event) => console.log(event.message);
 
-/** The one process logger: every event passes the filter, at every level. */
+/** A message, or what makes it: a debug line that is not wanted then costs no formatting. */
+export type LogMessage = unknown | (() => unknown);
+
+/** The one process logger: every event passes the filter, at every level the logger has on. */
 export class Logger {
   output: LogOutput = consoleOutput;
+  /** Off, debug events are not made at all; the host turns it off where nobody reads them. */
+  debugEnabled = true;
 
-  debug(message: unknown): void {
-    this.#log('debug', message);
+  debug(message: LogMessage): void {
+    if (!this.debugEnabled) return;
+    this.#log('debug', typeof message === 'function' ? (message as () => unknown)() : message);
   }
   warning(message: unknown): void {
     this.#log('warning', message);

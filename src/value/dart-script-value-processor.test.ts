@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../util/logger';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
 import { DartScriptValueProcessor } from './dart-script-value-processor';
+import { loadDartScripts } from './dart-scripts';
 import { ValueEntity } from './value-entity';
+
+// the interpreter is a chunk of its own, which a page waits for before it builds
+beforeAll(() => loadDartScripts());
 
 const processor = new DartScriptValueProcessor();
 

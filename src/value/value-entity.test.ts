@@ -9,6 +9,7 @@ import { fakeSystemValueProvider } from '../variable/fake-system-value-provider'
 import { JsonMapVariableStore } from '../variable/json-map-variable-store';
 import { SystemDataStore } from '../variable/system-data-store';
 import { registerValueProcessors } from './register-value-processors';
+import { loadDartScripts } from './dart-scripts';
 import { KeyValueEntity, ValueEntity, type ValueEntityOptions } from './value-entity';
 import type { ValueProcessorProtocol } from './value-processor-protocol';
 
@@ -41,6 +42,9 @@ function adapterWith(page: Record<string, unknown>, app: Record<string, unknown>
 }
 
 const none = adapterWith({});
+
+// the interpreter is a chunk of its own, which a page waits for before it builds
+beforeAll(() => loadDartScripts());
 
 describe('constant values', () => {
   it.each<[ValueEntityOptions, unknown]>([

@@ -10,9 +10,12 @@ import { attr, keysOf, labelsOf, withAttributes } from '../particle/particle-tab
 import { notNegativeInteger, objectValidator } from '../particle/particle-validators';
 import { boolCodec, dynamicCodec, intCodec, stringCodec } from '../particle/primitive-codecs';
 import { BaseException } from '../particle/base-exception';
+import type { ParticleBase } from '../particle/particle-protocol';
+import type { JsonMap } from '../util/json-map';
 import { logger } from '../util/logger';
 import { valueText } from '../util/value-text';
 import type { VariableStoreDataSourceProtocol } from '../variable/variable-store-data-source-protocol';
+import { loadDartScripts } from './dart-scripts';
 import type { IndexList, ValueProcessorProtocol } from './value-processor-protocol';
 import { VALUE_TYPES, type ValueTypeEnum } from './value-type-enum';
 
@@ -55,6 +58,12 @@ export class ValueEntity extends withAttributes(FlatParticle, VALUE) {
 
   protected get displayNameKey() {
     return 'valueEntity';
+  }
+
+  static override fromJson<T extends ParticleBase>(this: new () => T, json: JsonMap): T {
+    // a definition that holds a script has the interpreter fetched while it is decoded, before its pages build
+    if (json.valueType === 'dartScript') void loadDartScripts();
+    return FlatParticle.fromJson.call(this, json) as T;
   }
 
   /** The value its processor computes through the page's adapter; any failure gives null, it never throws. */

@@ -114,13 +114,13 @@ export class DataGetController implements PageRefreshProtocol {
     const waiting = this.transferData.get(identity) ?? new Map<string, unknown>();
     for (const [key, value] of entries) waiting.set(key, value);
     this.transferData.set(identity, waiting);
-    logger.debug(`传参 ${identity} ${valueText(values)}`);
+    logger.debug(() => `传参 ${identity} ${valueText(values)}`);
   }
 
   /** What waited for the page, removed; null when nothing did. */
   getAndRemoveTransferData(identity: PageIdentity): Map<string, unknown> | null {
     const taken = this.transferData.delete(identity) ?? null;
-    logger.debug(`取参 ${identity} ${valueText(taken)}`);
+    logger.debug(() => `取参 ${identity} ${valueText(taken)}`);
     return taken;
   }
 

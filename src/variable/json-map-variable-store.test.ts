@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../util/logger';
 import { JsonMapVariableStore, type VariableMap } from './json-map-variable-store';
+import { selectJsonPath } from './json-path';
 
 function storeOf(data: VariableMap): JsonMapVariableStore {
   const store = new JsonMapVariableStore();
@@ -165,6 +166,18 @@ describe('writing by key path', () => {
       store.getVariableValue('__proto__.polluted'),
       store.getVariableValue('a.__proto__.polluted'),
     ]).toEqual([1, 2]);
+  });
+
+  it('reads and writes a lone name as the query would, inherited members and null-prototype maps included', () => {
+    const names = ['name', 'nothing', 'missing', 'constructor', 'toString', 'hasOwnProperty', '_x1'];
+    const data = { name: 'abc', nothing: null, _x1: [1] };
+    const viaQuery = names.map((n) => selectJsonPath(`$.${n}`, data).map((node) => node.value ?? null));
+    const store = storeOf(structuredClone(data));
+    expect(names.map((n) => store.getVariableValue(n))).toEqual(viaQuery.map((v) => v[0] ?? null));
+    const bare = storeOf(Object.create(null) as VariableMap);
+    bare.setVariableValue({ constructor: 1, name: 'x' });
+    expect([bare.getVariableValue('constructor'), bare.getVariableValue('name')]).toEqual([1, 'x']);
+    expect(Object.keys(bare.data!)).toEqual(['constructor', 'name']);
   });
 
   it('creates the data map when unset', () => {

@@ -25,7 +25,13 @@ const isContainer = (value: unknown): value is Container => typeof value === 'ob
 const isMap = (value: unknown): value is Record<string, unknown> =>
   isContainer(value) && !Array.isArray(value);
 
-function slotOf(data: unknown, node: JSONPathNode): Slot | null {
+/** What a query selects: the value and its path from the root (a JSONPath node has both). */
+type Match = Pick<JSONPathNode, 'value' | 'location'>;
+
+/** A path that is one member name, as "$." + it selects: that member of the root map alone. */
+const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function slotOf(data: unknown, node: Match): Slot | null {
   const { location } = node;
   if (location.length === 0) return null;
   let container: unknown = data;
@@ -93,7 +99,12 @@ export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
   }
 
   /** The nodes "$." + path selects; a query that does not parse names `reported`. */
-  #select(path: string, reported: string): JSONPathNode[] {
+  #select(path: string, reported: string): Match[] {
+    // the most common path, one variable's name, needs no query
+    if (PLAIN_NAME.test(path)) {
+      const data = this.data ?? {};
+      return Object.hasOwn(data, path) ? [{ value: data[path] as Match['value'], location: [path] }] : [];
+    }
     try {
       return selectJsonPath(`$.${path}`, this.data ?? {});
     } catch (error) {

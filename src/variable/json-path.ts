@@ -1,20 +1,12 @@
+import { ParseCache } from '../expression/parse-cache';
 import { JSONPathEnvironment, type JSONPathNode, type JSONPathQuery, type JSONValue } from 'json-p3';
 
 const environment = new JSONPathEnvironment();
 
 // Compiling dominates a lookup; a compiled query depends only on its text, so reuse is invisible to callers.
-const CACHE_LIMIT = 1024;
-const compiled = new Map<string, JSONPathQuery>();
-
-function compile(query: string): JSONPathQuery {
-  let found = compiled.get(query);
-  if (!found) {
-    found = environment.compile(query);
-    if (compiled.size >= CACHE_LIMIT) compiled.delete(compiled.keys().next().value as string);
-    compiled.set(query, found);
-  }
-  return found;
-}
+// The cache holds the key paths of several pages of a thousand variables, so a rebuild compiles none again.
+const compiled = new ParseCache<JSONPathQuery>();
+const compile = (query: string): JSONPathQuery => compiled.get(query, (text) => environment.compile(text));
 
 /**
  * The nodes an RFC 9535 query selects in `data`, in match order; each carries its value and its location (the

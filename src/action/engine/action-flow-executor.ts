@@ -143,7 +143,7 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
 
   /** Ends the whole run with the failed result as it came; no later node starts. */
   _onActionExecutedFailed(node: ActionFlowEntity, result: BaseResult): void {
-    logger.debug(`执行失败:${node.name}`);
+    logger.debug(() => `执行失败:${node.name}`);
     this.#endRun(rootOf(node), result, '流程执行失败:');
   }
 
@@ -170,7 +170,7 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   #endRun(root: ActionFlowEntity, result: BaseResult, line: string): void {
     const callback = this.flowCallbacks.get(root);
     this.flowCallbacks.delete(root);
-    logger.debug(`${line}${root.name} 执行回调：${callback !== undefined}`);
+    logger.debug(() => `${line}${root.name} 执行回调：${callback !== undefined}`);
     callback?.(result);
   }
 }

@@ -68,7 +68,7 @@ export class ActionQueue {
     if (!taken) return;
     const { params, callback } = taken;
     const result = await this.#run(params);
-    logger.debug(`ActionQueue 执行完毕:${params.action.name} 结果:${result.success}`);
+    logger.debug(() => `ActionQueue 执行完毕:${params.action.name} 结果:${result.success}`);
     callback?.(params.action, result);
     void this._start();
   }

@@ -17,7 +17,7 @@ export async function handleActionWith(
   params: ActionHandleParams,
 ): Promise<BaseResult> {
   const { action } = params;
-  logger.debug(`执行动作:${secretSafeText(action.toJson(), false)}`);
+  logger.debug(() => `执行动作:${secretSafeText(action.toJson(), false)}`);
   const type = action.type;
   if (type === null) return BaseResult.fail();
   const processor = engine.getProcessor(type);

@@ -36,7 +36,7 @@ export class OperatorActionExecutor
         for (const output of outputs) {
           if (!output.variable) continue;
           const path = ExpressionCalculator.replaceIndexOfKey(output.variable, indexStack);
-          logger.debug(`删除变量的值：${path}`);
+          logger.debug(() => `删除变量的值：${path}`);
           adapter.deleteVariable(path);
         }
         break;
@@ -56,7 +56,7 @@ export class OperatorActionExecutor
   _outputData(adapter: DataAdapter, keyPath: string | null, value: unknown, indexStack: IndexStack): void {
     if (!keyPath) return;
     const path = ExpressionCalculator.replaceIndexOfKey(keyPath, indexStack);
-    logger.debug(`赋值，变量：${path}，值：${valueText(value)}`);
+    logger.debug(() => `赋值，变量：${path}，值：${valueText(value)}`);
     adapter.setVariableValue(new Map([[path, value]]));
   }
 }

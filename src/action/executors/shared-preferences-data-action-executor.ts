@@ -94,7 +94,7 @@ export class SharedPreferencesDataActionExecutor
     adapter: DataAdapter,
     indexStack: readonly number[] | null,
   ): Promise<void> {
-    logger.debug(`写持久层数据，键：${key}`);
+    logger.debug(() => `写持久层数据，键：${key}`);
     const value = particle.getValue(adapter, indexStack);
     const kind = kindOf(particle);
     const stored = kind ? TO_KIND[kind](value) : toJsonText(value);
@@ -104,13 +104,13 @@ export class SharedPreferencesDataActionExecutor
       throw new Error(`不能编码为JSON:${valueText(value)}`);
     }
     if (!(await this.#storage.setValue(kind ?? 'text', key, stored))) throw new Error(`存储拒绝写入:${key}`);
-    logger.debug(`写持久层数据，值：${valueText(stored)}`);
+    logger.debug(() => `写持久层数据，值：${valueText(stored)}`);
   }
 
   async #read(key: string, particle: ValueEntity, adapter: DataAdapter): Promise<void> {
     const variable = particle.variable;
     if (particle.valueType !== 'variable' || !variable) return;
-    logger.debug(`读取持久层数据，键：${key}`);
+    logger.debug(() => `读取持久层数据，键：${key}`);
     const kind = kindOf(particle);
     let value: unknown;
     if (kind) {
@@ -121,7 +121,7 @@ export class SharedPreferencesDataActionExecutor
       value = parseJsonText(text as string);
       if (value === undefined) throw new Error(`不是合法的JSON:${text as string}`);
     }
-    logger.debug(`读取持久层数据，值：${valueText(value)}`);
+    logger.debug(() => `读取持久层数据，值：${valueText(value)}`);
     adapter.setVariableValue(new Map([[variable, value]]));
   }
 

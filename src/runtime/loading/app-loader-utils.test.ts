@@ -54,7 +54,11 @@ class FakeAppService implements AppDataSourceProtocol {
   }
 }
 
-function setUp(storagePath: string | null = null, startupPageId: string | null = null) {
+function setUp(
+  storagePath: string | null = null,
+  startupPageId: string | null = null,
+  afterFirstPaint?: (task: () => void) => void,
+) {
   const service = new FakeAppService();
   const dataSources = new DataSourceService();
   dataSources.registerBuilder('App', () => service);
@@ -82,6 +86,7 @@ function setUp(storagePath: string | null = null, startupPageId: string | null =
     isDarkMode: () => false,
     pageRoute: (appId, pageId) => () => `${appId}/${pageId}`,
     sleep: async (ms) => void waits.push(ms),
+    afterFirstPaint,
   });
   return { service, loader, kv, fs, waits, http, states, stack, routes, data };
 }
@@ -179,6 +184,19 @@ describe('loading and the definition cache', () => {
     const app = (await t.loader.loadApp('shop')).data!;
     t.loader.initApp(app, null);
     expect(app.startupPageId).toBe('list');
+    await settle();
+    const cached = JSON.parse(await fileText(t.fs, '/docs/dsl/app/shop/false'));
+    expect(cached.startupPageId).toBe('home');
+  });
+
+  it('writes the cache only once the first page is painted, still with the start page as published', async () => {
+    const painted: (() => void)[] = [];
+    const t = setUp(null, 'list', (task) => painted.push(task));
+    const app = (await t.loader.loadApp('shop')).data!;
+    t.loader.initApp(app, null);
+    await settle();
+    expect(await t.fs.stat('/docs/dsl/app/shop/false')).toBeNull();
+    for (const task of painted) task();
     await settle();
     const cached = JSON.parse(await fileText(t.fs, '/docs/dsl/app/shop/false'));
     expect(cached.startupPageId).toBe('home');

@@ -40,6 +40,8 @@ export interface AppLoaderOptions {
   /** The page a route of an application page opens (the start-up worker page). */
   pageRoute: (appId: string, pageId: string, routeName: string) => PageBuilder;
   sleep?: (ms: number) => Promise<void>;
+  /** Runs work that the first page does not need once it is painted; at once unless told. */
+  afterFirstPaint?: (task: () => void) => void;
 }
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -111,8 +113,15 @@ export class AppLoaderUtils {
     const app = result.data;
     if (result.success && app) {
       void this.#saveVersionToStorage(appId, app.version ?? '');
-      // encoded now: starting the application fixes its start page for this host, which the cache must not keep
-      void this.#saveAppToStorage(app.id ?? '', JSON.stringify(app.toJson()));
+      // encoded once the first page is painted, with the start page it came with: starting the application fixes
+      // its start page for this host, which the cache must not keep
+      const startupPageId = app.startupPageId;
+      (this.#o.afterFirstPaint ?? ((task) => task()))(() => {
+        const json = app.toJson();
+        if (startupPageId === null) delete json.startupPageId;
+        else json.startupPageId = startupPageId;
+        void this.#saveAppToStorage(app.id ?? '', JSON.stringify(json));
+      });
     }
     return result;
   }

@@ -51,7 +51,7 @@ import { builtActionExecutors, builtViewProcessors } from '../worker/built-proce
 import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
-import { pageActionFuncMap } from '../worker/worker-page-state';
+import { afterFirstPageShown, pageActionFuncMap } from '../worker/worker-page-state';
 import { startPageBuilder } from '../worker/start-page-builder';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
@@ -87,6 +87,8 @@ export interface StartupPlatform {
   config?: ConfigManager;
   /** Where prefixed console lines go; the console unless told. */
   print?: (line: string) => void;
+  /** Whether debug lines are made at all (on unless told): off, the hot paths skip their formatting. */
+  debugLogging?: boolean;
 }
 
 /** The performance mark of the host's configuration answer, where start-up timings begin. */
@@ -168,6 +170,7 @@ export class WorkerStartup {
 
   /** `startWorkApp`: the hooks, then the body; whatever the body throws goes to the zone's handler. */
   async startWorkApp(): Promise<void> {
+    logger.debugEnabled = this.platform.debugLogging ?? true;
     installPrintHook(this.platform.print);
     if (this.platform.errorTarget)
       initExceptionCatchConfig(this.platform.errorTarget, (e) => this.zoneError(e));
@@ -184,6 +187,10 @@ export class WorkerStartup {
   }
 
   async body(): Promise<void> {
+    // the storage and file plugins fetch their code at their first call: a read of each now brings it in while
+    // the catalog loads (reads only, and nothing is decoded before the catalog is in)
+    void this.platform.storage.getText('ssoToken').catch(() => null);
+    void this.platform.directories.documentsDirectory().catch(() => '');
     // the catalog comes first, so that nothing decodes with raw keys
     await initLocalization('zh');
     this.registerServices();
@@ -284,6 +291,7 @@ export class WorkerStartup {
         isDarkMode: () => this.#dark,
         pageRoute: (appId, pageId) => this.#pageRoute(appId, pageId),
         sleep: platform.sleep,
+        afterFirstPaint: afterFirstPageShown,
       }),
     );
   }

@@ -41,7 +41,7 @@ export class AppStateManager {
 
   /** A listener that unregisters itself (or another) while called does not shift the others out of their turn. */
   callAppStateListener(appId: string, state: AppRunningStateEnum): void {
-    logger.debug(`应用：${appId}，状态：${state}`);
+    logger.debug(() => `应用：${appId}，状态：${state}`);
     this.states.set(appId, state);
     if (state === AppRunningStateEnum.init) this.#loadFailures.delete(appId);
     for (const listener of [...(this.listeners.get(appId) ?? [])]) listener(appId, state);

@@ -23,12 +23,38 @@ import {
 import type { PageFlowExecutor, PageFlowExecutorFactory } from '../../action/engine/page-flow-executor';
 import type { BuildContext, PageActionFunc } from './page-view-types';
 
+let firstPageShown = false;
+const waitingForFirstPage: (() => void)[] = [];
+
+function runWaitingForFirstPage(): void {
+  firstPageShown = true;
+  for (const task of waitingForFirstPage.splice(0)) task();
+}
+
 /** Marks when the process's first page has been built and painted, for start-up timings. */
 function markFirstPageShown(): void {
   if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
   if (performance.getEntriesByName(FIRST_PAGE_MARK).length > 0) return;
   // a task queued from the frame callback runs once that frame has been painted
-  requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_PAGE_MARK), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.mark(FIRST_PAGE_MARK);
+      runWaitingForFirstPage();
+    }, 0),
+  );
+}
+
+/** How long work put off for the first page waits at most, should that page never show. */
+const FIRST_PAGE_WAIT_MS = 5_000;
+
+/**
+ * Runs `task` once the process's first page has been painted (at once if it has been), so work the page does not
+ * need keeps off its way; where nothing paints (no frames), at once.
+ */
+export function afterFirstPageShown(task: () => void): void {
+  if (firstPageShown || typeof requestAnimationFrame === 'undefined') return task();
+  if (waitingForFirstPage.length === 0) setTimeout(runWaitingForFirstPage, FIRST_PAGE_WAIT_MS);
+  waitingForFirstPage.push(task);
 }
 
 /** The performance mark of the first page on screen. */
@@ -195,11 +221,11 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     markFirstPageShown();
     this.executeAction('onInit');
     void this.services.stack.openPage(this.#stackIdentity());
-    logger.debug(`页面：${this.page?.name} 打开`);
+    logger.debug(() => `页面：${this.page?.name} 打开`);
   }
 
   onVisibilityChanged(visible: boolean): void {
-    logger.debug(`页面：${this.page?.name} ${visible ? '可见' : '消失'}`);
+    logger.debug(() => `页面：${this.page?.name} ${visible ? '可见' : '消失'}`);
     this.executeAction(visible ? 'onAppear' : 'onDisappear');
   }
 
@@ -209,7 +235,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     if (!page || !this.executor) return;
     const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
     if (triggers.length === 0) return;
-    logger.debug(`执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
+    logger.debug(() => `执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
     for (const trigger of triggers) startPageFlow(this, trigger, null, null, this.chainDepth);
   }
 
@@ -228,7 +254,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     this.#disposed = true;
     this.executeAction('onDispose');
     void this.#onPageDispose();
-    logger.debug(`页面：${this.page?.name} 关闭`);
+    logger.debug(() => `页面：${this.page?.name} 关闭`);
     const { states, viewMethods, data, pageActionFuncMap } = this.services;
     if (this.#appStateListener) states.unregisterAppStateListener(this.appId ?? '', this.#appStateListener);
     this.#stopHearingFailures?.();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTheme } from '@mui/material';
 import { logger } from '../../util/logger';
+import { dartScriptsPending } from '../../value/dart-scripts';
 import type { PageEntity } from '../../model/page-entity';
 import { pageRefreshId } from '../../variable/page-identity';
 import { useRefreshVersion } from '../../ui/use-refresh-version';
@@ -120,6 +121,24 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
   );
 }
 
+/**
+ * Builds its page only once the Dart interpreter that a decoded definition asked for is in, so no script value
+ * reads null for want of its chunk; without a load under way it builds at once.
+ */
+function AfterDartScripts({ children }: { children: ReactElement }) {
+  const [pending, setPending] = useState(dartScriptsPending);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    const settle = () => live && setPending(dartScriptsPending());
+    pending.then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return pending ? <PageWaiting /> : children;
+}
+
 interface WorkerPageProps {
   appId: string | null;
   page: PageEntity | null;
@@ -130,7 +149,11 @@ interface WorkerPageProps {
 function GivenWorkerPage(props: WorkerPageProps) {
   const runtime = useWorkerRuntime();
   const state = usePageState(runtime, props);
-  return <WorkerPageBody state={state} runtime={runtime} />;
+  return (
+    <AfterDartScripts>
+      <WorkerPageBody state={state} runtime={runtime} />
+    </AfterDartScripts>
+  );
 }
 
 /**
@@ -171,5 +194,9 @@ export function StartupWorkerPage(props: {
       />
     );
   }
-  return <WorkerPageBody state={state} runtime={runtime} />;
+  return (
+    <AfterDartScripts>
+      <WorkerPageBody state={state} runtime={runtime} />
+    </AfterDartScripts>
+  );
 }

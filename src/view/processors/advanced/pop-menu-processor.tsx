@@ -1,6 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
 import { StructConvertor } from '../../../util/struct-convertor';
 import { valueText } from '../../../util/value-text';
@@ -8,74 +7,18 @@ import { PopMenuEntity } from '../../entities/advanced/pop-menu-entity';
 import { borderRadiusToCss } from '../../styles/border-radius-style';
 import { elevationShadowToCss } from '../../styles/button-view-style';
 import { textStyleToCss } from '../../styles/text-view-style';
+import { lazyView } from '../../lazy-view';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { buildChild, fireViewTriggers, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
+import { buildChild, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
 import { cssColorOf } from '../controls/control-values';
+import type { PopMenuViewProps } from './pop-menu-view';
 import { variableKeyOf } from './variable-key';
 
 const EMPTY_BOX: CSSProperties = { flex: 'none', width: 0, height: 0 };
-const ITEM_HEIGHT = 48;
-
-interface PopMenuViewProps {
-  readonly params: ViewBuildParams<PopMenuEntity>;
-  readonly options: readonly unknown[];
-  readonly items: readonly ReactNode[];
-  readonly face: ReactNode;
-  readonly paperCss: CSSProperties;
-  readonly itemCss: CSSProperties | undefined;
-  /** Where a choice is written; null writes nothing. */
-  readonly keyPath: string | null;
-}
-
-/** The button and its menu, which is open from a press until a choice or a dismissal. */
-function PopMenuView(props: PopMenuViewProps): ReactElement {
-  const { params, options, items, face, paperCss, itemCss, keyPath } = props;
-  const view = params.entity;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const choose = (option: unknown) => {
-    setAnchor(null);
-    if (option === null || option === undefined) return;
-    if (keyPath !== null) params.adapter.setVariableValue(new Map([[keyPath, option]]));
-    fireViewTriggers(params, 'onChanged');
-  };
-  const button = (
-    <IconButton
-      {...viewAttributes(view)}
-      aria-label={view.tooltip || undefined}
-      aria-haspopup="menu"
-      onClick={(event) => {
-        setAnchor(event.currentTarget);
-        fireViewTriggers(params, 'onTap');
-      }}
-    >
-      {face}
-    </IconButton>
-  );
-  return (
-    <>
-      {view.tooltip ? <Tooltip title={view.tooltip}>{button}</Tooltip> : button}
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { style: paperCss } }}
-      >
-        {options.map((option, i) => (
-          <MenuItem
-            key={i}
-            data-menu-item={i}
-            onClick={() => choose(option)}
-            style={{ minHeight: ITEM_HEIGHT, height: ITEM_HEIGHT, ...itemCss }}
-          >
-            {items[i]}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
+// the menu, its tooltip and their positioning load with the first pop menu shown
+const PopMenuView = lazyView<PopMenuViewProps>(() => import('./pop-menu-view').then((m) => m.PopMenuView));
 
 /**
  * A button (the child at position "icon", or three vertical dots) that opens a menu of `options`; opening fires

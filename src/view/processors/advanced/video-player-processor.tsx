@@ -7,7 +7,13 @@ import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { stringOf, viewAttributes } from '../view-build-helpers';
 import { emptyBox } from './placeholder-boxes';
-import { VideoPlayerView } from './video-player-view';
+import { lazyView } from '../../lazy-view';
+import type { VideoPlayerViewProps } from './video-player-view';
+
+// the player and its menus load with the first video shown
+const VideoPlayerView = lazyView<VideoPlayerViewProps>(() =>
+  import('./video-player-view').then((m) => m.VideoPlayerView),
+);
 
 /**
  * A video at its own aspect ratio under a controls overlay: a tap plays or pauses, menus set the caption offset and

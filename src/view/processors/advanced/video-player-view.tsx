@@ -129,6 +129,9 @@ function Player({ url, loop, speed, volume, viewKey, attributes }: VideoPlayerVi
     element.addEventListener('loadedmetadata', ready);
     element.addEventListener('error', failed);
     for (const name of SHOWN_EVENTS) element.addEventListener(name, rebuild);
+    // the element may have loaded (or failed) before these listeners came: its state says so
+    if (element.error) failed();
+    else if (element.readyState >= HTMLMediaElement.HAVE_METADATA) ready();
     return () => {
       element.removeEventListener('loadedmetadata', ready);
       element.removeEventListener('error', failed);

@@ -163,13 +163,13 @@ describe('Slider', () => {
     [{ value: variable('v') }, { v: 150 }, '100'],
     [{ value: variable('missing'), min: 20 }, {}, '20'],
     [{ value: variable('v') }, { v: '42.5' }, '42.5'],
-  ])('%j over %j shows %s', (json, page, shown) => {
-    const { getByRole } = show({ type: 'Slider', ...json }, page);
-    expect(getByRole('slider').getAttribute('aria-valuenow')).toBe(shown);
+  ])('%j over %j shows %s', async (json, page, shown) => {
+    const { findByRole } = show({ type: 'Slider', ...json }, page);
+    expect((await findByRole('slider')).getAttribute('aria-valuenow')).toBe(shown);
   });
 
-  it('a key press is a change and a release: onChanged, then the rounded write, then onEnd', () => {
-    const { getByRole, calls, read } = show(
+  it('a key press is a change and a release: onChanged, then the rounded write, then onEnd', async () => {
+    const { findByRole, calls, read } = show(
       {
         type: 'Slider',
         min: 0,
@@ -181,7 +181,7 @@ describe('Slider', () => {
       { level: 3.3 },
       'level',
     );
-    fireEvent.keyDown(getByRole('slider'), { key: 'ArrowRight' });
+    fireEvent.keyDown(await findByRole('slider'), { key: 'ArrowRight' });
     expect(read('level')).toBe(4);
     expect(calls).toEqual([
       { flows: ['moved'], seen: 3.3 },

@@ -8,7 +8,11 @@ import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 import { convertedValue, cssColorOf } from './control-values';
-import { SliderView } from './slider-view';
+import { lazyView } from '../../lazy-view';
+import type { SliderViewProps } from './slider-view';
+
+// the Material slider loads with the first slider shown
+const SliderView = lazyView<SliderViewProps>(() => import('./slider-view').then((m) => m.SliderView));
 
 /** The most fraction digits a fixed-point text can have; more leaves the value unrounded. */
 const MAX_FRACTION_DIGITS = 100;

@@ -8,7 +8,13 @@ import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { NO_INSETS, placedScrollingView } from '../scroll/scroll-box-style';
 import { valueOf } from '../view-build-helpers';
 import { barTextsOf } from './index-tags';
-import { IndexedListView } from './indexed-list-view';
+import { lazyView } from '../../lazy-view';
+import type { IndexedListViewProps } from './indexed-list-view';
+
+// the index bar and its virtual list load with the first indexed list shown
+const IndexedListView = lazyView<IndexedListViewProps>(() =>
+  import('./indexed-list-view').then((m) => m.IndexedListView),
+);
 
 /** The index text of item `index`: `indexOfData` read with the item's index after the enclosing ones. */
 function indexTextOf(params: ViewBuildParams<IndexedListEntity>, index: number): string | null {
