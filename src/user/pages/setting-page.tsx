@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import Flag from '@mui/icons-material/Flag';
+import Groups from '@mui/icons-material/Groups';
+import Info from '@mui/icons-material/Info';
+import Link from '@mui/icons-material/Link';
+import Logout from '@mui/icons-material/Logout';
+import ManageAccounts from '@mui/icons-material/ManageAccounts';
+import Person from '@mui/icons-material/Person';
+import { Box, Divider, Paper, Typography } from '@mui/material';
+import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
+import type { TenantEntity } from '../../model/tenant-entity';
+import { UIUtils } from '../../runtime/navigation/ui-utils';
+import { themeColorVar } from '../../theme/theme-css-variables';
+import { useRouteContext } from '../../ui/navigation/route-context';
+import type { NavigationContext } from '../../ui/navigation/navigator-utils';
+import { useLocalizations } from '../../ui/use-localizations';
+import { useRx } from '../../ui/use-rx';
+import type { Rx } from '../../util/rx';
+import { UserLogic } from '../user-logic';
+import { EntryRow, EntrySquare } from './entry-row';
+import { leaveForSignIn } from './leave-for-sign-in';
+import { useConfirmedAction } from './use-confirmed-action';
+import { UserPageScaffold } from './user-page-scaffold';
+import { DEFAULT_SHARE_TEXT, pushWorkerRoute, type UserPagesServices } from './user-pages-services';
+
+const GREEN = '#4caf50';
+const RED = '#f44336';
+const PURPLE = '#9c27b0';
+
+/**
+ * Signs out: the service's answer decides only the toast, since the sign-in ends on this device either way; then
+ * the sign-in page alone, no application, no page data, no token.
+ */
+export async function onLogoutTap(
+  context: NavigationContext,
+  services: Pick<UserPagesServices, 'routes'>,
+  userLogic: Pick<UserLogic, 'ssoLogout'> = LogicHelper.find(UserLogic),
+  ui: Pick<UIUtils, 'showToast'> = ServiceHelper.find(UIUtils),
+): Promise<void> {
+  const result = await userLogic.ssoLogout();
+  if (!result.success) ui.showToast(result.message ?? '');
+  leaveForSignIn(context, services.routes);
+}
+
+/** Hands the link to the share sheet; a platform without one, or a dismissed sheet, says nothing. */
+function shareLink(text: string): void {
+  void import('@capacitor/share').then(({ Share }) => Share.share({ text })).catch(() => {});
+}
+
+/** The settings screen: the current tenant, about, feedback, share, account and sign-out. */
+export function SettingPage({ services }: { services: UserPagesServices }) {
+  const strings = useLocalizations();
+  const context = useRouteContext();
+  const open = (name: string) => () => pushWorkerRoute(context, services.routes, name);
+  const icon = (color: string, child: ReactNode) => <EntrySquare color={color}>{child}</EntrySquare>;
+  const primary = themeColorVar('primary');
+  const confirmLogout = useConfirmedAction(strings.confirmLogout, () => onLogoutTap(context, services));
+  return (
+    <UserPageScaffold title={strings.setting} background="surface" padding={16}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '22px' }}>
+        <SettingCard>
+          <TenantEntry current={services.currentTenant()} onTap={open('/myTenant')} />
+        </SettingCard>
+        <SettingCard>
+          <EntryRow title={strings.aboutApp} leading={icon(primary, <Info />)} onTap={open('/about')} />
+          <EntryRow title={strings.feedback} leading={icon(GREEN, <Flag />)} onTap={open('/feedback')} />
+          <EntryRow
+            title={strings.shareToFriends}
+            leading={icon(RED, <Link />)}
+            onTap={() => shareLink(services.shareText ?? DEFAULT_SHARE_TEXT)}
+          />
+        </SettingCard>
+        <SettingCard>
+          <EntryRow
+            title={strings.accountManager}
+            leading={icon(PURPLE, <ManageAccounts />)}
+            onTap={open('/account')}
+          />
+          <EntryRow title={strings.logout} leading={icon(primary, <Logout />)} onTap={confirmLogout} />
+        </SettingCard>
+      </Box>
+    </UserPageScaffold>
+  );
+}
+
+function SettingCard({ children }: { children: ReactNode }) {
+  const rows = Array.isArray(children) ? children : [children];
+  return (
+    <Paper
+      elevation={1}
+      sx={{ borderRadius: '10px', overflow: 'hidden', backgroundColor: themeColorVar('surfaceBright') }}
+    >
+      {rows.map((row, index) => (
+        <Box key={index}>
+          {index > 0 && <Divider />}
+          {row}
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+/** Follows the current tenant: without one an empty strip, else its name and whether it is a team. */
+function TenantEntry({ current, onTap }: { current: Rx<TenantEntity | null>; onTap: () => void }) {
+  const strings = useLocalizations();
+  const tenant = useRx(current);
+  if (!tenant) return <Box data-testid="tenant-strip" sx={{ width: '100%', height: 10 }} />;
+  const team = tenant.isTeam;
+  return (
+    <EntryRow
+      title={tenant.name ?? ''}
+      leading={
+        <EntrySquare color={themeColorVar('primary')} size={38}>
+          {team ? <Groups data-icon="team" /> : <Person data-icon="person" />}
+        </EntrySquare>
+      }
+      subtitle={
+        <Typography
+          component="span"
+          sx={{
+            display: 'inline-block',
+            mt: 0.5,
+            px: 0.5,
+            fontSize: 9,
+            lineHeight: 1.4,
+            color: themeColorVar('dividerColor'),
+            border: `1px solid ${themeColorVar('dividerColor')}`,
+            borderRadius: '3px',
+          }}
+        >
+          {team ? strings.tenant : strings.person}
+        </Typography>
+      }
+      onTap={onTap}
+    />
+  );
+}
