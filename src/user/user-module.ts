@@ -4,6 +4,7 @@ import type { KeyValueStorage } from '../util/key-value-storage';
 import { registerUserDataSource } from './data-sources/user-data-source-http';
 import { userApiAddresses } from './http/user-api-enum';
 import type { SecureStorage, UserKeyValueStorage } from './storage/text-storage';
+import { TenantLogic } from './tenant-logic';
 import { UserLogic } from './user-logic';
 
 function textStorage(storage: KeyValueStorage): UserKeyValueStorage {
@@ -24,6 +25,7 @@ export function userModule(secureStorage: SecureStorage): UserModule {
         coreCacheLogic: coreCache,
         dataSources,
       }),
+    createTenantLogic: (services) => new TenantLogic(services),
     registerDataSource: (dataSources, http, ssoUrl) =>
       registerUserDataSource(dataSources, HttpService.shared, userApiAddresses(http, ssoUrl)),
   };

@@ -1,4 +1,5 @@
 import { codeError } from '../../particle/base-exception';
+import type { JsonMap } from '../../util/json-map';
 import type { WorkerConfig } from './worker-config';
 import type { WorkerInitialData } from './worker-initial-data';
 
@@ -13,6 +14,16 @@ export class ConfigManager {
   private _config: WorkerConfig | null = null;
   appKey: string | null = null;
   initialData: WorkerInitialData | null = null;
+
+  /**
+   * The initial values of an application started for a user: the host's own map, which keeps the "user" entry for
+   * later starts, or a new map when the host gave none.
+   */
+  initialAppDataFor(user: JsonMap | null): JsonMap {
+    const initial = this.initialData?.initialAppData ?? {};
+    initial.user = user;
+    return initial;
+  }
 
   setConfig(config: WorkerConfig): void {
     this._config = config;

@@ -11,6 +11,8 @@ import { syncBrowserHistory } from '../../ui/navigation/browser-history-sync';
 import { RouteNavigator } from '../../ui/navigation/route-navigator';
 import { WorkerRuntimeContext, type WorkerRuntime } from '../worker/worker-runtime';
 import { FabPage } from './least-services';
+import { useRx } from '../../ui/use-rx';
+import { Rx } from '../../util/rx';
 
 export interface ApplicationRootProps {
   runtime: WorkerRuntime;
@@ -18,6 +20,8 @@ export interface ApplicationRootProps {
   light: OrvikThemeData;
   dark: OrvikThemeData;
   themeMode: ThemeMode | null;
+  /** A theme that replaces the pair and the mode while it is set. */
+  appTheme?: Rx<OrvikThemeData | null>;
   toasts: ToastController;
   loading: LoadingController;
   /** Told the brightness in force, for the theme and system stores. */
@@ -32,9 +36,17 @@ function BrightnessReporter({ onBrightness }: { onBrightness: (dark: boolean) =>
   return null;
 }
 
+const noTheme = new Rx<OrvikThemeData | null>(null);
+
+function useThemeChoice({ light, dark, themeMode, appTheme }: ApplicationRootProps) {
+  const chosen = useRx(appTheme ?? noTheme);
+  return chosen ? { light: chosen, dark: chosen, themeMode: chosen.brightness } : { light, dark, themeMode };
+}
+
 /** The application root: themes, the page runtime, and the navigator under the floating button's overlay. */
 export function ApplicationRoot(props: ApplicationRootProps) {
-  const { runtime, navigator, light, dark, themeMode, toasts, loading, onBrightness } = props;
+  const { runtime, navigator, toasts, loading, onBrightness } = props;
+  const { light, dark, themeMode } = useThemeChoice(props);
   // the browser's (or the host's) back button closes the route on top
   useEffect(() => syncBrowserHistory(navigator), [navigator]);
   return (

@@ -1,4 +1,4 @@
-// The least of the push service, the floating button and the tenant controller that start-up registers; their
+// The least of the push service and the floating button that start-up registers; their
 // own modules replace these.
 import type { ReactNode } from 'react';
 
@@ -21,9 +21,4 @@ export class FABLogic {
 /** Floats the floating button over every page; with no button, only the pages. */
 export function FabPage({ children }: { children: ReactNode }) {
   return <>{children}</>;
-}
-
-/** The user's tenants: nothing to do at start-up. */
-export class TenantLogic {
-  onInit(): void {}
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
 import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
-import { LoadingController } from '../../components/loading-controller';
+import { LoadingController, WHITE_LOADING } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
@@ -17,9 +17,10 @@ import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
-import { isJsonMap, type JsonMap } from '../../util/json-map';
+import type { JsonMap } from '../../util/json-map';
 import type { KeyValueStorage } from '../../util/key-value-storage';
 import { logger } from '../../util/logger';
+import { Rx } from '../../util/rx';
 import { StorageUtils } from '../../util/storage-utils';
 import { NativeMethodChannelManager } from '../channel/native-method-channel-manager';
 import { ConfigManager } from '../config/config-manager';
@@ -52,10 +53,10 @@ import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
 import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
-import { FABLogic, JPushLogic, JPushService, TenantLogic } from './least-services';
+import { FABLogic, JPushLogic, JPushService } from './least-services';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
-import type { StartupUserLogic, UserModule } from './user-module';
+import type { AppScreen, StartupUserLogic, UserModule } from './user-module';
 
 /** What the platform gives start-up; the browser's and the host's are wired by the caller. */
 export interface StartupPlatform {
@@ -106,6 +107,8 @@ export class WorkerStartup {
   readonly states = AppStateManager.manager;
   readonly toasts = new ToastController();
   readonly loading = new LoadingController();
+  /** The theme a loaded application made the app's; over the start-up pair while set. */
+  readonly appTheme = new Rx<OrvikThemeData | null>(null);
   /** The sign-on base address the sign-on endpoints start with. */
   ssoUrl = '';
   #dark = false;
@@ -220,7 +223,14 @@ export class WorkerStartup {
       }),
     );
     this.channel.useLoginHandler(() => this.userLogic);
-    put(LogicHelper, new TenantLogic());
+    const tenants = platform.users.createTenantLogic?.({
+      loader: () => this.loader,
+      config: this.config,
+      stack: coreCache.appAndPageStack,
+      data: () => this.data,
+      screen: this.#screen(),
+    });
+    if (tenants) put(LogicHelper, tenants);
     put(
       LogicHelper,
       new DataGetController({
@@ -342,10 +352,7 @@ export class WorkerStartup {
       this.platform.onFailure?.(line);
       return;
     }
-    const initial = this.config.initialData?.initialAppData ?? {};
-    // into the host's own map, so that later starts see the same "user"
-    initial.user = userData;
-    this.loader.initApp(app, isJsonMap(initial) ? initial : {});
+    this.loader.initApp(app, this.config.initialAppDataFor(userData));
     const route = `/${app.id}-${app.startupPageId}`;
     // without a page to start on, the start route still opens a page: one that says what is missing
     if (!this.routes.routes.has(route))
@@ -381,11 +388,33 @@ export class WorkerStartup {
         light={light}
         dark={dark}
         themeMode={themeMode}
+        appTheme={this.appTheme}
         toasts={this.toasts}
         loading={this.loading}
         onBrightness={(dark) => (this.#dark = dark)}
       />,
     );
+  }
+
+  /** The root navigator once a root is shown. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
+  #screen(): AppScreen {
+    return {
+      isDarkMode: () => this.#dark,
+      setTheme: (theme) => this.appTheme.set(theme),
+      runWithLoading: (operation) => this.loading.run(operation, WHITE_LOADING),
+      showToast: (text) => ServiceHelper.find(UIUtils).showToast(text),
+      replaceStackWith: (name) => {
+        const navigator = this.#navigator;
+        const route = navigator && this.routes.routeWithSetting({ name }, { useCupertinoPageRoute: false });
+        if (!navigator || !route) return false;
+        void navigator.pushAndRemoveUntil(route, (below) => below.settings.name === '/');
+        return true;
+      },
+    };
   }
 
   #pageRoute(appId: string, pageId: string): PageBuilder {
