@@ -97,6 +97,7 @@ describe('sign-on stand-in', () => {
       (await call('/sso/login-with-phonecode', { mobile, captcha: code, autoRegister: true })).code,
     ).toBe('402');
 
+    clock += 60_000;
     await call('/sso/send-sms', { mobile, autoRegister: true });
     clock += 5 * 60_000;
     const late = server.store.currentSmsCode(mobile, 'login');
@@ -113,6 +114,22 @@ describe('sign-on stand-in', () => {
       (await call('/sso/login-with-phonecode', { mobile, captcha: good, autoRegister: true })).code,
     ).toBe('402');
     expect((await call('/sso/send-sms', { mobile: '12345' })).code).toBe('400');
+  });
+
+  it('sends one code of a purpose per phone a minute, used or not', async () => {
+    const mobile = '13700000009';
+    const send = (path = '/sso/send-sms') => call(path, { mobile, autoRegister: true });
+    expect((await send()).success).toBe(true);
+    const first = server.store.currentSmsCode(mobile, 'login');
+    clock += 59_999;
+    expect(await send()).toMatchObject({ success: false, code: '429' });
+    expect(server.store.currentSmsCode(mobile, 'login')).toBe(first);
+    // the code was used: still no new one within the minute
+    await call('/sso/login-with-phonecode', { mobile, captcha: first, autoRegister: true });
+    expect((await send()).code).toBe('429');
+    expect((await send('/password_reset/sendSms')).success).toBe(true);
+    clock += 1;
+    expect((await send()).success).toBe(true);
   });
 
   it('resets a password with a reset code and refuses a mismatched confirmation', async () => {

@@ -19,6 +19,7 @@ const MIN_PASSWORD_LENGTH = 6;
 const invalidSignIn = () => fail('101', '登录已失效，请重新登录');
 const badMobile = () => fail('400', '手机号格式不正确');
 const noWechat = () => fail('501', '演示服务不支持微信');
+const tooSoon = () => fail('429', '验证码发送过于频繁，请60秒后再试');
 
 type Body = Record<string, unknown>;
 
@@ -137,8 +138,7 @@ function signOnRoutes(scope: FastifyInstance, store: SsoStore): void {
   scope.post('/sso/send-sms', async (request) => {
     const mobile = text(bodyOf(request), 'mobile') ?? '';
     if (!MOBILE.test(mobile)) return badMobile();
-    store.issueSmsCode(mobile, 'login');
-    return ok(null);
+    return store.issueSmsCode(mobile, 'login') ? ok(null) : tooSoon();
   });
 
   scope.post('/sso/login-with-phonecode', async (request) => {
@@ -230,8 +230,7 @@ function signOnRoutes(scope: FastifyInstance, store: SsoStore): void {
     const mobile = text(bodyOf(request), 'mobile') ?? '';
     if (!MOBILE.test(mobile)) return badMobile();
     if (!store.accountByMobile(mobile)) return fail('404', '该手机号未注册');
-    store.issueSmsCode(mobile, 'reset');
-    return ok(null);
+    return store.issueSmsCode(mobile, 'reset') ? ok(null) : tooSoon();
   });
 
   scope.post('/password_reset/reset_password', async (request) => {

@@ -26,6 +26,12 @@ CREATE TABLE IF NOT EXISTS sso_sms_code (
   failures INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobile, purpose)
 );
+CREATE TABLE IF NOT EXISTS sso_sms_sent (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, purpose)
+);
 CREATE TABLE IF NOT EXISTS sso_tenant (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -118,6 +124,8 @@ export interface SignOn {
 }
 
 export const MAX_CODE_FAILURES = 5;
+/** A phone gets one code of a purpose per this time, whether or not the last one was used. */
+export const SMS_RESEND_MS = 60_000;
 const TENANT_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** Accounts, tokens, SMS codes, tenants and dictionaries of the sign-on stand-in; every statement parameterised. */
@@ -223,13 +231,25 @@ export class SsoStore {
     this.db.prepare('DELETE FROM sso_token WHERE token_digest = ?').run(tokenDigest(token));
   }
 
-  /** A new code replaces the last one for the same phone and purpose. */
-  issueSmsCode(mobile: string, purpose: SmsPurpose): void {
+  /**
+   * A new code replaces the last one for the same phone and purpose; within a minute of the last one, none is
+   * sent and the answer is false.
+   */
+  issueSmsCode(mobile: string, purpose: SmsPurpose): boolean {
+    const now = this.now();
+    const last = this.db
+      .prepare('SELECT sent_at FROM sso_sms_sent WHERE mobile = ? AND purpose = ?')
+      .get(mobile, purpose) as { sent_at: number } | undefined;
+    if (last && now - last.sent_at < SMS_RESEND_MS) return false;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare('INSERT OR REPLACE INTO sso_sms_code VALUES (?, ?, ?, ?, 0)')
-      .run(mobile, purpose, code, this.now() + this.#smsLifetime);
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT OR REPLACE INTO sso_sms_code VALUES (?, ?, ?, ?, 0)')
+        .run(mobile, purpose, code, now + this.#smsLifetime);
+      this.db.prepare('INSERT OR REPLACE INTO sso_sms_sent VALUES (?, ?, ?)').run(mobile, purpose, now);
+    })();
     this.#onSmsCode(mobile, purpose, code);
+    return true;
   }
 
   /** The code last issued, for tests and the demo; it is never sent anywhere. */

@@ -2,6 +2,7 @@ import type { UserModule } from '../runtime/start/user-module';
 import { HttpService } from '../runtime/http/http-service';
 import type { KeyValueStorage } from '../util/key-value-storage';
 import { registerUserDataSource } from './data-sources/user-data-source-http';
+import { workerPages } from './pages/worker-pages';
 import { userApiAddresses } from './http/user-api-enum';
 import type { SecureStorage, UserKeyValueStorage } from './storage/text-storage';
 import { TenantLogic } from './tenant-logic';
@@ -28,5 +29,6 @@ export function userModule(secureStorage: SecureStorage): UserModule {
     createTenantLogic: (services) => new TenantLogic(services),
     registerDataSource: (dataSources, http, ssoUrl) =>
       registerUserDataSource(dataSources, HttpService.shared, userApiAddresses(http, ssoUrl)),
+    registerPages: (services) => services.routes.registerWorkerRoutes(workerPages(services)),
   };
 }

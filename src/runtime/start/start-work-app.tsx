@@ -161,6 +161,11 @@ export class WorkerStartup {
     this.registerServices();
     this.registerLogic();
     this.registerDataSource();
+    this.platform.users.registerPages({
+      routes: this.routes,
+      storage: this.platform.storage,
+      config: this.config,
+    });
     this.initEngine();
     await this._initFromSDK();
     ThemeUtils.useDownloadableFont = false;
@@ -303,6 +308,11 @@ export class WorkerStartup {
     this.#engine = engine;
   }
 
+  /** The root navigator, once the application root is shown. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
   get engine(): WorkerEngine {
     return this.#engine!;
   }
@@ -371,7 +381,6 @@ export class WorkerStartup {
     light: OrvikThemeData,
     themeMode: ThemeMode | null,
   ): void {
-    // the fixed account pages register their routes once they exist; until then "/login" is an unknown route
     const navigator = new NavigatorController({
       onGenerateRoute: (settings) => this.routes.routeWithSetting(settings, { initRouteName: initialRoute }),
       onUnknownRoute: unknownRoute,

@@ -70,6 +70,7 @@ export const signedOut: UserModule = {
     login: async () => BaseResult.fail('未登录'),
   }),
   registerDataSource: () => {},
+  registerPages: () => {},
 };
 
 export async function start(

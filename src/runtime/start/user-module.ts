@@ -11,6 +11,7 @@ import type { ConfigManager } from '../config/config-manager';
 import type { DataSourceService } from '../http/data-source-service';
 import type { HttpLogic } from '../http/http-logic';
 import type { AppLoaderUtils } from '../loading/app-loader-utils';
+import type { RouteManager } from '../../ui/navigation/route-manager';
 
 /** What start-up reads of the user controller. */
 export interface StartupUserLogic extends HostLoginHandler {
@@ -59,4 +60,13 @@ export interface UserModule {
   createTenantLogic?(services: TenantLogicServices): object;
   /** Registers the sign-on data source, whose addresses follow the HTTP settings and the sign-on base address. */
   registerDataSource(dataSources: DataSourceService, http: HttpLogic, ssoUrl: () => string): void;
+  /** Registers the thirteen fixed routes of the account and tenant pages. */
+  registerPages(services: WorkerPageServices): void;
+}
+
+/** What the fixed pages are built with. */
+export interface WorkerPageServices {
+  routes: RouteManager;
+  storage: KeyValueStorage;
+  config: ConfigManager;
 }
