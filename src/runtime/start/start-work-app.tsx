@@ -405,11 +405,6 @@ export class WorkerStartup {
     );
   }
 
-  /** The root navigator once a root is shown. */
-  get navigator(): NavigatorController | null {
-    return this.#navigator;
-  }
-
   #screen(): AppScreen {
     return {
       isDarkMode: () => this.#dark,
