@@ -13,19 +13,23 @@ import { UIUtils } from '../../runtime/navigation/ui-utils';
 import { themeColorVar } from '../../theme/theme-css-variables';
 import { useRouteContext } from '../../ui/navigation/route-context';
 import type { NavigationContext } from '../../ui/navigation/navigator-utils';
-import { useLocalizations } from '../../ui/use-localizations';
+import { ZYVString } from '../../l10n/zyv-localizations';
 import { useRx } from '../../ui/use-rx';
 import type { Rx } from '../../util/rx';
 import { UserLogic } from '../user-logic';
 import { EntryRow, EntrySquare } from './entry-row';
 import { leaveForSignIn } from './leave-for-sign-in';
 import { useConfirmedAction } from './use-confirmed-action';
-import { UserPageScaffold } from './user-page-scaffold';
-import { DEFAULT_SHARE_TEXT, pushWorkerRoute, type UserPagesServices } from './user-pages-services';
+import { UserPageScaffold } from '../components/user-page-scaffold';
+import { PageBody } from './page-body';
+import { pushNamedRoute } from './named-route';
+import { DEFAULT_SHARE_TEXT, type UserPagesServices } from './user-pages-services';
 
 const GREEN = '#4caf50';
 const RED = '#f44336';
 const PURPLE = '#9c27b0';
+/** The bright surface as it stands outside the page, kept before the page puts the surface in its place. */
+const CARD_COLOR = '--orvik-setting-card';
 
 /**
  * Signs out: the service's answer decides only the toast, since the sign-in ends on this device either way; then
@@ -49,37 +53,48 @@ function shareLink(text: string): void {
 
 /** The settings screen: the current tenant, about, feedback, share, account and sign-out. */
 export function SettingPage({ services }: { services: UserPagesServices }) {
-  const strings = useLocalizations();
+  const strings = ZYVString();
   const context = useRouteContext();
-  const open = (name: string) => () => pushWorkerRoute(context, services.routes, name);
+  const open = (name: string) => () => void pushNamedRoute(context, services.routes, name);
   const icon = (color: string, child: ReactNode) => <EntrySquare color={color}>{child}</EntrySquare>;
   const primary = themeColorVar('primary');
   const confirmLogout = useConfirmedAction(strings.confirmLogout, () => onLogoutTap(context, services));
   return (
-    <UserPageScaffold title={strings.setting} background="surface" padding={16}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '22px' }}>
-        <SettingCard>
-          <TenantEntry current={services.currentTenant()} onTap={open('/myTenant')} />
-        </SettingCard>
-        <SettingCard>
-          <EntryRow title={strings.aboutApp} leading={icon(primary, <Info />)} onTap={open('/about')} />
-          <EntryRow title={strings.feedback} leading={icon(GREEN, <Flag />)} onTap={open('/feedback')} />
-          <EntryRow
-            title={strings.shareToFriends}
-            leading={icon(RED, <Link />)}
-            onTap={() => shareLink(services.shareText ?? DEFAULT_SHARE_TEXT)}
-          />
-        </SettingCard>
-        <SettingCard>
-          <EntryRow
-            title={strings.accountManager}
-            leading={icon(PURPLE, <ManageAccounts />)}
-            onTap={open('/account')}
-          />
-          <EntryRow title={strings.logout} leading={icon(primary, <Logout />)} onTap={confirmLogout} />
-        </SettingCard>
+    <Box sx={{ height: '100%', [CARD_COLOR]: themeColorVar('surfaceBright') }}>
+      {/* this page and its bar stand on the surface colour, the cards on the bright surface */}
+      <Box sx={{ height: '100%', '--orvik-surface-bright': themeColorVar('surface') }}>
+        <UserPageScaffold title={strings.setting}>
+          <PageBody padding={16}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '22px' }}>
+              <SettingCard>
+                <TenantEntry current={services.currentTenant()} onTap={open('/myTenant')} />
+              </SettingCard>
+              <SettingCard>
+                <EntryRow title={strings.aboutApp} leading={icon(primary, <Info />)} onTap={open('/about')} />
+                <EntryRow
+                  title={strings.feedback}
+                  leading={icon(GREEN, <Flag />)}
+                  onTap={open('/feedback')}
+                />
+                <EntryRow
+                  title={strings.shareToFriends}
+                  leading={icon(RED, <Link />)}
+                  onTap={() => shareLink(services.shareText ?? DEFAULT_SHARE_TEXT)}
+                />
+              </SettingCard>
+              <SettingCard>
+                <EntryRow
+                  title={strings.accountManager}
+                  leading={icon(PURPLE, <ManageAccounts />)}
+                  onTap={open('/account')}
+                />
+                <EntryRow title={strings.logout} leading={icon(primary, <Logout />)} onTap={confirmLogout} />
+              </SettingCard>
+            </Box>
+          </PageBody>
+        </UserPageScaffold>
       </Box>
-    </UserPageScaffold>
+    </Box>
   );
 }
 
@@ -88,7 +103,7 @@ function SettingCard({ children }: { children: ReactNode }) {
   return (
     <Paper
       elevation={1}
-      sx={{ borderRadius: '10px', overflow: 'hidden', backgroundColor: themeColorVar('surfaceBright') }}
+      sx={{ borderRadius: '10px', overflow: 'hidden', backgroundColor: `var(${CARD_COLOR})` }}
     >
       {rows.map((row, index) => (
         <Box key={index}>
@@ -102,7 +117,7 @@ function SettingCard({ children }: { children: ReactNode }) {
 
 /** Follows the current tenant: without one an empty strip, else its name and whether it is a team. */
 function TenantEntry({ current, onTap }: { current: Rx<TenantEntity | null>; onTap: () => void }) {
-  const strings = useLocalizations();
+  const strings = ZYVString();
   const tenant = useRx(current);
   if (!tenant) return <Box data-testid="tenant-strip" sx={{ width: '100%', height: 10 }} />;
   const team = tenant.isTeam;
