@@ -207,6 +207,10 @@ test.describe('signed in', () => {
     const token = await registerAccount(request, phone);
     await startSignedIn(page, token);
     await openRoute(page, '/setting');
+    // the new account's own space is its current tenant
+    await expect(page.getByRole('button', { name: `用户${phone.slice(-4)}的个人空间` })).toContainText(
+      '个人',
+    );
     await page.getByRole('button', { name: '账号管理' }).click();
     await page.getByRole('button', { name: '注销账号' }).click();
     await expect(title(page, '注销账号')).toBeVisible();
@@ -239,8 +243,22 @@ test.describe('signed in', () => {
     await expect(toast(page, '(500)暂不能注销')).toBeVisible();
     await expect(page.getByRole('radio', { name: '其他原因' })).toBeChecked();
 
+    // an answer that comes after the user has left the page still ends on the sign-in page
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      '**/api/sso/token/unregister',
+      async (route) => {
+        await answered;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await submit.click();
     await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(title(page, '账号管理')).toBeVisible();
+    answer();
     await expect.poll(() => routeNames(page)).toEqual(['/login']);
     const deletions = seen.filter((s) => s.path === `${SSO}/token/unregister`);
     expect(deletions).toHaveLength(2);

@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
 import Flag from '@mui/icons-material/Flag';
-import Groups from '@mui/icons-material/Groups';
 import Info from '@mui/icons-material/Info';
 import Link from '@mui/icons-material/Link';
 import Logout from '@mui/icons-material/Logout';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
-import Person from '@mui/icons-material/Person';
-import { Box, Divider, Paper, Typography } from '@mui/material';
+import { Box, Divider, Paper } from '@mui/material';
 import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
-import type { TenantEntity } from '../../model/tenant-entity';
 import { UIUtils } from '../../runtime/navigation/ui-utils';
 import { themeColorVar } from '../../theme/theme-css-variables';
 import { useRouteContext } from '../../ui/navigation/route-context';
 import type { NavigationContext } from '../../ui/navigation/navigator-utils';
 import { ZYVString } from '../../l10n/zyv-localizations';
-import { useRx } from '../../ui/use-rx';
-import type { Rx } from '../../util/rx';
 import { UserLogic } from '../user-logic';
 import { EntryRow, EntrySquare } from './entry-row';
+import { TenantEntry } from './tenant-entry';
 import { leaveForSignIn } from './leave-for-sign-in';
 import { useConfirmedAction } from './use-confirmed-action';
 import { UserPageScaffold } from '../components/user-page-scaffold';
@@ -112,41 +108,5 @@ function SettingCard({ children }: { children: ReactNode }) {
         </Box>
       ))}
     </Paper>
-  );
-}
-
-/** Follows the current tenant: without one an empty strip, else its name and whether it is a team. */
-function TenantEntry({ current, onTap }: { current: Rx<TenantEntity | null>; onTap: () => void }) {
-  const strings = ZYVString();
-  const tenant = useRx(current);
-  if (!tenant) return <Box data-testid="tenant-strip" sx={{ width: '100%', height: 10 }} />;
-  const team = tenant.isTeam;
-  return (
-    <EntryRow
-      title={tenant.name ?? ''}
-      leading={
-        <EntrySquare color={themeColorVar('primary')} size={38}>
-          {team ? <Groups data-icon="team" /> : <Person data-icon="person" />}
-        </EntrySquare>
-      }
-      subtitle={
-        <Typography
-          component="span"
-          sx={{
-            display: 'inline-block',
-            mt: 0.5,
-            px: 0.5,
-            fontSize: 9,
-            lineHeight: 1.4,
-            color: themeColorVar('dividerColor'),
-            border: `1px solid ${themeColorVar('dividerColor')}`,
-            borderRadius: '3px',
-          }}
-        >
-          {team ? strings.tenant : strings.person}
-        </Typography>
-      }
-      onTap={onTap}
-    />
   );
 }
