@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
 
 type Fixture = {
   ended: string[];
@@ -81,9 +82,7 @@ test.describe('implicit animations', () => {
     await page.clock.runFor(250);
     expect((await box(page, 'container')).width).toBe(300);
     expect((await box(page, 'dot')).x).toBe(start.x + 280);
-    expect(await view(page, 'container').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(0, 0, 255)',
-    );
+    await expectColour(view(page, 'container'), 'background-color', 'rgb(0, 0, 255)');
     expect(await ended(page)).toEqual(['container-ended']);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
 
 // The charts sample application: a bar, a line and a pie chart bound to page variables, and buttons that write
 // another data set into each.
@@ -160,7 +161,7 @@ test('pie sections take their share of the circle and their own radius, their la
     expect(angle < 0 ? angle + 2 * Math.PI : angle).toBeCloseTo(mid, 3);
   });
   await expect(pie.locator('[data-slice-value]')).toHaveText(['40.0', '25.0', '20.0', '15.0']);
-  await expect(pie.locator('[data-slice-value]').first()).toHaveCSS('fill', 'rgb(255, 255, 255)');
+  await expectColour(pie.locator('[data-slice-value]').first(), 'fill', 'rgb(255, 255, 255)');
 });
 
 test('touching a bar or a line shows its value; touching the pie writes the section to the log', async ({
@@ -172,8 +173,8 @@ test('touching a bar or a line shows its value; touching the pie writes the sect
   await bar.hover({ position: { x: first.x + first.width / 2, y: first.y + 5 } });
   const tip = page.locator('[data-view-id="bar"] [data-chart-tooltip]');
   await expect(tip).toHaveText('3.0');
-  await expect(tip.locator('div')).toHaveCSS('color', 'rgb(229, 57, 53)');
-  await expect(tip).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
+  await expectColour(tip.locator('div'), 'color', 'rgb(229, 57, 53)');
+  await expectColour(tip, 'background-color', 'rgba(0, 0, 0, 0.3)');
   const tipBox = (await tip.boundingBox())!;
   const barBox = (await bar.boundingBox())!;
   // above the bar's top by 16

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectColour, paintedColour } from './painted-colour';
 
 // The controls sample application: each control is bound to a page variable that a text echoes, and the flows
 // its triggers start copy what they read into texts of their own.
@@ -94,18 +95,17 @@ test.describe('controls', () => {
     ]);
     const ios = view(page, 'ios-switch');
     expect(await size(ios)).toEqual([51, 31]);
-    const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
     const thumbX = async () => (await box(ios.locator('[data-switch-thumb]'))).x - (await box(ios)).x;
-    expect([await background(track), await background(ios), await thumbX()]).toEqual([
-      'rgb(230, 224, 233)',
-      'rgb(230, 224, 233)',
-      2,
-    ]);
+    expect([
+      await paintedColour(track, 'background-color'),
+      await paintedColour(ios, 'background-color'),
+      await thumbX(),
+    ]).toEqual(['rgb(230, 224, 233)', 'rgb(230, 224, 233)', 2]);
     await view(page, 'material-switch').getByRole('switch').click();
     await ios.click();
     await expect(ios).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => background(track)).toBe('rgb(103, 80, 164)');
-    await expect.poll(() => background(ios)).toBe('rgb(52, 199, 89)');
+    await expectColour(track, 'background-color', 'rgb(103, 80, 164)');
+    await expectColour(ios, 'background-color', 'rgb(52, 199, 89)');
     await expect.poll(thumbX).toBe(22);
   });
 

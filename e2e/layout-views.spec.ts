@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { paintedColour } from './painted-colour';
 
 type Rect = [x: number, y: number, width: number, height: number];
 
@@ -156,10 +157,12 @@ test.describe('layout views', () => {
     expect(r.scaled[1]).toBe(r.transforms[1]);
     expect(r.moved[1] - r.transforms[1]).toBe(-10);
     expect(r['after-translate'][0] - (r.moved[0] - 20)).toBe(50);
-    const mirror = await page
-      .locator('[data-view-id="scale"]')
-      .evaluate((e) => getComputedStyle(e).transform);
-    expect(mirror).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    const mirror = await page.locator('[data-view-id="scale"]').evaluate((e) => {
+      const m = new DOMMatrix(getComputedStyle(e).transform);
+      // + 0 folds a negative zero
+      return [m.a, m.b, m.c, m.d, m.e, m.f].map((v) => v + 0);
+    });
+    expect(mirror).toEqual([-1, 0, 0, 1, 0, 0]);
     expect(size(r, 'mirrored')).toEqual(size(r, 'scale'));
   });
 
@@ -185,12 +188,8 @@ test.describe('layout views', () => {
     const known = page.locator('[data-view-id="icon-known"] [data-icon-state]');
     await expect(known).toHaveAttribute('data-icon-state', 'ready');
     const tint = page.locator('[data-view-id="icon-known"] [data-icon-tint]');
-    expect(
-      await tint.evaluate((e) => [
-        getComputedStyle(e).backgroundColor,
-        getComputedStyle(e).maskImage.slice(0, 30),
-      ]),
-    ).toEqual(['rgb(30, 136, 229)', 'url("data:image/svg+xml,%3Csvg']);
+    expect(await paintedColour(tint, 'background-color')).toBe('rgb(30, 136, 229)');
+    expect(await tint.evaluate((e) => getComputedStyle(e).maskImage)).toMatch(/^url\("?data:image\/svg\+xml/);
     expect(size(r, 'icon-known')).toEqual([32, 32]);
     await expect(page.locator('[data-view-id="icon-unknown"] [data-icon-state]')).toHaveAttribute(
       'data-icon-state',

@@ -9,7 +9,9 @@ const WATCH_MS = 6_000;
 /** A page that takes this long to answer counts as frozen. */
 const FROZEN_MS = 5_000;
 
+/** Serves the definition; the count says how often the page asked for it. */
 async function serve(page: Page, id: string, definition: string) {
+  const asked = { times: 0 };
   const envelope = (data: unknown) => ({
     status: 200,
     contentType: 'application/json',
@@ -18,7 +20,11 @@ async function serve(page: Page, id: string, definition: string) {
   await page.route(`**/app/${id}/version/last`, (route) =>
     route.fulfill(envelope({ version: '1', remark: '' })),
   );
-  await page.route(`**/app/${id}/version/dsl/last`, (route) => route.fulfill(envelope(definition)));
+  await page.route(`**/app/${id}/version/dsl/last`, (route) => {
+    asked.times++;
+    return route.fulfill(envelope(definition));
+  });
+  return asked;
 }
 
 /** How long the page takes to run a script; FROZEN_MS when it does not answer in that time. */
@@ -61,7 +67,7 @@ test('there are fifty variants', () => {
 for (const variant of variants) {
   test(`${variant.name}: never blank, never frozen`, async ({ page }) => {
     test.setTimeout(60_000);
-    await serve(page, id, variant.text);
+    const asked = await serve(page, id, variant.text);
     await page.goto(`/?app=${id}`);
     const watched = Date.now();
     const answers: number[] = [];
@@ -69,6 +75,8 @@ for (const variant of variants) {
       answers.push(await answerTime(page));
       await page.waitForTimeout(250);
     }
+    // a page that never loaded the definition would pass the checks below without trying it
+    expect(asked.times, 'the definition was asked for').toBeGreaterThan(0);
     expect(Math.max(...answers), 'no freeze of 5 s or more').toBeLessThan(FROZEN_MS);
     const { words, drawn, decodeSaid } = await shown(page);
     // an empty page is no blank when it is empty because a key was skipped and the panel says which

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
 
 interface Answer {
   success: boolean;
@@ -263,6 +264,6 @@ test.describe('tab bar', () => {
       .evaluate((el) => el.getBoundingClientRect().height);
     expect(line).toBeLessThan(0.01);
     await expect(view(page, 'tabs-one')).toHaveText('请添加标签按钮，至少两个标签');
-    await expect(view(page, 'tabs-one').locator('span')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expectColour(view(page, 'tabs-one').locator('span'), 'color', 'rgb(244, 67, 54)');
   });
 });

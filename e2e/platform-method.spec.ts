@@ -4,18 +4,17 @@ import { openPlatformDemo } from './platform-demo-app';
 test.beforeEach(({ page }) => openPlatformDemo(page));
 
 test.describe('PlatformMethod', () => {
-  // the tenant list shows the unknown-route page until that page exists
   for (const [id, route, shown] of [
     ['settings', '/setting', '意见收集'],
-    ['tenants', '/myTenant', '出错啦！/myTenant'],
+    ['tenants', '/myTenant', '我的组织'],
   ]) {
     test(`${id}: pushes ${route} over the page`, async ({ page }) => {
       await page.locator(`[data-view-id="${id}"]`).click({ timeout: 20_000 });
-      await expect(page.getByText(shown!)).toBeVisible();
+      await expect(page.getByText(shown!, { exact: true })).toBeVisible();
       // pushed over the page, which stays below
       await page.goBack();
       await expect(page.locator(`[data-view-id="${id}"]`)).toBeVisible();
-      await expect(page.getByText(shown!)).toBeHidden();
+      await expect(page.getByText(shown!, { exact: true })).toBeHidden();
     });
   }
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
 
 // the fixture theme's outline and tertiary colours, and the built-in colours it lacks
 const MODES = {
@@ -25,7 +26,7 @@ async function expectBorder(
   for (const [edge, value] of Object.entries(edges)) {
     const [width, color] = value.split(' / ');
     await expect(box, edge).toHaveCSS(`border-${edge}-width`, width);
-    if (color) await expect(box, edge).toHaveCSS(`border-${edge}-color`, color);
+    if (color) await expectColour(box, `border-${edge}-color`, color, edge);
   }
 }
 const all = (value: string) => ({ top: value, right: value, bottom: value, left: value });
@@ -99,9 +100,9 @@ for (const [mode, c] of Object.entries(MODES)) {
 
       const pressed = page.getByTestId('button-pressed');
       await pressed.hover();
-      await expect(pressed).toHaveCSS('background-color', c.tertiary);
-      await hold(page, pressed, () => expect(pressed).toHaveCSS('background-color', BLUE));
-      await expect(pressed).toHaveCSS('background-color', c.tertiary);
+      await expectColour(pressed, 'background-color', c.tertiary);
+      await hold(page, pressed, () => expectColour(pressed, 'background-color', BLUE));
+      await expectColour(pressed, 'background-color', c.tertiary);
 
       const own = page.getByTestId('button-own-defaults');
       await expect(own).toHaveCSS('padding', '0px');
@@ -115,16 +116,16 @@ for (const [mode, c] of Object.entries(MODES)) {
     });
 
     test('the theme fills the roles it lacks with the built-in colours', async ({ page }) => {
-      await expect(page.locator('body')).toHaveCSS('background-color', c.surface);
-      await expect(page.getByTestId('theme-contained')).toHaveCSS('background-color', PRIMARY);
-      await expect(page.getByTestId('theme-outlined')).toHaveCSS('border-top-color', PRIMARY);
+      await expectColour(page.locator('body'), 'background-color', c.surface);
+      await expectColour(page.getByTestId('theme-contained'), 'background-color', PRIMARY);
+      await expectColour(page.getByTestId('theme-outlined'), 'border-top-color', PRIMARY);
       const contained = page.getByTestId('theme-contained');
       await expect(contained).toHaveCSS('padding', '10px 15px');
       await expect(contained).toHaveCSS('border-top-left-radius', '20px');
       const resting = await contained.evaluate((e) => getComputedStyle(e).boxShadow);
       await hold(page, contained, () => expect(contained).not.toHaveCSS('box-shadow', resting));
       const notch = page.getByTestId('theme-field').locator('..').locator('fieldset');
-      await expect(notch).toHaveCSS('border-top-color', c.divider);
+      await expectColour(notch, 'border-top-color', c.divider);
       const root = await page.evaluate(() => {
         const s = getComputedStyle(document.documentElement);
         return [s.getPropertyValue('--orvik-primary'), s.getPropertyValue('--orvik-outline')];

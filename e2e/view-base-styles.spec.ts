@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { paintedColours } from './painted-colour';
 
 /** Computed styles of the view `id` and of each wrapper around it (by its data-wrap name), outermost first. */
 async function chain(page: Page, id: string) {
-  return page.getByTestId(id).evaluate((element) => {
+  const boxes = await page.getByTestId(id).evaluate((element) => {
     const read = (el: Element) => {
       const s = getComputedStyle(el);
       const box = el.getBoundingClientRect();
@@ -39,6 +40,16 @@ async function chain(page: Page, id: string) {
     }
     return out;
   });
+  return Promise.all(
+    boxes.map(async (b) => {
+      const [borderColor, backgroundColor, color] = await paintedColours(page, [
+        b.borderColor,
+        b.backgroundColor,
+        b.color,
+      ]);
+      return { ...b, borderColor, backgroundColor, color };
+    }),
+  );
 }
 
 const log = (page: Page) => page.getByTestId('log');

@@ -66,23 +66,27 @@ try {
 }
 for (const address of addressesOf(host)) console.log(`Orvik demo: open http://${address}:${port}/`);
 
+function listensOnAll(listening: string): boolean {
+  return listening === '0.0.0.0' || listening === '::';
+}
+
+/** This machine's network addresses, of one family or of every one. */
+function ownAddresses(family?: 'IPv4'): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && (family === undefined || entry.family === family))
+    .map((entry) => entry!.address);
+}
+
 /** The names a request may give as its host: the one listened on, or every address of the machine for all of them. */
 function hostsServed(listening: string): string[] {
-  if (listening !== '0.0.0.0' && listening !== '::') return [listening];
-  const own = Object.values(networkInterfaces())
-    .flat()
-    .map((entry) => entry?.address)
-    .filter((address): address is string => address !== undefined);
-  return [...own, hostname(), `${hostname()}.local`];
+  if (!listensOnAll(listening)) return [listening];
+  return [...ownAddresses(), hostname(), `${hostname()}.local`];
 }
 
 /** What a person types for a listening address: the machine's IPv4 addresses when it listens on all of them. */
 function addressesOf(listening: string): string[] {
-  if (listening !== '0.0.0.0' && listening !== '::')
-    return [listening.includes(':') ? `[${listening}]` : listening];
-  const own = Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry?.family === 'IPv4')
-    .map((entry) => entry!.address);
+  if (!listensOnAll(listening)) return [listening.includes(':') ? `[${listening}]` : listening];
+  const own = ownAddresses('IPv4');
   return own.length > 0 ? own : ['127.0.0.1'];
 }

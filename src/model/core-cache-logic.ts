@@ -1,3 +1,4 @@
+import { ENGINE_VERSION } from './api-config-model';
 import { AppAndPageStack, type RunningApp } from './app-and-page-stack';
 
 /** Where the platform keeps the app's own directories. */
@@ -13,7 +14,7 @@ export interface AppDirectories {
  * with their open pages. The four texts are what the system variables of the same names read.
  */
 export class CoreCacheLogic<App extends RunningApp = RunningApp> {
-  readonly engineVersion = '1.0.0';
+  readonly engineVersion = ENGINE_VERSION;
   documentDirectory = '';
   cacheDirectory = '';
   userId: string | null = null;

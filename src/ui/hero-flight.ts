@@ -3,6 +3,7 @@
 // pair from the old place and size to the new while the pages change as they always do.
 import { isJsonMap } from '../util/json-map';
 import { toJsonText } from '../util/json-text';
+import { installStyleRules } from './install-style-rules';
 
 /** The tag of a hero whose tag is null. */
 export const NULL_HERO_TAG = 'undefine';
@@ -67,16 +68,6 @@ animation-duration:var(--orvik-hero-flight-ms);animation-timing-function:var(--o
 html[${FLIGHT_ATTRIBUTE}]::view-transition-old(root){display:none}
 html[${FLIGHT_ATTRIBUTE}]::view-transition-new(root){animation:none}
 `;
-
-let rulesInstalled = false;
-function installRules(): void {
-  if (rulesInstalled) return;
-  rulesInstalled = true;
-  const style = document.createElement('style');
-  style.dataset.orvik = 'hero-flight';
-  style.textContent = RULES;
-  document.head.append(style);
-}
 
 export interface HeroFlight {
   /** The page being left. */
@@ -151,7 +142,7 @@ export function flyHeroes({ from, update, duration, easing }: HeroFlight): boole
   if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return false;
   const leaving = heroesIn(from);
   if (!leaving || leaving.size === 0) return false;
-  installRules();
+  installStyleRules('hero-flight', RULES);
   const root = document.documentElement;
   root.setAttribute(FLIGHT_ATTRIBUTE, '');
   root.style.setProperty('--orvik-hero-flight-ms', `${Math.max(0, duration)}ms`);

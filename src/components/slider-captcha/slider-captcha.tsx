@@ -4,6 +4,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Typography, useTheme } from '@mui/material';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import { useRx } from '../../ui/use-rx';
+import { tween } from '../../view/processors/animate/animation-controller';
 import { getPiecePathCustom } from './piece-path';
 import type { SliderController } from './slider-controller';
 import { PIECE_SIZE, SliderPuzzle, THUMB_SIZE, type RandomInt, type SliderPuzzleView } from './slider-puzzle';
@@ -56,7 +57,7 @@ export function SliderCaptcha(props: SliderCaptchaProps) {
   const picture = useLoadedPicture(image);
   const height = pictureHeight(picture, width);
   const size = useRef({ width, height });
-  const returning = useRef<number | null>(null);
+  const returning = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
     size.current = { width, height };
@@ -72,29 +73,22 @@ export function SliderCaptcha(props: SliderCaptchaProps) {
   }, []);
 
   const renew = useCallback(() => {
-    if (returning.current !== null) cancelAnimationFrame(returning.current);
+    returning.current?.();
     puzzle.beginReturn();
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / RETURN_MS);
+    returning.current = tween(RETURN_MS, (t) => {
       puzzle.returnStep(1 - t);
-      if (t < 1) {
-        returning.current = requestAnimationFrame(step);
-        return;
-      }
+      if (t < 1) return;
       returning.current = null;
       puzzle.endReturn();
       puzzle.place(size.current.width, size.current.height);
-    };
-    returning.current = requestAnimationFrame(step);
+    });
   }, [puzzle]);
 
   useEffect(() => {
     controller.create = renew;
     return () => {
       if (controller.create === renew) controller.create = null;
-      if (returning.current !== null) cancelAnimationFrame(returning.current);
+      returning.current?.();
       returning.current = null;
     };
   }, [controller, renew]);

@@ -1,3 +1,5 @@
+import { tween } from '../../view/processors/animate/animation-controller';
+
 // The look of the toolkit's iOS wheel: a cylinder whose diameter is 1.1 times the wheel's height, entries packed
 // 1.45 times tighter than flat, dimmed away from the centre.
 const DIAMETER_RATIO = 1.1;
@@ -17,7 +19,7 @@ export class WheelScroller {
   userMoving = false;
   /** Where a glide under way ends, so that keys pressed meanwhile count on from there. */
   heading: number | null = null;
-  #animation: number | null = null;
+  #animation: (() => void) | null = null;
   #paintFrame: number | null = null;
   readonly #painted = new Set<number>();
 
@@ -44,19 +46,12 @@ export class WheelScroller {
     const from = element.scrollTop;
     const to = row * this.extent;
     element.style.scrollSnapType = 'none';
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / ms);
+    this.#animation = tween(ms, (t) => {
       element.scrollTop = from + (to - from) * t;
-      if (t < 1) {
-        this.#animation = requestAnimationFrame(step);
-      } else {
-        this.#animation = null;
-        element.style.scrollSnapType = SNAP;
-      }
-    };
-    this.#animation = requestAnimationFrame(step);
+      if (t < 1) return;
+      this.#animation = null;
+      element.style.scrollSnapType = SNAP;
+    });
   }
 
   /** A person's move to the row (a key or a tap on an entry): it settles like a turn of the wheel. */
@@ -130,7 +125,7 @@ export class WheelScroller {
   #stop(): void {
     this.heading = null;
     if (this.#animation === null) return;
-    cancelAnimationFrame(this.#animation);
+    this.#animation();
     this.#animation = null;
     if (this.element) this.element.style.scrollSnapType = SNAP;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Expr, Statement } from './dart-ast';
 import { lexDart } from './dart-lexer';
-import { parseDartProgram } from './dart-parser';
+import { parseDartProgram, parseReturningMain } from './dart-parser';
 import { DartScriptError } from './dart-script-error';
 import { runDartScript } from './run-dart-script';
 
@@ -134,6 +134,25 @@ describe('parser', () => {
     expect([e.line, e.column]).toEqual([line, column]);
     expect(e.reason).toContain(reason);
   });
+});
+
+describe('a main that returns one expression', () => {
+  it.each([
+    "dynamic main() {return 'a;b'.split(';');}",
+    'dynamic main() {return [for (var i = 0; i < 3; i++)\n  i * i];}',
+    'dynamic main() {return x is int? ? {} : () {var y = 1; return y;};}',
+  ])('%j is the tree the whole grammar gives', (source) =>
+    expect(parseReturningMain(source)).toEqual(parseDartProgram(source)),
+  );
+
+  it.each([
+    'dynamic main() {return a; b;}',
+    'dynamic main() {return a;;}',
+    'dynamic main() {return 1;} f() {return 2;}',
+    'dynamic main() {return 1 // c;}',
+    'dynamic main() {return var a = 1;}',
+    'int main() {return 1;}',
+  ])('%j is not one', (source) => expect(parseReturningMain(source)).toBeNull());
 });
 
 describe('broken scripts', () => {

@@ -1,4 +1,4 @@
-import type { Pos, Program } from './dart-ast';
+import type { FunctionNode, Pos, Program } from './dart-ast';
 import { lexDart } from './dart-lexer';
 import { expression } from './dart-parse-expressions';
 import { program } from './dart-parse-program';
@@ -39,14 +39,33 @@ export function parseDartProgram(source: string): Program {
   return program(new Parser(lexDart(source)));
 }
 
-/** Whether the whole source is one expression; a syntax error or a nesting too deep to parse says no. */
-export function isDartExpression(source: string): boolean {
+/**
+ * The tree of `source` when it is `dynamic main() {return …;}` returning one whole expression, else null (a
+ * syntax error or a nesting too deep to parse says no). It stops at the end of that expression, so a script of
+ * statements costs only its lexing here, and an expression is parsed once, positions and all.
+ */
+export function parseReturningMain(source: string): Program | null {
   try {
-    const parser = new Parser(lexDart(source));
-    expression(parser);
-    return parser.peek().kind === 'eof';
+    const p = new Parser(lexDart(source));
+    const start = p.expect('dynamic');
+    for (const text of ['main', '(', ')']) p.expect(text);
+    const open = p.expect('{');
+    const ret = p.expect('return');
+    const value = expression(p);
+    p.expect(';');
+    p.expect('}');
+    if (p.peek().kind !== 'eof') return null;
+    const fn: FunctionNode = {
+      kind: 'function',
+      name: 'main',
+      params: [],
+      returnType: { name: 'dynamic', args: [], nullable: false },
+      body: { kind: 'block', body: [{ kind: 'return', value, ...pos(ret) }], scoped: false, ...pos(open) },
+      ...pos(start),
+    };
+    return { imports: [], declarations: [{ kind: 'functionDeclaration', fn, ...pos(start) }] };
   } catch (e) {
-    if (e instanceof DartScriptError || e instanceof RangeError) return false;
+    if (e instanceof DartScriptError || e instanceof RangeError) return null;
     throw e;
   }
 }

@@ -25,9 +25,14 @@ export function parseDartScript(source: string): Program {
     if (e instanceof RangeError) throw new DartScriptError('The script nests too deeply', 1, 1);
     throw e;
   }
+  rememberDartScript(source, program);
+  return program;
+}
+
+/** Keeps a tree parsed elsewhere as the one of `source`, so its run does not parse it again. */
+export function rememberDartScript(source: string, program: Program): void {
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(source, program);
-  return program;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { isDartExpression } from './dart-parser';
-import { runDartScript, type RunOptions } from './run-dart-script';
+import { parseReturningMain } from './dart-parser';
+import { rememberDartScript, runDartScript, type RunOptions } from './run-dart-script';
 import { DartScriptError } from './dart-script-error';
 
 /** A text that declares a function named main runs as it stands. */
@@ -32,8 +32,11 @@ export function wrapScript(text: string): WrappedScript {
 
 function wrap(text: string): WrappedScript {
   if (MAIN_DECLARATION.test(text)) return { program: text, shift: 0 };
-  if (isDartExpression(text)) {
-    return { program: `${MAIN_PREFIX}return ${text};}`, shift: MAIN_PREFIX.length + 'return '.length };
+  const returning = `${MAIN_PREFIX}return ${text};}`;
+  const tree = parseReturningMain(returning);
+  if (tree) {
+    rememberDartScript(returning, tree);
+    return { program: returning, shift: MAIN_PREFIX.length + 'return '.length };
   }
   let body = text;
   let shift = MAIN_PREFIX.length;

@@ -15,7 +15,7 @@ function PagerView({ view }: { view: PagerEntity }): ReactElement {
   const runtime = useWorkerRuntime();
   const { targetAppId, targetPageId } = view;
   const app = targetAppId && targetPageId ? runtime.stack.getAppInStack(targetAppId) : null;
-  const page = app?.pageList?.find((candidate) => candidate.id === targetPageId) ?? null;
+  const page = app?.getPageOfId(targetPageId) ?? null;
   if (!app || !page) return <Fragment />;
   return (
     <div

@@ -1,21 +1,18 @@
 import { enumCodec } from '../../particle/enum-codec';
 import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
-import { notNegativeInteger, objectValidator } from '../../particle/particle-validators';
+import { notNegativeInteger } from '../../particle/particle-validators';
 import { intCodec } from '../../particle/primitive-codecs';
-import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import { RefresherHeaderTypeEnum } from '../enums/control-enums';
+import { constantValueAttr, valueAttr } from './control-defaults';
 import { childrenAttr, ViewEntity } from '../view-entity';
-
-const checked = { validators: [objectValidator] };
-const constantTrue = () => new ValueEntity({ constantStructId: '4', constant: true });
 
 const REFRESHER = {
   children: childrenAttr(),
   headerType: attr(enumCodec('RefresherHeaderTypeEnum', RefresherHeaderTypeEnum), { defaultValue: 'classic' }),
-  pageNumberVariable: attr(valueEntityCodec, checked),
-  noMoreVariable: attr(valueEntityCodec, checked),
-  refreshEnabled: attr(valueEntityCodec, { defaultValue: constantTrue, ...checked }),
-  loadMoreEnabled: attr(valueEntityCodec, { defaultValue: constantTrue, ...checked }),
+  pageNumberVariable: valueAttr(),
+  noMoreVariable: valueAttr(),
+  refreshEnabled: constantValueAttr(true, 'Bool'),
+  loadMoreEnabled: constantValueAttr(true, 'Bool'),
   firstPageNumber: attr(intCodec, { defaultValue: 0, validators: [notNegativeInteger] }),
 };
 

@@ -1,17 +1,13 @@
 import { enumCodec } from '../../particle/enum-codec';
 import { attr, keysOf, labelsOf, withAttributes } from '../../particle/particle-table';
-import { objectValidator } from '../../particle/particle-validators';
-import { ValueEntity, valueEntityCodec } from '../../value/value-entity';
 import { AxisEnum } from '../enums/layout-enums';
+import { constantValueAttr } from './control-defaults';
 import { childrenAttr, ViewEntity } from '../view-entity';
 
 const SCROLL_VIEW = {
   children: childrenAttr(),
   scrollDirection: attr(enumCodec('AxisEnum', AxisEnum), { defaultValue: 'vertical' }),
-  scrollable: attr(valueEntityCodec, {
-    defaultValue: () => new ValueEntity({ constantStructId: '4', constant: true }),
-    validators: [objectValidator],
-  }),
+  scrollable: constantValueAttr(true, 'Bool'),
 };
 
 export const ScrollViewEntityKeys = keysOf(SCROLL_VIEW);

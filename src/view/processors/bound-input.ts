@@ -70,25 +70,24 @@ export function useBoundInput(params: ViewBuildParams, save: (text: string) => v
   useLayoutEffect(() => {
     latest.current = { save, form, params };
   });
-  const state = useMemo<BaseViewState>(() => {
+  const { state, report } = useMemo(() => {
     const report = (text: string) => {
       const { form, params } = latest.current;
       if (!form || form.report(text)) fireViewTriggers(params, 'onChanged');
     };
-    return {
+    const state: BaseViewState = {
       callMethod: (name, args) => {
         const { form } = latest.current;
         const saveText = (text: string) => (form ? form.saveData(text) : latest.current.save(text));
         return callInputMethod(input.current, name, args, saveText, form ? report : undefined);
       },
     };
+    return { state, report };
   }, []);
   useBaseViewState(viewMethodKeyOf(params, params.entity), state);
   return {
     ref: input,
-    onChanged: (text: string) => {
-      if (!form || form.report(text)) fireViewTriggers(params, 'onChanged');
-    },
+    onChanged: report,
     onSubmitted: (text: string) => {
       save(text);
       fireViewTriggers(params, 'onSubmitted');

@@ -6,9 +6,9 @@ import { textToDataValue } from '../inputs/text-data-value';
 import { TextInput, type TextInputProps } from '../inputs/text-input';
 import { dealWithBaseViewStyle } from '../view-base-style-utils';
 import type { ViewBuildParams } from '../view-build-params';
-import { ViewDataUtils } from '../../theme/view-data-utils';
 import type { ViewProcessorProtocol } from '../view-processor-protocol';
 import { sharedInputLook, useBoundInput } from './bound-input';
+import { cssColorOf } from './controls/control-values';
 import { stringOf, writeBoundVariable } from './view-build-helpers';
 
 type Look = Omit<TextInputProps, 'text' | 'onChanged' | 'onSubmitted' | 'onTap' | 'ref'>;
@@ -47,8 +47,6 @@ export class TextFieldProcessor implements ViewProcessorProtocol<TextFieldEntity
   build(params: ViewBuildParams<TextFieldEntity>): ReactElement {
     const view = params.entity;
     const text = stringOf(params, view.data) ?? '';
-    const color = (value: Parameters<typeof ViewDataUtils.getColorOfValueEntity>[1]) =>
-      ViewDataUtils.getColorOfValueEntity(params, value)?.toCss() ?? null;
     const border = view.useCustomBorderStyle ? view.borderStyle.toInputBorder(params) : null;
     const focusedBorder = view.useCustomBorderStyleFocused
       ? view.borderStyleFocused.toInputBorder(params)
@@ -57,8 +55,8 @@ export class TextFieldProcessor implements ViewProcessorProtocol<TextFieldEntity
       ...sharedInputLook(params, view),
       border,
       focusedBorder,
-      cursorColor: color(view.cursorColor),
-      fillColor: color(view.filledColor),
+      cursorColor: cssColorOf(params, view.cursorColor),
+      fillColor: cssColorOf(params, view.filledColor),
       inputAction: view.inputAction,
       textAlign: view.textAlign,
       obscured: view.encrypted,

@@ -29,6 +29,12 @@ export function buildChildren(params: ViewBuildParams): ReactElement[] {
   ));
 }
 
+/** The first child whose `position` is exactly `position`, built under that key; null without one. */
+export function buildChildAt(params: ViewBuildParams, position: string): ReactElement | null {
+  const child = params.entity.children?.find((c) => c.position === position);
+  return child ? buildChild(params, child, position) : null;
+}
+
 /** The first child, or null without one; the others are not built. */
 export function buildFirstChild(params: ViewBuildParams): ReactElement | null {
   const child = params.entity.children?.[0];

@@ -1,22 +1,16 @@
 import { attr, keysOf, labelsOf, withAttributes } from '../../../particle/particle-table';
-import { objectValidator } from '../../../particle/particle-validators';
 import { boolCodec, stringCodec } from '../../../particle/primitive-codecs';
-import { ValueEntity, valueEntityCodec } from '../../../value/value-entity';
-import { themeColorValue } from '../../styles/border-side-style';
 import { ViewEntity } from '../../view-entity';
+import { constantValueAttr, themeColorAttr, valueAttr } from '../control-defaults';
 
-const checked = { validators: [objectValidator] };
 const CALENDAR = {
   rangeMode: attr(boolCodec, { defaultValue: false }),
-  selectedFirstDate: attr(valueEntityCodec, checked),
-  selectedLastDate: attr(valueEntityCodec, checked),
-  shrink: attr(valueEntityCodec, {
-    defaultValue: () => new ValueEntity({ constantStructId: '4', constant: false }),
-    ...checked,
-  }),
-  selectedCellColor: attr(valueEntityCodec, { defaultValue: themeColorValue('primary'), ...checked }),
-  todayCellColor: attr(valueEntityCodec, { defaultValue: themeColorValue('primaryContainer'), ...checked }),
-  foregroundColor: attr(valueEntityCodec, { defaultValue: themeColorValue('onSurface'), ...checked }),
+  selectedFirstDate: valueAttr(),
+  selectedLastDate: valueAttr(),
+  shrink: constantValueAttr(false, 'Bool'),
+  selectedCellColor: themeColorAttr('primary'),
+  todayCellColor: themeColorAttr('primaryContainer'),
+  foregroundColor: themeColorAttr('onSurface'),
   dateFormat: attr(stringCodec, { defaultValue: 'yyyy-MM-dd' }),
   selectTodayWhenInit: attr(boolCodec, { defaultValue: false }),
 };

@@ -14,7 +14,7 @@ import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import { ViewDataUtils } from '../../../theme/view-data-utils';
 import type { ViewEntity } from '../../view-entity';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { sameValue } from '../controls/same-value';
+import { valueEquals } from '../../../util/value-equals';
 import { alignedCell } from '../stack-processor';
 import { buildChild, fireViewTriggers, valueOf, viewAttributes, viewEngine } from '../view-build-helpers';
 import { centredMessage, emptyBox } from './placeholder-boxes';
@@ -60,7 +60,7 @@ export class DropdownProcessor implements ViewProcessorProtocol<DropdownEntity> 
     const names = view.names ? StructConvertor.parseToList(valueOf(params, view.names)) : null;
     if (names && names.length !== options.length)
       return centredMessage(modelText('ViewError_groupNamesError'));
-    const current = stored === null ? -1 : options.findIndex((option) => sameValue(option, stored));
+    const current = stored === null ? -1 : options.findIndex((option) => valueEquals(option, stored));
 
     const engine = viewEngine();
     const icon = firstChildAt(view, 'icon');

@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElemen
 import type { JsonMap } from '../../../util/json-map';
 import { StructConvertor } from '../../../util/struct-convertor';
 import { AnimatedCrossFadeEntity } from '../../entities/animated-cross-fade-entity';
+import { curveFunction } from '../../enums/animation-enums';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { buildChild, valueOf, viewAttributes } from '../view-build-helpers';
 import { AnimationController } from './animation-controller';
-import { animationCurve } from './animation-curve';
 import { useAnimationFrames } from './animation-frames';
 import { useAnimatedSize } from './use-animated-size';
 
@@ -69,7 +69,7 @@ function CrossFade({ params, showFirst, first, second }: CrossFadeProps) {
     made.value = showFirst ? 0 : 1;
     return made;
   });
-  const curves = useRef({ first: animationCurve(view.curveFirst), second: animationCurve(view.curveSecond) });
+  const curves = useRef({ first: curveFunction(view.curveFirst), second: curveFunction(view.curveSecond) });
   const paint = useRef(() => {
     const progress = controller.value;
     if (firstLayer.current) firstLayer.current.style.opacity = String(1 - curves.current.first(progress));
@@ -84,7 +84,7 @@ function CrossFade({ params, showFirst, first, second }: CrossFadeProps) {
   }, [controller, paint]);
   const shownBefore = useRef(showFirst);
   useLayoutEffect(() => {
-    curves.current = { first: animationCurve(view.curveFirst), second: animationCurve(view.curveSecond) };
+    curves.current = { first: curveFunction(view.curveFirst), second: curveFunction(view.curveSecond) };
     if (shownBefore.current !== showFirst) {
       shownBefore.current = showFirst;
       controller.duration = view.duration;

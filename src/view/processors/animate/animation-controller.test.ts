@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../../model/log-capture';
-import { AnimationController, type AnimationStatus } from './animation-controller';
+import { AnimationController, tween, type AnimationStatus } from './animation-controller';
 import { ManualFrames } from './manual-frames';
 
 let log: ReturnType<typeof captureLog> | null = null;
@@ -126,5 +126,23 @@ describe('animation controller', () => {
     controller.forward();
     expect(values(0, 100, 50, 50)).toEqual([0, 1, 0.5, 0]);
     expect(controller.status).toBe('dismissed');
+  });
+});
+
+describe('tween', () => {
+  it('reports the share passed each frame, ends on 1, and stops where it stands when told', () => {
+    const frames = new ManualFrames();
+    const seen: number[] = [];
+    tween(100, (t) => seen.push(t), frames);
+    frames.run(150, 40);
+    expect(seen).toEqual([0.4, 0.8, 1]);
+    expect(frames.pending).toBe(0);
+
+    seen.length = 0;
+    const stop = tween(100, (t) => seen.push(t), frames);
+    frames.advance(30);
+    stop();
+    frames.run(100);
+    expect(seen).toEqual([0.3]);
   });
 });

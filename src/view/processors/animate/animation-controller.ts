@@ -11,9 +11,10 @@ export interface FrameSource {
 
 export const browserFrames: FrameSource = {
   now: () => performance.now(),
+  // the frame's own time stamp may run on another clock than performance.now() (jsdom's starts with its window)
   request: (callback) =>
     typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(callback)
+      ? requestAnimationFrame(() => callback(performance.now()))
       : (setTimeout(() => callback(performance.now()), 16) as unknown as number),
   cancel: (handle) =>
     typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle) : clearTimeout(handle),
@@ -212,4 +213,19 @@ export class AnimationController {
     this.#status = status;
     for (const listener of [...this.#statusListeners]) listener(status);
   }
+}
+
+/**
+ * Calls `onFrame` once a frame with the share of `durationMs` that has passed, the last call with 1; the
+ * function returned stops it where it stands.
+ */
+export function tween(
+  durationMs: number,
+  onFrame: (t: number) => void,
+  frames: FrameSource = browserFrames,
+): () => void {
+  const run = new AnimationController(durationMs, frames);
+  run.addListener(() => onFrame(run.value));
+  run.forward();
+  return () => run.dispose();
 }

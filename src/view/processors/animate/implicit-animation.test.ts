@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { curveFunction } from '../../enums/animation-enums';
 import { containerPadding, containerTween, type ContainerLook } from './animated-container-processor';
-import { animationCurve } from './animation-curve';
 import { ImplicitAnimation, recordTween } from './implicit-animation';
 import { ManualFrames } from './manual-frames';
 
@@ -58,7 +58,7 @@ describe('implicit animation', () => {
 
   it('shapes the run by the curve: easeIn lags behind linear at the middle', () => {
     const { frames, animation } = make({ v: 0 });
-    animation.update({ v: 1 }, { duration: 100, curve: animationCurve('easeIn') });
+    animation.update({ v: 1 }, { duration: 100, curve: curveFunction('easeIn') });
     frames.advance(0);
     frames.advance(50);
     expect(animation.shown.v).toBeCloseTo(0.3153, 3);

@@ -1,9 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import type { CurveTypeEnum } from '../../enums/animation-enums';
+import { curveFunction, type CurveTypeEnum } from '../../enums/animation-enums';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
 import { fireViewTriggers, viewAttributes } from '../view-build-helpers';
-import { animationCurve } from './animation-curve';
 import type { Tween } from './implicit-animation';
 import { useChildSize } from './use-child-size';
 import { useImplicitAnimation } from './use-implicit-animation';
@@ -32,7 +31,7 @@ export function ImplicitEffect<T>(props: ImplicitEffectProps<T>) {
   useImplicitAnimation(
     target,
     tween,
-    { duration: view.duration, curve: animationCurve(view.curve) },
+    { duration: view.duration, curve: curveFunction(view.curve) },
     (value) => {
       shown.current = value;
       if (element.current) paint(element.current, value);

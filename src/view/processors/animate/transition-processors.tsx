@@ -7,14 +7,13 @@ import { RotationTransitionEntity } from '../../entities/rotation-transition-ent
 import { ScaleTransitionEntity } from '../../entities/scale-transition-entity';
 import { SizeTransitionEntity } from '../../entities/size-transition-entity';
 import { SlideTransitionEntity } from '../../entities/slide-transition-entity';
-import type { AnimationBehaviorEnum, CurveTypeEnum } from '../../enums/animation-enums';
+import { curveFunction, type AnimationBehaviorEnum, type CurveTypeEnum } from '../../enums/animation-enums';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { origin } from '../transform-processors';
 import { buildFirstChild, doubleOf, viewAttributes } from '../view-build-helpers';
-import { animationCurve } from './animation-curve';
 import { observedSize } from './observed-size';
 import { TransitionView } from './transition-view';
 import { translateByChild } from './translate-by-child';
@@ -58,7 +57,7 @@ function transitionProcessor<E extends TransitionEntity>(spec: TransitionSpec<E>
           viewKey={viewMethodKeyOf(params, view)}
           duration={view.duration}
           behavior={view.initialBehavior}
-          curve={animationCurve(view.curve)}
+          curve={curveFunction(view.curve)}
           paint={spec.paint(params)}
           followChildSize={spec.followChildSize}
           style={{ ...BOX, ...spec.style?.(view) }}

@@ -1,13 +1,13 @@
 import { Radio } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
+import { valueEquals } from '../../../util/value-equals';
 import { RadioEntity } from '../../entities/radio-entity';
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, valueOf, viewAttributes, writeBoundVariable } from '../view-build-helpers';
 import { cssColorOf } from './control-values';
-import { sameValue } from './same-value';
 
 /**
  * A Material radio, selected while the group's value equals its own by value (two absent values are equal). A tap
@@ -24,7 +24,7 @@ export class RadioProcessor implements ViewProcessorProtocol<RadioEntity> {
   build(params: ViewBuildParams<RadioEntity>): ReactElement {
     const view = params.entity;
     const own = valueOf(params, view.value);
-    const selected = sameValue(own, valueOf(params, view.groupValue));
+    const selected = valueEquals(own, valueOf(params, view.groupValue));
     const active = cssColorOf(params, view.colorActive);
     const idle = cssColorOf(params, view.color);
     const group = view.groupValue?.getFixedVariable(params.indexList);

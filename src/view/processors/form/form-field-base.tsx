@@ -14,7 +14,7 @@ import { inputBorderToCss, SQUARE_CORNERS, type InputBorder } from '../../styles
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
-import { buildChild, viewAttributes } from '../view-build-helpers';
+import { buildChildAt, viewAttributes } from '../view-build-helpers';
 
 /** Where a field's value lives: its name in the form, and the variable it reads and writes. */
 export interface FormFieldBinding {
@@ -95,12 +95,7 @@ export const NO_INPUT_BORDER: InputBorder = {
  * under its use-custom flag.
  */
 export function buildInputDecoration(params: ViewBuildParams, view: BaseFormView): InputDecoration {
-  const children = view.children ?? [];
-  const slot = (name: (typeof SLOTS)[number]) => {
-    const child = children.find((c) => c.position === name);
-    return child ? buildChild(params, child, name) : null;
-  };
-  const [icon, prefixIcon, suffixIcon, label, helper, counter] = SLOTS.map(slot);
+  const [icon, prefixIcon, suffixIcon, label, helper, counter] = SLOTS.map((name) => buildChildAt(params, name));
   return {
     icon,
     prefixIcon,

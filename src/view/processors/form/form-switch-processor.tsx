@@ -12,7 +12,7 @@ import { cssColorOf } from '../controls/control-values';
 import type { SwitchColours } from '../controls/cupertino-switch';
 import { materialSwitchSx } from '../controls/switch-processor';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
-import { buildChild, fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
+import { buildChildAt, fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
 import {
   buildFormKeyError,
   buildInputDecoration,
@@ -99,10 +99,6 @@ export class FormSwitchProcessor implements ViewProcessorProtocol<FormSwitchEnti
     const view = params.entity;
     const binding = formFieldBinding(params, view);
     if (!binding) return buildFormKeyError(params, view);
-    const child = (position: string) => {
-      const found = view.children?.find((c) => c.position === position);
-      return found ? buildChild(params, found, position) : null;
-    };
     const element = (
       <FormSwitchView
         params={params}
@@ -116,8 +112,8 @@ export class FormSwitchProcessor implements ViewProcessorProtocol<FormSwitchEnti
           thumbOn: cssColorOf(params, view.thumbColorActive),
           thumbOff: cssColorOf(params, view.thumbColor),
         }}
-        title={child('title')}
-        subtitle={child('subTitle')}
+        title={buildChildAt(params, 'title')}
+        subtitle={buildChildAt(params, 'subTitle')}
       />
     );
     return dealWithBaseViewStyle(true, params, view, element);

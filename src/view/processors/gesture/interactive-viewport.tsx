@@ -1,6 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { EdgeInsets } from '../../styles/edge-style';
+import { tween } from '../animate/animation-controller';
 import {
   decelerate,
   IDENTITY,
@@ -48,7 +49,7 @@ export function InteractiveViewport(props: InteractiveViewportProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const transform = useRef<ViewportTransform>(IDENTITY);
-  const glide = useRef<number | null>(null);
+  const glide = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -83,7 +84,7 @@ export function InteractiveViewport(props: InteractiveViewportProps) {
     if (g) apply(step(transform.current, g));
   };
   const stopGlide = () => {
-    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current?.();
     glide.current = null;
   };
   useEffect(() => stopGlide, []);
@@ -91,17 +92,14 @@ export function InteractiveViewport(props: InteractiveViewportProps) {
   const startGlide = (vx: number, vy: number) => {
     const path = panGlide(vx, vy);
     if (!path) return;
-    const start = performance.now();
     let covered = 0;
-    const frame = (now: number) => {
-      const share = Math.min(1, (now - start) / path.durationMs);
+    glide.current = tween(path.durationMs, (share) => {
       const next = decelerate(share);
       const step = next - covered;
       covered = next;
       change((t, g) => panBy(t, path.dx * step, path.dy * step, g));
-      glide.current = share < 1 ? requestAnimationFrame(frame) : null;
-    };
-    glide.current = requestAnimationFrame(frame);
+      if (share >= 1) glide.current = null;
+    });
   };
 
   useGesture(

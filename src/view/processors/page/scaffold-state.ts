@@ -7,6 +7,7 @@ import type { BaseViewState } from '../../base-view-state';
 import type { ScaffoldEntity } from '../../entities/scaffold-entity';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { DrawerSide } from '../drawer-button-frame';
+import { fireViewTriggers, writeBoundVariable } from '../view-build-helpers';
 import { PageController } from './page-controller';
 
 /** How long a body page slides when the frame's body is swipeable; otherwise moves jump. */
@@ -43,11 +44,8 @@ export class ScaffoldState implements BaseViewState {
 
   #announce(index: number): void {
     const params = this.latest();
-    const view = params.entity;
-    const path = view.bottomBarIndex?.getFixedVariable(params.indexList);
-    if (path) params.adapter.setVariableValue({ [path]: index });
-    const triggers = (view.actionTriggers ?? []).filter((t) => t.triggerType === 'onPageChanged');
-    if (triggers.length > 0) params.pageActionFunc(params.context, triggers, params.indexList, null);
+    writeBoundVariable(params, params.entity.bottomBarIndex, index);
+    fireViewTriggers(params, 'onPageChanged');
   }
 
   /** The controller for a body of `count` pages: kept while the count holds, a new one at the current index. */

@@ -1,5 +1,6 @@
 import { interpolateNumber, interpolateRgb } from 'd3-interpolate';
 import { useLayoutEffect, useReducer, useRef } from 'react';
+import { tween } from '../../animate/animation-controller';
 
 /** How long a chart takes to move from one build's data to the next. */
 export const TWEEN_MS = 150;
@@ -23,14 +24,10 @@ export function useTween<T>(target: T, signature: string, mix: Mix<T>): T {
     drawnSignature.current = signature;
     const to = latest.current;
     const blend = mix(drawn.current, to);
-    const start = performance.now();
-    let frame = requestAnimationFrame(function step() {
-      const t = Math.min(1, Math.max(0, (performance.now() - start) / TWEEN_MS));
+    return tween(TWEEN_MS, (t) => {
       drawn.current = t >= 1 ? to : blend(t);
       repaint();
-      if (t < 1) frame = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(frame);
     // the signature stands for the target, and each chart's mix is a module-level function
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signature]);
