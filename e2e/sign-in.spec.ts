@@ -5,15 +5,24 @@ const DEMO = { mobile: '13800000000', password: 'orvik-demo' };
 interface LoggedRequest {
   method: string;
   url: string;
+  headers: Record<string, string | undefined>;
   body: unknown;
 }
 
-/** The sign-on and user requests sent since `from`, as [method, path, body]. */
-async function signOnRequests(request: APIRequestContext, from: number) {
+/** Tests run side by side against one server: each page tags its requests. */
+const TAG_HEADER = 'x-e2e-page';
+const tags = new WeakMap<Page, string>();
+
+/**
+ * The page's sign-on and user requests sent since `from`, as [method, path, body]; the tenant controller's
+ * dictionaries aside.
+ */
+async function signOnRequests(page: Page, request: APIRequestContext, from: number) {
   const log: LoggedRequest[] = await (await request.get('/api/_test/requests')).json();
   return log
     .slice(from)
-    .filter((entry) => /\/api\/(sso|app-service\/sso)\//.test(entry.url))
+    .filter((entry) => entry.headers[TAG_HEADER] === tags.get(page))
+    .filter((entry) => /\/api\/(sso|app-service\/sso)\//.test(entry.url) && !entry.url.includes('/dict/'))
     .map((entry) => [entry.method, entry.url.replace(/^\/api/, ''), entry.body]);
 }
 
@@ -30,10 +39,33 @@ const loginButton = (page: Page) => page.getByTestId('login-button');
 const codeButton = (page: Page) => page.getByTestId('countdown-button');
 
 async function openSignIn(page: Page, search = '') {
+  if (!tags.has(page)) {
+    tags.set(page, String(Math.random()));
+    await page.setExtraHTTPHeaders({ [TAG_HEADER]: tags.get(page)! });
+  }
   await page.goto(`/?login=1${search}`);
   // the first load of a fresh server waits for Vite to bundle the page's dependencies
   await expect(page.getByTestId('login-page')).toBeAttached({ timeout: 20_000 });
 }
+
+/** Opens a named route on the root navigator, as a page of the runtime would. */
+async function pushRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const { orvikStartup } = window as unknown as {
+      orvikStartup: { navigator: { pushNamed(name: string): unknown } };
+    };
+    void orvikStartup.navigator.pushNamed(route);
+  }, name);
+}
+
+/** The names of the routes on the root navigator, bottom first. */
+const routeNames = (page: Page) =>
+  page.evaluate(() => {
+    const { orvikStartup } = window as unknown as {
+      orvikStartup: { navigator: { routes: { settings: { name: string | null } }[] } };
+    };
+    return orvikStartup.navigator.routes.map((route) => route.settings.name);
+  });
 
 async function consent(page: Page) {
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
@@ -62,6 +94,12 @@ test.describe('sign-in page', () => {
     await expect(dialog(page)).toContainText('感谢您信任并使用本应用！');
     await expect(dialog(page)).toContainText('如果您同意，请点击下面按钮开始接受我们的服务。');
     await expect(page.getByTestId('login-cover')).toBeVisible();
+    // the cover hides the form, never the dialog: its button paints otherwise than a corner of the barrier
+    const agree = (await dialog(page).getByRole('button', { name: '同意', exact: true }).boundingBox())!;
+    const clip = { x: agree.x, y: agree.y, width: agree.width, height: agree.height };
+    expect(
+      (await page.screenshot({ clip })).equals(await page.screenshot({ clip: { ...clip, x: 0, y: 0 } })),
+    ).toBe(false);
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toBeVisible();
@@ -128,7 +166,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible();
     await expect(page.getByText('请阅读并勾选', { exact: true })).toBeVisible();
     await expect(field(page, 'account')).toBeFocused();
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
   });
 
   test('a password sign-in: the exact requests, then the start page replaces the sign-in page', async ({
@@ -146,7 +184,7 @@ test.describe('sign-in page', () => {
     await expect(toast(page, /^\(401\)手机号或密码错误$/)).toBeVisible();
     await expect(field(page, 'account')).toHaveValue(DEMO.mobile);
     await expect(field(page, 'password')).toHaveValue('wrong-password');
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/login-with-password', { mobile: DEMO.mobile, password: '***' }],
     ]);
 
@@ -157,13 +195,19 @@ test.describe('sign-in page', () => {
     await field(page, 'password').press('Enter');
     await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0, { timeout: 20_000 });
     await expect(page.locator('[data-route-name^="/sample-"]')).toBeVisible();
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/login-with-password', { mobile: DEMO.mobile, password: '***' }],
       ['POST', '/app-service/sso/getUserInfo', { startupAppId: 'sample' }],
     ]);
-    // nothing to go back to
-    await page.goBack();
-    await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0);
+    // the sign-in page was replaced: nothing to go back to
+    expect(await routeNames(page)).toEqual([expect.stringMatching(/^\/sample-/)]);
+
+    // a later opening finds the page as it was left: the phone kept, the password not remembered by us
+    await pushRoute(page, '/login');
+    await expect(field(page, 'account')).toHaveValue(DEMO.mobile);
+    await expect(field(page, 'password')).toHaveValue('');
+    await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('an SMS-code sign-in: a wrong slide, the code, "59s" … "1s" … the label again', async ({
@@ -183,7 +227,7 @@ test.describe('sign-in page', () => {
     const firstPiece = await canvas.getAttribute('data-piece');
     await slide(page, 40);
     await expect(canvas).not.toHaveAttribute('data-piece', firstPiece!);
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
     await slide(page);
     await expect(page.getByTestId('slider-captcha-dialog')).toHaveCount(0);
     await expect(codeButton(page)).toHaveText('59s');
@@ -203,7 +247,7 @@ test.describe('sign-in page', () => {
     await field(page, 'smsCode').fill(code);
     await loginButton(page).click();
     await expect(page.locator('[data-route-name^="/sample-"]')).toBeVisible({ timeout: 20_000 });
-    expect(await signOnRequests(request, before)).toEqual([
+    expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
       ['POST', '/sso/sso/login-with-phonecode', { mobile: phone, captcha: '***', autoRegister: true }],
@@ -225,7 +269,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByTestId('slider-captcha-dialog')).toHaveCount(0);
     await expect(codeButton(page)).toHaveText('获取验证码');
     await expect(codeButton(page)).toBeEnabled();
-    expect(await signOnRequests(request, before)).toEqual([]);
+    expect(await signOnRequests(page, request, before)).toEqual([]);
   });
 
   test('five quick taps on the logo switch the server, only when the host gives a debug address', async ({
@@ -256,12 +300,7 @@ test.describe('about and legal pages', () => {
   test('about: the title, the version and the operator lines; its legal links and back', async ({ page }) => {
     await openSignIn(page);
     await consent(page);
-    await page.evaluate(() => {
-      const startup = (
-        window as unknown as { orvikStartup: { navigator: { pushNamed(name: string): unknown } } }
-      ).orvikStartup;
-      void startup.navigator.pushNamed('/about');
-    });
+    await pushRoute(page, '/about');
     const about = page.locator('[data-route-name="/about"]');
     await expect(about.getByRole('heading', { name: '关于应用' })).toBeVisible();
     await expect(about.getByTestId('app-title')).toHaveText('Orvik');

@@ -55,6 +55,9 @@ export function AppListPage() {
       <Typography variant="body2" color="text.secondary">
         demo/apps 中的每个应用定义。放入或修改一个文件，这里和打开的应用会立即更新。
       </Typography>
+      <Typography variant="body2" sx={{ mt: 1 }}>
+        <Link href="/?login=1">登录后打开</Link>（演示账号 13800000000，密码 orvik-demo）
+      </Typography>
       {listing === null && <Typography sx={{ mt: 2 }}>正在读取…</Typography>}
       {listing !== null && 'failure' in listing && (
         <Alert severity="error" sx={{ mt: 2 }}>{`读取应用列表失败：${listing.failure}`}</Alert>

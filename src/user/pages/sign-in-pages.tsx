@@ -1,13 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import { LogicHelper } from '../../engine/dependency-registry';
 import type { WorkerPageServices } from '../../runtime/start/user-module';
+import { TenantLogic } from '../tenant-logic';
 import { AboutPage } from './about-page';
 import { PrivacyPolicyPage, UserAgreementPage } from './legal-text-page';
-import { interimLoadApp } from './login/interim-app-load';
-import { LoginPage } from './login/login-page';
+import { LoginPage, type LoginAppLoad } from './login/login-page';
 
 /** The sign-in page with the about and legal pages of the fixed routes. */
 export function signInPages(services: WorkerPageServices) {
-  const loadApp = interimLoadApp(services.config);
+  // the tenant controller's load, which also makes the application's theme the app's
+  const loadApp: LoginAppLoad = (appId, user) => LogicHelper.find(TenantLogic).loadApp(appId, user);
   // in a browser the browser's password manager remembers the password, never the runtime
   const keepsPassword = Capacitor.isNativePlatform();
   return {

@@ -27,7 +27,7 @@ import { LegalLinks } from './legal-links';
 import { LoginCheckbox, LoginTextField } from './login-fields';
 import { LoginFieldNames, LoginPageLogic, type LoginPageLogicOptions } from './login-page-logic';
 
-/** How the sign-in loads the user's application; the tenant controller's load once it is wired. */
+/** How the sign-in loads and starts the user's application. */
 export type LoginAppLoad = LoginPageLogicOptions['loadApp'];
 
 export interface LoginPageProps {
