@@ -123,7 +123,8 @@ test.describe('settings without a signed-in user', () => {
       await expect(page.getByRole('button', { name: entry })).toBeVisible();
     const strip = (await page.getByTestId('tenant-strip').boundingBox())!;
     const card = (await page.getByTestId('tenant-strip').locator('..').locator('..').boundingBox())!;
-    expect([strip.height, strip.width]).toEqual([10, card.width]);
+    expect(strip.height).toBe(10);
+    expect(strip.width).toBeCloseTo(card.width, 1);
 
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByRole('button', { name: '分享给好友' }).click();

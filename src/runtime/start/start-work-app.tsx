@@ -315,6 +315,11 @@ export class WorkerStartup {
     this.#engine = engine;
   }
 
+  /** The root navigator, once the application root is shown. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
   get engine(): WorkerEngine {
     return this.#engine!;
   }
