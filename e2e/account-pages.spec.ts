@@ -427,3 +427,15 @@ test('a sign-out the service fails still ends the sign-in here, with its message
   await expect(toast(page, '(500)服务繁忙')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
 });
+
+test('every fixed route opens its own page, none the unknown-route page', async ({ page }) => {
+  await openPlatformDemo(page);
+  await expect(page.locator('[data-view-id="settings"]')).toBeVisible({ timeout: 20_000 });
+  const names = ['/about', '/account', '/bindPhone', '/createTenant', '/feedback', '/joinTenant', '/login'];
+  names.push('/logoff', '/myTenant', '/password', '/setting', '/userAgreement', '/privacyPolicy');
+  for (const name of names) {
+    await openRoute(page, name);
+    await expect(page.locator(`[data-route-name="${name}"]`)).toBeVisible();
+    await expect(page.getByText(/^出错啦！/)).toHaveCount(0);
+  }
+});
