@@ -428,9 +428,9 @@ test('a sign-out the service fails still ends the sign-in here, with its message
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
 });
 
-test('every fixed route opens its own page, none the unknown-route page', async ({ page }) => {
-  await openPlatformDemo(page);
-  await expect(page.locator('[data-view-id="settings"]')).toBeVisible({ timeout: 20_000 });
+test('every fixed route opens its own page, none the unknown-route page', async ({ page, request }) => {
+  // signed in, so that what the pages ask of the stand-in carries a token as any signed-in user's would
+  await startSignedIn(page, await registerAccount(request, freshPhone()));
   const names = ['/about', '/account', '/bindPhone', '/createTenant', '/feedback', '/joinTenant', '/login'];
   names.push('/logoff', '/myTenant', '/password', '/setting', '/userAgreement', '/privacyPolicy');
   for (const name of names) {
