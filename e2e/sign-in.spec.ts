@@ -244,12 +244,20 @@ test.describe('sign-in page', () => {
     await expect(codeButton(page)).toHaveText('获取验证码');
 
     const { code } = await (await request.get(`/api/_test/sms-codes/login/${phone}`)).json();
+    // a wrong code: the service's message, the form as typed
+    const wrong = code === '000000' ? '111111' : '000000';
+    await field(page, 'smsCode').fill(wrong);
+    await loginButton(page).click();
+    await expect(toast(page, /^\(402\)验证码错误或已过期$/)).toBeVisible();
+    await expect(field(page, 'smsCode')).toHaveValue(wrong);
+    await expect(field(page, 'account')).toHaveValue(phone);
     await field(page, 'smsCode').fill(code);
     await loginButton(page).click();
     await expect(page.locator('[data-route-name^="/sample-"]')).toBeVisible({ timeout: 20_000 });
     expect(await signOnRequests(page, request, before)).toEqual([
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
       ['POST', '/sso/sso/send-sms', { mobile: phone, autoRegister: true }],
+      ['POST', '/sso/sso/login-with-phonecode', { mobile: phone, captcha: '***', autoRegister: true }],
       ['POST', '/sso/sso/login-with-phonecode', { mobile: phone, captcha: '***', autoRegister: true }],
       ['POST', '/app-service/sso/getUserInfo', { startupAppId: 'sample' }],
     ]);

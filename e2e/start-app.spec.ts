@@ -296,11 +296,9 @@ test('a tap on the page that no control takes removes the keyboard focus', async
   await expect(page.locator('#field')).not.toBeFocused();
 });
 
-test('with sign-in required and nothing saved, the sign-in route opens (its page is not built yet)', async ({
-  page,
-}) => {
+test('with sign-in required and nothing saved, the sign-in page opens', async ({ page }) => {
   await page.goto('/?login=1');
-  await expect(page.getByText('出错啦！/login')).toBeVisible();
+  await expect(page.locator('[data-route-name="/login"]').getByTestId('login-page')).toBeAttached();
   await expect(page.getByTestId('worker-page')).toHaveCount(0);
 });
 

@@ -12,12 +12,14 @@ import {
 } from './generate-catalog';
 
 const accessors = readJson<AccessorSpec[]>(join(CATALOG_DIR, 'accessors.json'));
+const runtimeAdded = readJson<string[]>(join(CATALOG_DIR, 'runtime-added-names.json'));
 
 describe('generate-catalog', () => {
   it('finds the data files consistent and the committed accessors current', async () => {
     const catalogs = readCatalogs();
     expect(checkCatalogs(catalogs, accessors)).toEqual([]);
-    expect(accessors).toHaveLength(101);
+    // the given accessors and one for each of the runtime's own texts
+    expect(accessors).toHaveLength(101 + runtimeAdded.length);
     expect(await generateAccessors(catalogs.zh, accessors)).toBe(readFileSync(ACCESSORS_FILE, 'utf8'));
   });
 

@@ -28,7 +28,7 @@ describe('the view types page', () => {
       label: zh.ViewEntityPropertyText_baseStyle,
       kind: `particle (${zh.particleText_baseViewStyle})`,
     });
-    expect(view('FormDateRangePicker').attributes).toBeNull();
+    expect(row('FormDateRangePicker', 'separator')).toMatchObject({ kind: 'text', defaultValue: '" ~ "' });
   });
 
   it('is what demo/apps/view-types.md holds (npm test writes it)', () => {

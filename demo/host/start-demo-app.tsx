@@ -14,6 +14,7 @@ import { answerAsDemoHost } from './demo-host';
 import { demoWorkerConfig } from './demo-host-config';
 import { ErrorLines, tapLogger } from './error-lines';
 import { ErrorPanel } from './error-panel';
+import { keepFabVisible } from './keep-fab-visible';
 
 /**
  * The runtime as a host app would start it, with the designer's aids around it: the runtime's error lines beside
@@ -48,12 +49,18 @@ export function startDemoApp(root: Root, embedded: boolean): void {
     </p>,
   );
   const files = new CapacitorFileSystem();
+  let showFab = new URLSearchParams(location.search).get('fab') === '1';
   const startup = startWorkApp({
     storage: new PreferencesStorage(),
     users: userModule(createSecureStorage()),
     files,
     directories: new CapacitorAppDirectories(files),
-    render: show,
+    // the controllers are registered by the time the runtime first shows something
+    render: (content) => {
+      if (showFab) keepFabVisible(startup);
+      showFab = false;
+      show(content);
+    },
     // the host's own message, so that a start-up that shows no application never leaves the page blank
     onFailure: (message) =>
       show(

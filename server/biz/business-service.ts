@@ -57,6 +57,38 @@ const asRecord = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
+interface FormSummary {
+  files: { field: string; name: string; type: string; size: number; head: string }[];
+  fields: Record<string, string>;
+  /** "field:name:size" of each file, joined by ",". */
+  summary: string;
+}
+
+const isFormSummary = (value: unknown): value is FormSummary =>
+  asRecord(value).files !== undefined && asRecord(value).fields !== undefined;
+
+/** The parts of a multipart body, read by the platform's own form parser. */
+async function summariseForm(body: Buffer, contentType: string): Promise<FormSummary> {
+  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  const summary: FormSummary = { files: [], fields: {}, summary: '' };
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') {
+      summary.fields[field] = value;
+      continue;
+    }
+    const bytes = new Uint8Array(await value.arrayBuffer());
+    summary.files.push({
+      field,
+      name: value.name,
+      type: value.type,
+      size: bytes.byteLength,
+      head: new TextDecoder().decode(bytes.subarray(0, 64)),
+    });
+  }
+  summary.summary = summary.files.map((f) => `${f.field}:${f.name}:${f.size}`).join(',');
+  return summary;
+}
+
 /** A whole number from a query text, within [min, max]; `fallback` when it is none. */
 function queryInt(request: FastifyRequest, name: string, fallback: number, min: number, max: number): number {
   const raw = Number(asRecord(request.query)[name]);
@@ -80,6 +112,11 @@ function stepOf(request: FastifyRequest): number {
  * - GET /trickle?chunks=…&everyMs=…: a JSON list of the numbers 0…chunks-1, one item sent every everyMs ms
  *   (default 20 items, 100 ms apart), for a transfer that takes long but keeps moving;
  * - GET /big?mb=…: a JSON map of about that many megabytes (default 30, at most 64): "size", "token", "text";
+ * - POST /upload (multipart/form-data): {"files": [{"field", "name", "type", "size", "head"}], "fields": {…},
+ *   "summary": "field:name:size,…"}, each file part with its first 64 bytes as text, in the order sent;
+ * - GET /download?kb=…&chunks=…&everyMs=…: kb kilobytes (default 2048) of octets (byte i is i mod 251) with their
+ *   length declared, in that many chunks (default 8) everyMs ms apart (default 40), so progress arrives in steps;
+ *   "&length=0" leaves the length out;
  * - GET /_received, DELETE /_received: the recorded requests (the record routes themselves are not recorded).
  * Returns the record, for tests in the same process.
  */
@@ -98,6 +135,17 @@ export async function registerBusinessService(
         ['text/plain', 'application/x-www-form-urlencoded'],
         { parseAs: 'string' },
         (_request, body, done) => done(null, body),
+      );
+      // the record keeps what the form held, not its bytes
+      scope.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: 64 * 1024 * 1024 },
+        (request, body, done) => {
+          summariseForm(body as Buffer, String(request.headers['content-type'])).then(
+            (summary) => done(null, summary),
+            (error: Error) => done(Object.assign(error, { statusCode: 400 }), undefined),
+          );
+        },
       );
       scope.addHook('preHandler', async (request) => {
         const path = request.url.slice(prefix.length).split('?')[0];
@@ -178,6 +226,31 @@ export async function registerBusinessService(
         return reply
           .type('application/json')
           .send(`{"size":${mb},"token":"big-reply-token","text":"${text}"}`);
+      });
+      scope.post('/upload', async (request, reply) => {
+        if (!isFormSummary(request.body)) return reply.code(415).send({ message: 'multipart/form-data expected' });
+        return request.body;
+      });
+
+      scope.get('/download', async (request, reply) => {
+        const size = queryInt(request, 'kb', 2048, 0, 64 * 1024) * 1024;
+        const chunks = queryInt(request, 'chunks', 8, 1, 1000);
+        const everyMs = queryInt(request, 'everyMs', 40, 0, 10_000);
+        const bytes = Buffer.alloc(size);
+        for (let i = 0; i < size; i++) bytes[i] = i % 251;
+        const body = new PassThrough();
+        const step = Math.ceil(size / chunks);
+        let at = 0;
+        const next = () => {
+          body.write(bytes.subarray(at, at + step));
+          at += step;
+          if (at >= size) body.end();
+          else timer = setTimeout(next, everyMs);
+        };
+        let timer = setTimeout(next, 0);
+        request.raw.on('close', () => clearTimeout(timer));
+        if (asRecord(request.query).length !== '0') reply.header('content-length', String(size));
+        return reply.type('application/octet-stream').send(body);
       });
       scope.get('/_received', async () => received);
       scope.delete('/_received', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { CatalogData } from './catalog-data';
 import en from './catalog/en.json';
+import runtimeAdded from './catalog/runtime-added-names.json';
 import zh from './catalog/zh.json';
 
 const zhData = zh as CatalogData;
@@ -9,13 +10,15 @@ const zhData = zh as CatalogData;
 const given = JSON.parse(
   readFileSync(new URL('../../test/fixtures/catalog/given-texts.json', import.meta.url), 'utf8'),
 ) as Record<string, string>;
+// the runtime's own texts, added beside the given ones
+const added = new Set<string>(runtimeAdded);
 const texts = Object.entries(zhData).filter(
-  (entry): entry is [string, string] => typeof entry[1] === 'string',
+  (entry): entry is [string, string] => typeof entry[1] === 'string' && !added.has(entry[0]),
 );
 
 describe('the catalog texts', () => {
   it('give every one of the 3,727 names a text of its own', () => {
-    expect(Object.keys(zhData)).toHaveLength(3727);
+    expect(Object.keys(zhData).filter((name) => !added.has(name))).toHaveLength(3727);
     expect(texts).toHaveLength(3717);
     expect(texts.filter(([name, text]) => text.trim() === '' || text === name).map(([name]) => name)).toEqual(
       [],

@@ -133,6 +133,14 @@ export class ZYVLocalizationsAccessors {
     return this.service.lookup('定位权限被永久禁止', 'locationPermissionDeniedForever');
   }
 
+  get locationServiceDisabled(): string {
+    return this.service.lookup('定位服务未开启', 'locationServiceDisabled');
+  }
+
+  get filePathNotAllowed(): string {
+    return this.service.lookup('文件路径不在应用可访问的目录内', 'filePathNotAllowed');
+  }
+
   get pickFileFail(): string {
     return this.service.lookup('选择文件失败', 'pickFileFail');
   }

@@ -23,12 +23,13 @@ describe('useAppLocalizations', () => {
   it('starts in zh and follows a change of the device language to English', async () => {
     render(<Root />);
     expect(screen.getByText('登录')).toBeTruthy();
-    await vi.waitFor(() => expect(messageLookup.defaultLocale).toBe('zh'));
+    // vi.waitFor gives up after 1 s by default; a catalog chunk loads slower than that on a busy machine
+    await vi.waitFor(() => expect(messageLookup.defaultLocale).toBe('zh'), 10_000);
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-GB']);
     await act(async () => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    await vi.waitFor(() => expect(messageLookup.defaultLocale).toBe('en'));
+    await vi.waitFor(() => expect(messageLookup.defaultLocale).toBe('en'), 10_000);
     expect(screen.getByText('登录')).toBeTruthy();
   });
 

@@ -71,7 +71,16 @@ export interface ActionHttp {
     method: RequestMethodTypeEnum,
     url: string,
     options?: { headers?: Record<string, unknown>; contentType?: string; receiveTimeoutMs?: number },
-    args?: { data?: unknown; queryParameters?: Record<string, unknown>; fromRequestAction?: boolean },
+    args?: {
+      data?: unknown;
+      queryParameters?: Record<string, unknown>;
+      fromRequestAction?: boolean;
+      /** A download's destination. */
+      filePath?: string;
+      /** Bytes done and the total, -1 while the total is not known. */
+      onSendProgress?: (done: number, total: number) => void;
+      onReceiveProgress?: (done: number, total: number) => void;
+    },
   ): Promise<NetworkResponseModel>;
 }
 

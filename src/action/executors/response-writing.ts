@@ -66,6 +66,8 @@ export async function sendAndWriteResponse(
   send: () => Promise<NetworkResponseModel | null>,
   targets: ResponseTargets,
   adapter: DataAdapter,
+  /** A reply without a body fails with its status message (transfers). */
+  requireData = false,
 ): Promise<BaseResult> {
   let response: NetworkResponseModel | null;
   try {
@@ -76,6 +78,8 @@ export async function sendAndWriteResponse(
     return BaseResult.fail(error.toString());
   }
   if (!response) return BaseResult.fail();
+  if (requireData && (response.data === null || response.data === undefined))
+    return BaseResult.fail(response.statusMessage);
 
   const { bodyPath, fields, headerPath } = targets;
   if (bodyPath !== null) adapter.setVariableValue(new Map([[bodyPath, response.data]]));

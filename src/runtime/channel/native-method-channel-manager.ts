@@ -90,6 +90,11 @@ export class NativeMethodChannelManager {
     return this.#readPluginAnswer(answer);
   }
 
+  /** Drops the key's listener when it is still this one (its page has gone). */
+  removeListener(listenerKey: string, listener: MethodListener): void {
+    if (this.listeners.get(listenerKey) === listener) this.listeners.delete(listenerKey);
+  }
+
   #readPluginAnswer(answer: unknown): BaseResult<JsonMap> {
     try {
       if (!isJsonMap(answer)) throw new TypeError('not a map');

@@ -10,13 +10,18 @@ import type { NavigatorController } from '../../ui/navigation/navigator-controll
 import { syncBrowserHistory } from '../../ui/navigation/browser-history-sync';
 import { RouteNavigator } from '../../ui/navigation/route-navigator';
 import { WorkerRuntimeContext, type WorkerRuntime } from '../worker/worker-runtime';
-import { FabPage } from './least-services';
+import { FabPage } from '../fab/fab-page';
+import type { FABLogic } from '../fab/fab-logic';
+import type { RouteManager } from '../../ui/navigation/route-manager';
 import { useRx } from '../../ui/use-rx';
 import { Rx } from '../../util/rx';
 
 export interface ApplicationRootProps {
   runtime: WorkerRuntime;
   navigator: NavigatorController;
+  /** The floating button's state, and the routes its settings entry opens. */
+  fab: FABLogic;
+  routes: Pick<RouteManager, 'routeWithSetting'>;
   light: OrvikThemeData;
   dark: OrvikThemeData;
   themeMode: ThemeMode | null;
@@ -45,7 +50,7 @@ function useThemeChoice({ light, dark, themeMode, appTheme }: ApplicationRootPro
 
 /** The application root: themes, the page runtime, and the navigator under the floating button's overlay. */
 export function ApplicationRoot(props: ApplicationRootProps) {
-  const { runtime, navigator, toasts, loading, onBrightness } = props;
+  const { runtime, navigator, fab, routes, toasts, loading, onBrightness } = props;
   const { light, dark, themeMode } = useThemeChoice(props);
   // the browser's (or the host's) back button closes the route on top
   useEffect(() => syncBrowserHistory(navigator), [navigator]);
@@ -54,7 +59,7 @@ export function ApplicationRoot(props: ApplicationRootProps) {
       <BrightnessReporter onBrightness={onBrightness} />
       <WorkerRuntimeContext.Provider value={runtime}>
         <div style={{ position: 'fixed', inset: 0 }}>
-          <FabPage>
+          <FabPage logic={fab} navigator={navigator} routes={routes}>
             <RouteNavigator navigator={navigator} />
           </FabPage>
         </div>

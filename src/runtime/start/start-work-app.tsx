@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActionFlowExecutor } from '../../action/engine/action-flow-executor';
-import { FileTransferActionProcessor } from '../../action/particles/file-transfer-action-entity';
+import { FileTransferActionNativeExecutor } from '../../action/executors/file-transfer-action-native-executor';
+import { InAppPluginManager } from '../../action/plugin/in-app-plugin-manager';
+import { devicePlugins } from '../../action/plugin/plugins/device-plugins';
+import { platformDevicePorts } from '../device/platform-device-ports';
 import { LoadingController, WHITE_LOADING } from '../../components/loading-controller';
 import { ToastController } from '../../components/toast-controller';
 import { LogicHelper, ServiceHelper, type DependencyRegistry } from '../../engine/dependency-registry';
@@ -14,6 +17,7 @@ import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
 import { ThemeUtils, type OrvikThemeData } from '../../theme/theme-utils';
+import { AppPathGuard } from '../../util/app-path-guard';
 import { FileUtils } from '../../util/file-utils';
 import type { FileSystem } from '../../util/file-system';
 import { appFileRoots, LocalImageFiles } from '../../view/processors/local-image-files';
@@ -53,7 +57,9 @@ import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
 import { initExceptionCatchConfig, type ErrorHookTarget } from './error-hooks';
-import { FABLogic, JPushLogic, JPushService } from './least-services';
+import { FABLogic } from '../fab/fab-logic';
+import { JPushLogic } from '../push/j-push-logic';
+import { JPushService } from '../push/j-push-service';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
 import type { AppScreen, StartupUserLogic, UserModule } from './user-module';
@@ -109,6 +115,19 @@ export class WorkerStartup {
   readonly loading = new LoadingController();
   /** The theme a loaded application made the app's; over the start-up pair while set. */
   readonly appTheme = new Rx<OrvikThemeData | null>(null);
+  /**
+   * Which files definitions and data may name: the app's directories and the host's storage path, never the cached
+   * definitions, and the files pickers returned.
+   */
+  readonly paths = new AppPathGuard(
+    () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
+    () => {
+      const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
+      return root === '' ? [] : [definitionCacheFolder(root)];
+    },
+  );
+  /** The in-runtime capabilities, and the road to the host's. */
+  readonly plugins: InAppPluginManager;
   /** The sign-on base address the sign-on endpoints start with. */
   ssoUrl = '';
   #dark = false;
@@ -120,6 +139,15 @@ export class WorkerStartup {
   constructor(readonly platform: StartupPlatform) {
     this.config = platform.config ?? ConfigManager.manager;
     this.channel = platform.channel ?? NativeMethodChannelManager.manager;
+    const ports = platformDevicePorts(
+      platform.files,
+      () => this.#rootNavigator(),
+      (text) => ServiceHelper.find(UIUtils).showToast(text),
+    );
+    this.plugins = new InAppPluginManager(
+      devicePlugins(ports, new FileUtils(platform.files), this.paths),
+      () => this.channel,
+    );
   }
 
   get coreCache(): CoreCacheLogic<AppEntity> {
@@ -201,17 +229,7 @@ export class WorkerStartup {
     put(ServiceHelper, new ViewMethodService());
     put(ServiceHelper, new JPushService());
     // images may come from the host's storage path too, never from the cached definitions
-    put(
-      ServiceHelper,
-      new LocalImageFiles(
-        this.platform.files,
-        () => [...appFileRoots(), this.config.getStoragePath() ?? ''].filter((root) => root !== ''),
-        () => {
-          const root = this.config.getStoragePath() ?? this.coreCache.documentDirectory;
-          return root === '' ? [] : [definitionCacheFolder(root)];
-        },
-      ),
-    );
+    put(ServiceHelper, new LocalImageFiles(this.platform.files, this.paths));
   }
 
   registerLogic(): void {
@@ -250,8 +268,8 @@ export class WorkerStartup {
         }),
       }),
     );
-    put(LogicHelper, new JPushLogic());
-    put(LogicHelper, new FABLogic());
+    put(LogicHelper, new JPushLogic(this.userLogic, ServiceHelper.find(JPushService), this.config));
+    put(LogicHelper, new FABLogic(this.userLogic));
     put(
       ServiceHelper,
       new AppLoaderUtils({
@@ -293,10 +311,7 @@ export class WorkerStartup {
         stack: this.coreCache.appAndPageStack,
         data: this.data,
         routes: this.routes,
-        navigator: () => {
-          if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
-          return this.#navigator;
-        },
+        navigator: () => this.#rootNavigator(),
         ui: () => ServiceHelper.find(UIUtils),
         http: () => HttpService.shared,
         loader: this.loader,
@@ -304,19 +319,32 @@ export class WorkerStartup {
         pageActionFuncMap,
         viewMethods: () => ServiceHelper.find(ViewMethodService),
         appService: () => this.http,
+        plugins: () => this.plugins,
       }),
     });
     const manager = ServiceHelper.find(EngineManager);
     manager.setActionEngine(engine.actionEngine);
     manager.setViewEngine(engine.viewEngine);
     manager.setValueModelEngine(engine.valueModelEngine);
-    // the host-side transfer executor is not built yet: its processor decodes the type meanwhile
-    engine.registerActionExecutor(new FileTransferActionProcessor());
+    engine.registerActionExecutor(
+      new FileTransferActionNativeExecutor({
+        stack: this.coreCache.appAndPageStack,
+        ui: () => ServiceHelper.find(UIUtils),
+        http: () => HttpService.shared,
+        files: () => this.platform.files,
+        paths: this.paths,
+      }),
+    );
     this.#engine = engine;
   }
 
   /** The root navigator, once the application root is shown. */
   get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
+  #rootNavigator(): NavigatorController {
+    if (!this.#navigator) throw new Error('代码错误：应用根尚未显示，没有导航器');
     return this.#navigator;
   }
 
@@ -401,6 +429,8 @@ export class WorkerStartup {
       <ApplicationRoot
         runtime={this.#workerRuntime()}
         navigator={navigator}
+        fab={LogicHelper.find(FABLogic)}
+        routes={this.routes}
         light={light}
         dark={dark}
         themeMode={themeMode}
@@ -449,6 +479,7 @@ export class WorkerStartup {
       flowExecutor: (adapter, pageCode) => new ActionFlowExecutor(adapter, pageCode),
       disposeApp: (app) => this.loader.disposeApp(app),
       pageActionFuncMap,
+      pageDisposed: (pageCode) => this.plugins.disposePage(pageCode),
       viewEngine: () => this.engine.viewEngine,
     };
   }

@@ -7,6 +7,7 @@ import { BaseResult } from '../../particle/base-result';
 import type { JsonMap } from '../../util/json-map';
 import { MemoryFileSystem } from '../../util/memory-file-system';
 import { MemoryStorage } from '../../util/memory-storage';
+import { Rx } from '../../util/rx';
 import { PLATFORM_CHANNEL, PLUGIN_CHANNEL } from '../channel/channel-plugins';
 import { ChannelWebPlugin } from '../channel/channel-web-plugin';
 import { createInPageBridge } from '../channel/in-page-bridge';
@@ -66,6 +67,8 @@ export interface Run {
 export const signedOut: UserModule = {
   createLogic: () => ({
     appTitle: null,
+    isLogin: new Rx(false),
+    user: new Rx<UserEntity | null>(null),
     ssoGetUserInfo: async () => BaseResult.fail('未登录'),
     login: async () => BaseResult.fail('未登录'),
   }),

@@ -14,9 +14,18 @@ import type { DataSourceService } from '../http/data-source-service';
 import type { HttpLogic } from '../http/http-logic';
 import type { AppLoaderUtils } from '../loading/app-loader-utils';
 import type { RouteManager } from '../../ui/navigation/route-manager';
+import type { Rx } from '../../util/rx';
+
+/** The sign-in as the push and floating-button controllers follow it. */
+export interface SignInState {
+  /** True while a user is signed in. */
+  readonly isLogin: Rx<boolean>;
+  /** The signed-in user's record, once it is known. */
+  readonly user: Rx<UserEntity | null>;
+}
 
 /** What start-up reads of the user controller. */
-export interface StartupUserLogic extends HostLoginHandler {
+export interface StartupUserLogic extends HostLoginHandler, SignInState {
   appTitle: string | null;
   /** Restores the signed-in user from the saved sign-on token. */
   ssoGetUserInfo(): Promise<BaseResult<UserEntity>>;

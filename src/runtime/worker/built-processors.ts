@@ -13,6 +13,11 @@ import {
   createMethodExecutors,
   type MethodExecutorServices,
 } from '../../action/executors/register-method-executors';
+import {
+  PluginActionExecutor,
+  type PluginExecutorServices,
+} from '../../action/executors/plugin-action-executor';
+import { componentFormProcessors } from '../../components/form-cascade/form-cascade-processor';
 import { advancedControlProcessors } from '../../view/processors/advanced/advanced-control-processors';
 import { mediaAndRefreshViewProcessors } from '../../view/processors/advanced/media-and-refresh-processors';
 import { animateViewProcessors } from '../../view/processors/animate/register-animate-views';
@@ -29,7 +34,10 @@ import { scrollViewProcessors } from '../../view/processors/scroll/register-scro
 import type { PageViewProcessor } from './page-view-types';
 import { PagerWorker } from './pager-worker';
 
-export type BuiltExecutorServices = DataExecutorServices & EventExecutorServices & MethodExecutorServices;
+export type BuiltExecutorServices = DataExecutorServices &
+  EventExecutorServices &
+  MethodExecutorServices &
+  PluginExecutorServices;
 
 export function builtViewProcessors(): PageViewProcessor[] {
   return [
@@ -42,6 +50,7 @@ export function builtViewProcessors(): PageViewProcessor[] {
     ...(indexedListViewProcessors() as PageViewProcessor[]),
     ...pageViewProcessors(new PagerWorker()),
     ...(formViewProcessors() as PageViewProcessor[]),
+    ...(componentFormProcessors() as PageViewProcessor[]),
     ...(mediaAndRefreshViewProcessors() as PageViewProcessor[]),
     ...(pointerTileViewProcessors() as PageViewProcessor[]),
     ...(chartViewProcessors() as PageViewProcessor[]),
@@ -54,5 +63,6 @@ export function builtActionExecutors(services: BuiltExecutorServices): ActionExe
     ...createDataExecutors(services),
     ...createEventExecutors(services),
     ...createMethodExecutors(services),
+    new PluginActionExecutor(services) as ActionExecutor,
   ];
 }

@@ -65,6 +65,7 @@ class RecordingExecutor implements PageFlowExecutor {
 function setUp() {
   const executors: RecordingExecutor[] = [];
   const disposed: AppEntity[] = [];
+  const pagesGone: string[] = [];
   const services: WorkerPageServices = {
     stack: new AppAndPageStack<AppEntity>(),
     data: new DataGetController({ refreshBus: createRefreshBus(), systemValues: fakeSystemValueProvider() }),
@@ -77,13 +78,14 @@ function setUp() {
     },
     disposeApp: (app) => void disposed.push(app),
     pageActionFuncMap: new Map<string, PageActionFunc>(),
+    pageDisposed: (pageCode) => void pagesGone.push(pageCode),
   };
   const start = (app: AppEntity) => {
     void services.stack.pushAppToStack(app);
     services.data.putAppData('shop', app);
     services.states.callAppStateListener('shop', AppRunningStateEnum.didInitAndWillAppear);
   };
-  return { services, executors, disposed, start };
+  return { services, executors, disposed, pagesGone, start };
 }
 
 const light = { brightness: 'light' } as const;
@@ -139,7 +141,7 @@ describe('WorkerPageState', () => {
   });
 
   it('disposing runs onDispose, removes what the page registered and ends the application with its last page', async () => {
-    const { services, executors, disposed, start } = setUp();
+    const { services, executors, disposed, pagesGone, start } = setUp();
     const app = makeApp();
     start(app);
     const state = new WorkerPageState(services, { appId: 'shop', pageId: 'home', pageCode: 'c1' });
@@ -158,6 +160,8 @@ describe('WorkerPageState', () => {
     expect(services.data.dataAdapters.keys()).toEqual([]);
     expect(services.viewMethods.getOrCreateHandler(new ViewIdentity('v', 'c1'))).not.toBe(handler);
     expect(disposed).toEqual([app]);
+    // the plugin listeners and watches the page started go with it
+    expect(pagesGone).toEqual(['c1']);
 
     // another instance's entry stays
     services.pageActionFuncMap.set('home', other);

@@ -51,6 +51,8 @@ export interface WorkerPageServices {
   disposeApp(app: AppEntity): void;
   /** Per page id, the page action function of the page of that id built last; the page-trigger action reads it. */
   readonly pageActionFuncMap: Map<string, PageActionFunc>;
+  /** Told when a page instance goes, so what was kept for it elsewhere (plugin listeners, watches) goes too. */
+  readonly pageDisposed?: (pageCode: string) => void;
 }
 
 export interface WorkerPageConfig {
@@ -235,6 +237,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
       pageActionFuncMap.delete(pageId);
     }
     viewMethods.clearHandlerOfPage(this.pageCode);
+    this.services.pageDisposed?.(this.pageCode);
     data.popPageData(this.identity);
     data.popDataAdapter(this.identity);
   }

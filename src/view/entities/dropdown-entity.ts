@@ -18,6 +18,17 @@ const checked = { validators: [objectValidator] };
 const textStyle = () =>
   attr(particleCodec<TextViewStyle>('TextViewStyle'), { defaultValue: () => new TextViewStyle(), ...checked });
 
+/** The pop-up list's corners, 3 round unless told. */
+export const dropdownRadiusAttr = () =>
+  attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), {
+    defaultValue: () => {
+      const radius = new BorderRadiusStyle();
+      radius._all = 3;
+      return radius;
+    },
+    ...checked,
+  });
+
 const DROPDOWN = {
   children: childrenAttr(),
   options: attr(valueEntityCodec, checked),
@@ -32,14 +43,7 @@ const DROPDOWN = {
   itemHeight: attr(doubleCodec, { defaultValue: 48, validators: [positiveNumber] }),
   showReset: attr(boolCodec, { defaultValue: false }),
   alignment: attr(particleCodec<AlignmentStyle>('AlignmentStyle'), checked),
-  dropdownRadiusStyle: attr(particleCodec<BorderRadiusStyle>('BorderRadiusStyle'), {
-    defaultValue: () => {
-      const radius = new BorderRadiusStyle();
-      radius._all = 3;
-      return radius;
-    },
-    ...checked,
-  }),
+  dropdownRadiusStyle: dropdownRadiusAttr(),
   dropdownColor: attr(valueEntityCodec, { defaultValue: themeColorValue('surface'), ...checked }),
 };
 

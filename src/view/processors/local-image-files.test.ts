@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../model/log-capture';
+import { AppPathGuard } from '../../util/app-path-guard';
 import { MemoryFileSystem } from '../../util/memory-file-system';
 import { LocalImageFiles } from './local-image-files';
 
@@ -16,8 +17,10 @@ async function files() {
   await fs.writeBytes('/docs/dsl/c.png', new Uint8Array([1]));
   return new LocalImageFiles(
     fs,
-    () => ['/docs', '/cache/'],
-    () => ['/docs/dsl'],
+    new AppPathGuard(
+      () => ['/docs', '/cache/'],
+      () => ['/docs/dsl'],
+    ),
   );
 }
 

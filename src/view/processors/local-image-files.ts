@@ -1,19 +1,10 @@
 import { LogicHelper } from '../../engine/dependency-registry';
 import { CoreCacheLogic } from '../../model/core-cache-logic';
+import { AppPathGuard } from '../../util/app-path-guard';
 import { toFilePath } from '../../util/file-utils';
-import { normalizePath, type FileSystem } from '../../util/file-system';
+import type { FileSystem } from '../../util/file-system';
+import { mimeTypeOf } from '../../util/mime-type';
 import { logger } from '../../util/logger';
-
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  avif: 'image/avif',
-};
 
 /** The application's documents and cache directories, as far as they are known yet. */
 export function appFileRoots(): string[] {
@@ -22,21 +13,15 @@ export function appFileRoots(): string[] {
   return [cache.documentDirectory, cache.cacheDirectory].filter((root) => root !== '');
 }
 
-const inside = (path: string, root: string) => {
-  const r = normalizePath(root);
-  return path === r || path.startsWith(r === '/' ? '/' : `${r}/`);
-};
-
 /**
  * Images from device files, shown through blob addresses (on the web the files live in IndexedDB, out of an
- * image element's reach). Only absolute paths inside the given roots and outside the refused folders are read;
- * ".." is refused.
+ * image element's reach). Only the paths the guard allows are read: inside the application's roots, outside the
+ * definition cache, or handed out by a picker.
  */
 export class LocalImageFiles {
   constructor(
     private readonly fs: FileSystem,
-    private readonly roots: () => readonly string[] = appFileRoots,
-    private readonly refused: () => readonly string[] = () => [],
+    private readonly guard: AppPathGuard = new AppPathGuard(appFileRoots),
   ) {}
 
   /** The absolute path a source text names, or null when it names none (a file id, an address). */
@@ -45,13 +30,8 @@ export class LocalImageFiles {
     return path !== null && path.startsWith('/') ? path : null;
   }
 
-  /** Whether a path may be read: no ".." anywhere, inside one of the roots and in no refused folder. */
   isAllowed(path: string): boolean {
-    if (path.split('/').includes('..')) return false;
-    const p = normalizePath(path);
-    return (
-      this.roots().some((root) => inside(p, root)) && !this.refused().some((folder) => inside(p, folder))
-    );
+    return this.guard.isAllowed(path);
   }
 
   /**
@@ -66,9 +46,7 @@ export class LocalImageFiles {
     try {
       if ((await this.fs.stat(path))?.kind !== 'file') return null;
       const bytes = await this.fs.readBytes(path);
-      const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-      const type = MIME_BY_EXTENSION[extension] ?? '';
-      return URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+      return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
     } catch {
       return null;
     }

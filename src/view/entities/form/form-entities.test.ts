@@ -47,7 +47,16 @@ describe('form particles', () => {
       '表单输入框',
       [
         ...FIELD,
-        ...['style', 'useCustomStyle', 'maxLines', 'minLines', 'maxLength', 'autofocus', 'encrypted', 'readOnly'],
+        ...[
+          'style',
+          'useCustomStyle',
+          'maxLines',
+          'minLines',
+          'maxLength',
+          'autofocus',
+          'encrypted',
+          'readOnly',
+        ],
         ...['textAlign', 'inputAction', 'keyboardType', 'cursorColor', 'dataType', 'useCustomHintStyle'],
         ...['inputHint', 'hintStyle'],
       ],
@@ -92,10 +101,15 @@ describe('form particles', () => {
       'text',
       '1',
     ]);
-    expect([field.maxLines, field.minLines, field.maxLength, field.validators]).toEqual([null, null, null, null]);
-    expect([field.style.fontSize, field.hintStyle.fontSize, field.contentPadding.toEdgeInsets().top]).toEqual([
-      16, 14, 10,
+    expect([field.maxLines, field.minLines, field.maxLength, field.validators]).toEqual([
+      null,
+      null,
+      null,
+      null,
     ]);
+    expect([field.style.fontSize, field.hintStyle.fontSize, field.contentPadding.toEdgeInsets().top]).toEqual(
+      [16, 14, 10],
+    );
     for (const bad of [0, -1]) {
       expect(() => field.setAttributeValue('maxLines', bad)).toThrow(ParticleValidateException);
     }
@@ -104,7 +118,9 @@ describe('form particles', () => {
   it('reads the switch colours from the theme and a submit button of kind fill', () => {
     const field = FormSwitchEntity.fromJson({ type: 'FormSwitch' });
     expect(
-      [field.trackColorActive, field.trackColor, field.thumbColor, field.thumbColorActive].map((v) => v.variable),
+      [field.trackColorActive, field.trackColor, field.thumbColor, field.thumbColorActive].map(
+        (v) => v.variable,
+      ),
     ).toEqual(['theme->primary', 'theme->dividerColor', 'theme->surface', 'theme->surface']);
     expect(field.affinity).toBe('leading');
     const button = FormSubmitButtonEntity.fromJson({ type: 'FormSubmitButton', buttonType: 'fill' });
@@ -127,8 +143,11 @@ describe('form field rules', () => {
     ]);
     expect([email.compareValue.constant, email.compareValue.constantStructId]).toEqual([null, '2']);
     expect(empty.type).toBe('required');
-    expect(Object.keys(FormTextFieldEntity.fromJson({ validators: [{ type: 'ip' }] }).toJson().validators as object[]))
-      .toHaveLength(1);
+    expect(
+      Object.keys(
+        FormTextFieldEntity.fromJson({ validators: [{ type: 'ip' }] }).toJson().validators as object[],
+      ),
+    ).toHaveLength(1);
   });
 
   it('skips an element that is no rule, alone, with its log line naming the rule list', () => {

@@ -6,7 +6,8 @@ import { themeColorValue } from '../../styles/border-side-style';
 import { checked } from '../text-field-entity';
 import { BaseFormView } from './base-form-view';
 
-const themeColor = (name: string) => attr(valueEntityCodec, { defaultValue: themeColorValue(name), ...checked });
+const themeColor = (name: string) =>
+  attr(valueEntityCodec, { defaultValue: themeColorValue(name), ...checked });
 
 const FORM_SWITCH = {
   trackColorActive: themeColor('primary'),

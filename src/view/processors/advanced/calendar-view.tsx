@@ -29,7 +29,7 @@ const RANGE_END = '#6699FF';
 const RANGE_BAND = '#BBDDFF';
 
 /** The language of the application's locale; Chinese when it has none. */
-function calendarLocale() {
+export function calendarLocale() {
   const language = replaceDeprecatedLanguage(parseAppLocale(messageLookup.defaultLocale).languageCode);
   return language === 'en' ? enUS : zhCN;
 }

@@ -29,12 +29,12 @@ const MIN_ITEM_HEIGHT = 48;
 const CENTRE: Alignment = { x: 0, y: 0 };
 const CENTRE_LEFT: Alignment = { x: -1, y: 0 };
 
-function firstChildAt(view: ViewEntity, position: string): ViewEntity | null {
+export function firstChildAt(view: ViewEntity, position: string): ViewEntity | null {
   return view.children?.find((child) => child.position === position) ?? null;
 }
 
 /** Flex placement of an entry's content at an alignment point. */
-function entryPlacement({ x, y }: Alignment): CSSProperties {
+export function entryPlacement({ x, y }: Alignment): CSSProperties {
   const place = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
   return { justifyContent: place(x), alignItems: place(y) };
 }

@@ -10,18 +10,18 @@ import { fireViewTriggers, viewAttributes, writeBoundVariable } from '../view-bu
 import { convertedValue, cssColorOf } from './control-values';
 
 /** The border of an unticked box whose border colour does not resolve. */
-const GREY = '#9E9E9E';
+export const GREY = '#9E9E9E';
 const BOX_SIZE = 18;
 const CHECK_PATH = 'M3.5 9.2 7.2 12.8 14.5 5.3';
 
-interface BoxColours {
+export interface BoxColours {
   readonly fill: string | null;
   readonly tick: string | null;
   readonly border: string;
 }
 
 /** The square a Material checkbox draws: an outline while unticked, filled with a tick while ticked. */
-function CheckBoxMark({ ticked, colours }: { ticked: boolean; colours: BoxColours }) {
+export function CheckBoxMark({ ticked, colours }: { ticked: boolean; colours: BoxColours }) {
   return (
     <Box
       component="span"

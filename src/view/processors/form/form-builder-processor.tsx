@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ExpressionCalculator } from '../../../expression/expression-calculator';
 import { BaseResult } from '../../../particle/base-result';
 import type { JsonMap } from '../../../util/json-map';
@@ -23,7 +31,9 @@ import { pushFormData } from './form-push';
 export function formInitialValues(params: ViewBuildParams<FormBuilderEntity>): JsonMap {
   const variable = params.entity.formData?.variable;
   if (!variable) return {};
-  const value = params.adapter.getVariableValue(ExpressionCalculator.replaceIndexOfKey(variable, params.indexList));
+  const value = params.adapter.getVariableValue(
+    ExpressionCalculator.replaceIndexOfKey(variable, params.indexList),
+  );
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [valueText(k), v]));
   const map = StructConvertor.parseToMap(value);
   return map ? { ...map } : {};

@@ -138,7 +138,13 @@ interface FormDecoratorProps {
  * The decoration of a field that is not a text input: the label above, the content inside the borders between
  * the prefix and suffix icons, the helper (or the error) and the counter below.
  */
-export function FormDecorator({ decoration, errorText, attributes, placement, children }: FormDecoratorProps) {
+export function FormDecorator({
+  decoration,
+  errorText,
+  attributes,
+  placement,
+  children,
+}: FormDecoratorProps) {
   const error = Boolean(errorText);
   const box = {
     display: 'flex',

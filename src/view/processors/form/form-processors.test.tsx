@@ -2,21 +2,18 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceHelper } from '../../../engine/dependency-registry';
 import type { ViewEngine } from '../../../engine/view-engine';
-import { ViewIdentity } from '../../../engine/view-identity';
-import { ViewMethodService } from '../../../engine/view-method-service';
 import { installCatalogForTests } from '../../../l10n/install-catalog-for-tests';
 import { captureLog } from '../../../model/log-capture';
 import type { JsonMap } from '../../../util/json-map';
-import type { BaseViewState } from '../../base-view-state';
 import { describeViewConformance } from '../../describe-view-conformance';
 import { testBuildParams } from '../../test-build-params';
-import type { PageActionFunc, ViewBuildParams } from '../../view-build-params';
+import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { installFirstViewEngines } from '../test-first-views';
 import { formViewProcessors } from './form-processors';
+import { formPageHelpers } from './test-form-page';
 
 let engine: ViewEngine<ViewProcessorProtocol>;
 beforeAll(() => {
@@ -31,17 +28,7 @@ for (const processor of formViewProcessors()) {
   describeViewConformance(processor, { json: { type: processor.type, id: 'v', ...bound }, tapArea: false });
 }
 
-const variable = (path: string) => ({ valueType: 'variable', variable: path });
-const text = (id: string, value: string, extra: JsonMap = {}) => ({
-  type: 'Text',
-  id,
-  data: { valueType: 'constant', constant: value },
-  ...extra,
-});
-/** Triggers of these kinds, each running a flow named `${id}:${kind}`. */
-const on = (id: string, ...kinds: string[]) =>
-  kinds.map((kind) => ({ triggerType: kind, actionFlowId: `${id}:${kind}` }));
-const required = (message: string) => ({ type: 'required', errorRemind: { valueType: 'constant', constant: message } });
+const { variable, text, on, required, formOf, showPage } = formPageHelpers(() => engine);
 
 const textField = (name: string, extra: JsonMap = {}) => ({
   type: 'FormTextField',
@@ -51,73 +38,12 @@ const textField = (name: string, extra: JsonMap = {}) => ({
   actionTriggers: on(name, 'onChanged', 'onSubmitted'),
   ...extra,
 });
-const submit = { type: 'FormSubmitButton', id: 'go', actionTriggers: on('go', 'onSuccess', 'onFail'), children: [text('go-label', '提交')] };
-const formOf = (...children: JsonMap[]) => ({
-  type: 'FormBuilder',
-  id: 'form',
-  globalKey: 'form',
-  formData: variable('form'),
-  actionTriggers: on('form', 'onChanged'),
-  children: [{ type: 'Column', id: 'col', children }],
-});
-
-/**
- * A page of one view tree that rebuilds on every write, as the worker page does. Each flow handed to the page is
- * recorded with what the page's variables held at that moment, so a trigger's order against a write shows.
- */
-async function showPage(json: JsonMap, page: Record<string, unknown> = {}, watch = 'form') {
-  const events: string[] = [];
-  let params!: ViewBuildParams;
-  const pageActionFunc: PageActionFunc = (_context, triggers) => {
-    for (const t of triggers) events.push(`${t.actionFlowId} ${JSON.stringify(params.adapter.getVariableValue(watch))}`);
-  };
-  function Page() {
-    const [, setVersion] = useState(0);
-    const [p] = useState(() =>
-      testBuildParams(engine.parseFromMap(json) as ViewEntity, {
-        page,
-        pageActionFunc,
-        onWrite: () => setVersion((v) => v + 1),
-      }),
-    );
-    params = p;
-    return engine.build(p);
-  }
-  const { container } = render(<Page />);
-  const view = (id: string) => container.querySelector<HTMLElement>(`[data-view-id="${id}"]`)!;
-  const input = (id: string) => view(id).querySelector<HTMLInputElement>('input, textarea:not([aria-hidden])')!;
-  const flows = () => events.map((e) => e.split(' ')[0]);
-  /** Lets the push that follows each build run. */
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  const step = async (run: () => void) => {
-    await act(run);
-    await settle();
-  };
-  await settle();
-  return {
-    container,
-    events,
-    flows,
-    view,
-    input,
-    read: (path: string) => params.adapter.getVariableValue(path),
-    /** A write as an action makes it; like every step here, it lets the push after the rebuild run. */
-    write: (values: Record<string, unknown>) => step(() => params.adapter.setVariableValue(values)),
-    type: (id: string, value: string) => step(() => void fireEvent.change(input(id), { target: { value } })),
-    focus: (id: string) => step(() => input(id).focus()),
-    blur: (id: string) => step(() => input(id).blur()),
-    press: (id: string) => step(() => void fireEvent.click(view(id))),
-    settle,
-    method: (id: string, name: string, args: JsonMap = {}) => {
-      const key = ServiceHelper.find(ViewMethodService).getOrCreateHandler<BaseViewState>(
-        new ViewIdentity(id, params.pageCode),
-      ).key;
-      return act(() => key.current!.callMethod(name, args));
-    },
-    errorOf: (id: string) => view(id).querySelector('.Mui-error.MuiFormHelperText-root')?.textContent ?? null,
-  };
-}
-
+const submit = {
+  type: 'FormSubmitButton',
+  id: 'go',
+  actionTriggers: on('go', 'onSuccess', 'onFail'),
+  children: [text('go-label', '提交')],
+};
 describe('form field binding', () => {
   it.each(['form', 'form.'])('shows the binding error in place of a field bound to %j', async (path) => {
     const page = await showPage(formOf(textField('name', { formData: variable(path) })));
@@ -183,7 +109,17 @@ describe('form submit', () => {
   const signUp = () =>
     formOf(
       textField('name', { validators: [required('请填写姓名')] }),
-      textField('age', { dataType: '2', validators: [required('请填写年龄'), { type: 'greater', compareValue: { valueType: 'constant', constantStructId: '2', constant: 17 }, errorRemind: { valueType: 'constant', constant: '须年满18岁' } }] }),
+      textField('age', {
+        dataType: '2',
+        validators: [
+          required('请填写年龄'),
+          {
+            type: 'greater',
+            compareValue: { valueType: 'constant', constantStructId: '2', constant: 17 },
+            errorRemind: { valueType: 'constant', constant: '须年满18岁' },
+          },
+        ],
+      }),
       submit,
     );
 
@@ -240,7 +176,9 @@ describe('form submit', () => {
   });
 
   it('the form view method saveAndValidate shows the messages and answers success', async () => {
-    const page = await showPage(formOf(textField('name', { validators: [required('请填写姓名')] })), { form: {} });
+    const page = await showPage(formOf(textField('name', { validators: [required('请填写姓名')] })), {
+      form: {},
+    });
     expect(await page.method('form', 'saveAndValidate')).toMatchObject({ success: true });
     expect(page.errorOf('name')).toBe('请填写姓名');
     expect(await page.method('form', 'other')).toMatchObject({ success: true, data: null });
@@ -332,9 +270,12 @@ describe('form switch and the push after each build', () => {
   });
 
   it('a required rule on a switch fails while unset, and passes once turned on and off', async () => {
-    const page = await showPage(formOf(switchField({ validators: [required('请同意'), { type: 'email' }] }), submit), {
-      form: {},
-    });
+    const page = await showPage(
+      formOf(switchField({ validators: [required('请同意'), { type: 'email' }] }), submit),
+      {
+        form: {},
+      },
+    );
     await page.press('go');
     expect(page.errorOf('agree')).toBe('请同意');
     await toggle(page);
@@ -347,13 +288,21 @@ describe('form switch and the push after each build', () => {
   it('logs an entry of the wrong kind for its field and pushes the others', async () => {
     const log = captureLog();
     try {
-      const page = await showPage(formOf(switchField(), textField('name')), { form: { agree: 'true', name: 'x' } });
+      const page = await showPage(formOf(switchField(), textField('name')), {
+        form: { agree: 'true', name: 'x' },
+      });
       await page.focus('name');
       await page.write({ 'form.name': 20 });
       await page.settle();
       const failures = log.messages().filter((m) => m.startsWith('FormBuilder 更新失败'));
-      expect(failures).toContain('FormBuilder 更新失败 key:agree value:true widget:FormSwitch(agree) 错误：true 不是布尔值');
-      expect(failures.some((m) => m.startsWith('FormBuilder 更新失败 key:name value:20 widget:FormTextField(name)'))).toBe(true);
+      expect(failures).toContain(
+        'FormBuilder 更新失败 key:agree value:true widget:FormSwitch(agree) 错误：true 不是布尔值',
+      );
+      expect(
+        failures.some((m) =>
+          m.startsWith('FormBuilder 更新失败 key:name value:20 widget:FormTextField(name)'),
+        ),
+      ).toBe(true);
       // "true" still starts the switch on
       expect(page.view('agree').querySelector('input')!.checked).toBe(true);
     } finally {
@@ -380,9 +329,9 @@ describe('form builder', () => {
     const log = captureLog();
     try {
       await showPage(formOf(textField('name'), { ...textField('name'), id: 'twin' }), { form: {} });
-      expect(log.messages().some((m) => m.includes('FormTextField(name)') && m.includes('FormTextField(twin)'))).toBe(
-        true,
-      );
+      expect(
+        log.messages().some((m) => m.includes('FormTextField(name)') && m.includes('FormTextField(twin)')),
+      ).toBe(true);
     } finally {
       log.stop();
     }

@@ -1,6 +1,7 @@
 import { errorText } from '../../../particle/particle-protocol';
 import type { JsonMap } from '../../../util/json-map';
 import { logger } from '../../../util/logger';
+import { StructConvertor } from '../../../util/struct-convertor';
 import { valueEquals } from '../../../util/value-equals';
 import { valueText } from '../../../util/value-text';
 import type { FormFieldHandle, FormStore } from '../../forms/form-store';
@@ -30,6 +31,8 @@ export const pushOfKind = (kindName: string, test: (value: unknown) => boolean):
 
 const isText = (value: unknown) => typeof value === 'string';
 
+const isBool = pushOfKind('布尔值', (v) => typeof v === 'boolean');
+
 const ANY_VALUE: FormPushRow = { valueOf: (entry) => entry ?? null };
 
 /** One row per kind of field: a field of a kind without a row takes any value as it is. */
@@ -41,7 +44,20 @@ export const FORM_PUSH_TABLE = {
       return field.editing() ? KEEP_FIELD_VALUE : text;
     },
   },
-  switch: pushOfKind('布尔值', (v) => typeof v === 'boolean'),
+  switch: isBool,
+  checkbox: isBool,
+  slider: pushOfKind('数字', (v) => typeof v === 'number'),
+  // a list in any spelling; the same elements in the same order leave the field alone
+  checkboxGroup: {
+    valueOf: (entry, current) => {
+      const list = entryOfKind('列表', (v) => StructConvertor.parseToList(v) !== null, entry);
+      const next = list === null ? null : StructConvertor.parseToList(list);
+      return valueEquals(next, current) ? KEEP_FIELD_VALUE : next;
+    },
+  },
+  // the date fields hold their text; the field reads it, so no text ever stands for "now"
+  dateTime: pushOfKind('文本', isText),
+  dateRange: pushOfKind('文本', isText),
   dropdownMenu: ANY_VALUE,
 } satisfies Record<string, FormPushRow>;
 

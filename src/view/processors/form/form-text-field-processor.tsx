@@ -42,7 +42,14 @@ interface FormTextFieldViewProps {
  * the variable gets the converted text when an edit ends. While the field has the focus it keeps what is being
  * typed, whatever its variable does; otherwise it shows its variable.
  */
-function FormTextFieldView({ params, binding, initial, validator, decoration, look }: FormTextFieldViewProps) {
+function FormTextFieldView({
+  params,
+  binding,
+  initial,
+  validator,
+  decoration,
+  look,
+}: FormTextFieldViewProps) {
   const view = params.entity;
   const store = useEnclosingForm(params);
   // the conversion is the one the field started with

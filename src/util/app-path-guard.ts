@@ -1,0 +1,54 @@
+import { normalizePath } from './file-system';
+import { toFilePath } from './file-utils';
+
+/** The files this session's pickers and plugins handed out; they may be used wherever they lie. */
+export class PickedPaths {
+  readonly #paths = new Set<string>();
+
+  add(path: string): void {
+    this.#paths.add(normalizePath(path));
+  }
+
+  has(path: string): boolean {
+    return this.#paths.has(normalizePath(path));
+  }
+}
+
+/** What a path text came to: a usable file path, a text that names no file, or a path outside what may be used. */
+export type PathCheck =
+  | { readonly kind: 'allowed'; readonly path: string }
+  | { readonly kind: 'notAPath' }
+  | { readonly kind: 'refused'; readonly path: string };
+
+const inside = (path: string, root: string) => {
+  const r = normalizePath(root);
+  return path === r || path.startsWith(r === '/' ? '/' : `${r}/`);
+};
+
+/**
+ * Which file paths that come from definitions or data may be read or written: absolute paths inside the roots
+ * (the application's documents and cache directories, the host's storage path) and outside the refused folders
+ * (the definition cache), and the files pickers returned. A ".." segment refuses a path anywhere, even one whose
+ * escapes spell it ("%2e%2e").
+ */
+export class AppPathGuard {
+  constructor(
+    private readonly roots: () => readonly string[],
+    private readonly refused: () => readonly string[] = () => [],
+    readonly picked: PickedPaths = new PickedPaths(),
+  ) {}
+
+  isAllowed(path: string): boolean {
+    if (!path.startsWith('/') || path.split('/').includes('..')) return false;
+    const p = normalizePath(path);
+    if (this.refused().some((folder) => inside(p, folder))) return false;
+    return this.picked.has(p) || this.roots().some((root) => root !== '' && inside(p, root));
+  }
+
+  /** A path text ("file:" address or plain path) checked; a relative or empty text names no file here. */
+  check(text: string): PathCheck {
+    const path = toFilePath(text);
+    if (path === null || !path.startsWith('/')) return { kind: 'notAPath' };
+    return this.isAllowed(path) ? { kind: 'allowed', path: normalizePath(path) } : { kind: 'refused', path };
+  }
+}

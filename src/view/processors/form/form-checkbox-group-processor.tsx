@@ -1,0 +1,121 @@
+import { Checkbox } from '@mui/material';
+import { useRef, useState, type ReactElement } from 'react';
+import type { JsonMap } from '../../../util/json-map';
+import { StructConvertor } from '../../../util/struct-convertor';
+import { valueEquals } from '../../../util/value-equals';
+import { FormCheckboxGroupEntity } from '../../entities/form/form-checkbox-group-entity';
+import { useFormField } from '../../forms/form-scope';
+import type { FormFieldValidator } from '../../forms/form-store';
+import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
+import { dealWithBaseViewStyle } from '../../view-base-style-utils';
+import type { ViewBuildParams } from '../../view-build-params';
+import type { ViewProcessorProtocol } from '../../view-processor-protocol';
+import { CheckBoxMark, GREY, type BoxColours } from '../controls/checkbox-processor';
+import { cssColorOf } from '../controls/control-values';
+import { fireViewTriggers } from '../view-build-helpers';
+import {
+  buildInputDecoration,
+  describeFormField,
+  useEnclosingForm,
+  type InputDecoration,
+} from './form-field-base';
+import { isOptionFieldSetup, optionFieldSetup, shownError, type OptionFieldSetup } from './form-option-field';
+import { OptionGroupField } from './form-option-group';
+
+/** The list after a tap on `option`: ticked, it goes to the end; unticked, every copy of it leaves. */
+export function toggledList(current: readonly unknown[] | null, option: unknown, on: boolean): unknown[] {
+  const list = current ?? [];
+  return on ? [...list, option] : list.filter((v) => !valueEquals(v, option));
+}
+
+interface GroupProps {
+  readonly params: ViewBuildParams<FormCheckboxGroupEntity>;
+  readonly setup: OptionFieldSetup;
+  readonly initial: unknown[] | null;
+  readonly validator: FormFieldValidator | null;
+  readonly decoration: InputDecoration;
+  readonly colours: BoxColours;
+}
+
+function FormCheckboxGroupView({ params, setup, initial, validator, decoration, colours }: GroupProps) {
+  const view = params.entity;
+  const { binding } = setup;
+  const store = useEnclosingForm(params);
+  const first = useRef<HTMLInputElement>(null);
+  const [touched, setTouched] = useState(false);
+  const field = useFormField(store, {
+    name: binding.name,
+    kind: 'checkboxGroup',
+    description: describeFormField(view),
+    initialValue: (entry) => initial ?? StructConvertor.parseToList(entry),
+    validator,
+    focus: () => first.current?.focus(),
+  });
+  const ticked = StructConvertor.parseToList(field.value) ?? [];
+  const tap = (option: unknown, on: boolean) => {
+    const next = toggledList(StructConvertor.parseToList(field.get()), option, on);
+    setTouched(true);
+    field.set(next);
+    // every change writes, though the variable hold an equal list
+    params.adapter.setVariableValue(new Map([[binding.path, next]]));
+    fireViewTriggers(params, 'onChanged');
+  };
+  return (
+    <OptionGroupField
+      params={params}
+      setup={setup}
+      decoration={decoration}
+      errorText={shownError(touched, validator, field.value, field.error)}
+      checkbox
+      control={(value, index) => (
+        <Checkbox
+          key="control"
+          checked={ticked.some((v) => valueEquals(v, value))}
+          onChange={(_event, next) => tap(value, next)}
+          inputRef={index === 0 ? first : undefined}
+          icon={<CheckBoxMark ticked={false} colours={colours} />}
+          checkedIcon={<CheckBoxMark ticked colours={colours} />}
+          sx={{ padding: '8px' }}
+        />
+      )}
+    />
+  );
+}
+
+/**
+ * Checkboxes over a list of options; the value is the ticked options' values in ticking order. Every tap writes
+ * the whole list and reports onChanged; the rules run after the first tap, and when the form validates.
+ */
+export class FormCheckboxGroupProcessor implements ViewProcessorProtocol<FormCheckboxGroupEntity> {
+  readonly type = 'FormCheckboxGroup';
+
+  parseFromMap(json: JsonMap): FormCheckboxGroupEntity {
+    return FormCheckboxGroupEntity.fromJson(json);
+  }
+
+  build(params: ViewBuildParams<FormCheckboxGroupEntity>): ReactElement {
+    const view = params.entity;
+    const setup = optionFieldSetup(params);
+    if (!isOptionFieldSetup(setup)) return setup;
+    const element = (
+      <FormCheckboxGroupView
+        params={params}
+        setup={setup}
+        initial={StructConvertor.parseToList(params.adapter.getVariableValue(setup.binding.path))}
+        validator={FormValidatorDecoder.parseValidator(
+          false,
+          params.adapter,
+          params.indexList,
+          view.validators,
+        )}
+        decoration={buildInputDecoration(params, view)}
+        colours={{
+          fill: cssColorOf(params, view.colorActive),
+          tick: cssColorOf(params, view.checkColor),
+          border: GREY,
+        }}
+      />
+    );
+    return dealWithBaseViewStyle(true, params, view, element);
+  }
+}
