@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServiceHelper } from '../../engine/dependency-registry';
+import { LogicHelper, ServiceHelper } from '../../engine/dependency-registry';
 import { EngineManager } from '../../engine/engine-manager';
 import { logger } from '../../util/logger';
 import { LocalImageFiles } from '../../view/processors/local-image-files';
-import { hostConfig, start, topRoute, withoutPrefix } from './startup-test-kit';
+import { hostConfig, signedOut, start, topRoute, withoutPrefix } from './startup-test-kit';
+import type { TenantLogicServices } from './user-module';
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -67,6 +68,28 @@ describe('start-up', () => {
       '/elsewhere/a.png',
     ];
     expect(paths.map((path) => images.isAllowed(path))).toEqual([true, true, true, false, false]);
+  });
+
+  it("registers the users module's tenant controller and pages; its screen replaces the whole stack", async () => {
+    class Tenants {
+      constructor(readonly services: TenantLogicServices) {}
+    }
+    const run = await start(hostConfig(), {
+      users: {
+        ...signedOut,
+        createTenantLogic: (services) => new Tenants(services),
+        pages: { '/myTenant': () => 'tenant list' },
+      },
+    });
+    const tenants = LogicHelper.find(Tenants);
+    expect(tenants.services.screen.isDarkMode()).toBe(false);
+    const root = run.shown[0];
+    // the screen pushes Material-style over everything, and refuses a name without a route
+    expect(tenants.services.screen.replaceStackWith('/nowhere')).toBe(false);
+    expect(tenants.services.screen.replaceStackWith('/myTenant')).toBe(true);
+    expect(root.navigator.routes.map((route) => [route.settings.name, route.kind])).toEqual([
+      ['/myTenant', 'material'],
+    ]);
   });
 
   it('an application that fails to load is logged and reported, and nothing is shown', async () => {
