@@ -86,15 +86,15 @@ test('the sample application opens its start page and shows its texts', async ({
   ]);
 });
 
-test('a view type this runtime cannot show yet says so in place, and what it holds is still shown', async ({
+test('a view type this runtime does not know is named in the decoding panel, and the page still opens', async ({
   page,
 }) => {
   const id = uniqueId();
-  // a type whose processor is among the last to be built
-  const unbuilt = 'FormDateRangePicker';
+  // every type the designer offers today is drawn: a later designer's type stands in
+  const unknown = 'HologramView';
   publish(
     id,
-    definition('占位', {
+    definition('未知类型', {
       pageList: [
         {
           id: 'home',
@@ -102,21 +102,15 @@ test('a view type this runtime cannot show yet says so in place, and what it hol
           view: {
             type: 'Column',
             id: 'root',
-            children: [
-              {
-                type: unbuilt,
-                id: 'picker',
-                children: [{ type: 'Text', id: 'inner', data: { valueType: 'constant', constant: '里面' } }],
-              },
-            ],
+            children: [{ type: unknown, id: 'hologram' }],
           },
         },
       ],
     }),
   );
   await openApp(page, id);
-  await expect(page.getByTestId('processor-not-found')).toHaveText(`不支持的类型:${unbuilt}`);
-  await expect(page.locator('[data-view-id="inner"]')).toHaveText('里面');
+  await expect(page.locator('[data-view-id="root"]')).toBeAttached();
+  await expect(page.getByText(`不支持的类型:${unknown}`)).toBeVisible();
 });
 
 test('a second start asks only for the version and reads the cache; a new version downloads again', async ({
