@@ -83,8 +83,13 @@ test.describe('the contacts sample', () => {
     await expect(hint(page)).toHaveText('M');
     await expect.poll(() => floating(page, 'contacts')).toEqual(['M', 0]);
     // while the finger is on the bar, a scroll leaves the selection alone
-    await scroller(page, 'contacts').evaluate((el) => el.scrollBy(0, 1500));
-    await expect.poll(() => floating(page, 'contacts')).not.toEqual(['M', 0]);
+    // on a busy machine the jump to M can still be settling and take a first scroll back: scroll again
+    await expect
+      .poll(async () => {
+        await scroller(page, 'contacts').evaluate((el) => el.scrollBy(0, 1500));
+        return floating(page, 'contacts');
+      })
+      .not.toEqual(['M', 0]);
     expect(await selected(page, 'contacts')).toBe('M');
     await page.mouse.up();
     await scroller(page, 'contacts').evaluate((el) => el.scrollTo(0, 0));

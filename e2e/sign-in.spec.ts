@@ -161,6 +161,7 @@ test.describe('sign-in page', () => {
     await openSignIn(page);
     await consent(page);
     await page.getByRole('button', { name: '密码登录' }).click();
+    await expect(field(page, 'password')).toBeEditable();
     const before = await requestCount(request);
     await field(page, 'password').press('Enter');
     await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible();

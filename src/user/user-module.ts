@@ -5,7 +5,6 @@ import { registerUserDataSource } from './data-sources/user-data-source-http';
 import { workerPages } from './pages/worker-pages';
 import { userApiAddresses } from './http/user-api-enum';
 import type { SecureStorage, UserKeyValueStorage } from './storage/text-storage';
-import { tenantRoutes } from './pages/tenant-routes';
 import { TenantLogic } from './tenant-logic';
 import { UserLogic } from './user-logic';
 
@@ -28,7 +27,6 @@ export function userModule(secureStorage: SecureStorage): UserModule {
         dataSources,
       }),
     createTenantLogic: (services) => new TenantLogic(services),
-    pages: { ...tenantRoutes },
     registerDataSource: (dataSources, http, ssoUrl) =>
       registerUserDataSource(dataSources, HttpService.shared, userApiAddresses(http, ssoUrl)),
     registerPages: (services) => services.routes.registerWorkerRoutes(workerPages(services)),

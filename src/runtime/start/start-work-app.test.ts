@@ -78,7 +78,7 @@ describe('start-up', () => {
       users: {
         ...signedOut,
         createTenantLogic: (services) => new Tenants(services),
-        pages: { '/myTenant': () => 'tenant list' },
+        registerPages: ({ routes }) => routes.registerRoutes({ '/myTenant': () => 'tenant list' }),
       },
     });
     const tenants = LogicHelper.find(Tenants);

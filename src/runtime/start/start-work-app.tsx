@@ -188,7 +188,6 @@ export class WorkerStartup {
     await initLocalization('zh');
     this.registerServices();
     this.registerLogic();
-    this.registerUserPages();
     this.registerDataSource();
     this.platform.users.registerPages({
       routes: this.routes,
@@ -295,12 +294,6 @@ export class WorkerStartup {
     this.platform.users.registerDataSource(dataSources, http, () => this.ssoUrl);
     dataSources.registerBuilder(APP_DATA_SOURCE, () => new AppDataSourceHttp(http));
     dataSources.registerBuilder('Business', () => new BusinessDataSourceHttp());
-  }
-
-  /** The users module's built pages under their fixed names, before any stand-in takes a name. */
-  registerUserPages(): void {
-    const pages = Object.entries(this.platform.users.pages ?? {});
-    this.routes.registerRoutes(new Map(pages.map(([name, page]) => [name, () => page()])));
   }
 
   initEngine(): void {

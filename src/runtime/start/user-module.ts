@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
 import type { BaseResult } from '../../particle/base-result';
 import type { AppAndPageStack } from '../../model/app-and-page-stack';
 import type { AppEntity } from '../../model/app-entity';
 import type { CoreCacheLogic } from '../../model/core-cache-logic';
 import type { UserEntity } from '../../model/user-entity';
 import type { OrvikThemeData } from '../../theme/theme-utils';
-import type { WorkerRouteName } from '../../ui/navigation/route-manager';
 import type { KeyValueStorage } from '../../util/key-value-storage';
 import type { DataGetController } from '../../variable/data-get-controller';
 import type { HostLoginHandler } from '../channel/host-login-handler';
@@ -69,8 +67,6 @@ export interface UserModule {
   createLogic(services: UserLogicServices): StartupUserLogic;
   /** The tenant controller, made after the user controller is registered; none means start-up has no tenants. */
   createTenantLogic?(services: TenantLogicServices): object;
-  /** The module's own pages under their fixed route names. */
-  pages?: Partial<Record<WorkerRouteName, () => ReactNode>>;
   /** Registers the sign-on data source, whose addresses follow the HTTP settings and the sign-on base address. */
   registerDataSource(dataSources: DataSourceService, http: HttpLogic, ssoUrl: () => string): void;
   /** Registers the thirteen fixed routes of the account and tenant pages. */

@@ -3,9 +3,9 @@ import type { WorkerPageServices } from '../../runtime/start/user-module';
 import type { WorkerRouteName } from '../../ui/navigation/route-manager';
 import { accountPages } from './account-pages';
 import { signInPages } from './sign-in-pages';
-import { tenantPages } from './tenant-pages';
+import { tenantRoutes } from './tenant-routes';
 
 /** Every fixed route to its page; each family of pages keeps its own table. */
 export function workerPages(services: WorkerPageServices): Record<WorkerRouteName, () => ReactNode> {
-  return { ...signInPages(services), ...tenantPages(services), ...accountPages(services) };
+  return { ...signInPages(services), ...tenantRoutes, ...accountPages(services) };
 }
