@@ -11,16 +11,17 @@ async function requestsOf(request: APIRequestContext, appId: string): Promise<Lo
   return log.filter((entry) => entry.url.startsWith(`/api/app-service/app/${appId}/`));
 }
 
-test('the demo host hands over a configuration that points at its own server', async ({ page, request }) => {
+test('the demo host hands over a configuration that points at its own server', async ({ page }) => {
+  // other tests share the server (some signed in), so look only at this page's requests
+  const asked: Record<string, string>[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.startsWith('/api/app-service/app/sample/')) asked.push(sent.headers());
+  });
   await page.goto('/?app=sample');
   await expect(page.getByTestId('demo-host')).toHaveText('Orvik');
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
-  // other tests share the server, so look only at the runtime's requests (those that name the engine version)
-  const asked = (await requestsOf(request, 'sample')).filter((entry) => entry.headers.engineversion);
   expect(asked.length).toBeGreaterThan(0);
-  expect(
-    asked.every((entry) => entry.headers.engineversion === '1.0.0' && !entry.headers.authorization),
-  ).toBe(true);
+  expect(asked.every((headers) => headers.engineversion === '1.0.0' && !headers.authorization)).toBe(true);
 });
 
 test('the application to start comes from the address; one the server does not know is reported', async ({

@@ -1,75 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { openPlatformDemo } from './platform-demo-app';
 
-const label = (id: string, constant: string) => ({
-  type: 'Text',
-  id: `${id}-label`,
-  data: { valueType: 'constant', constantStructId: '1', constant },
-});
-const button = (id: string, text: string) => ({
-  type: 'Button',
-  id,
-  children: [label(id, text)],
-  actionTriggers: [
-    { id: `${id}-tap`, triggerType: 'onTap', actionFlowId: id, anchorType: 'view', anchorId: id },
-  ],
-});
-const opens = (id: string, methodType?: string) => ({
-  id,
-  name: id,
-  type: 'flow',
-  children: [
-    {
-      id: `${id}-open`,
-      name: id,
-      action: { type: 'PlatformMethod', name: id, ...(methodType ? { methodType } : {}) },
-    },
-  ],
-});
-
-// Two buttons that open the runtime's own pages.
-const definition = {
-  id: 'platformdemo',
-  name: 'platform demo',
-  startupPageId: 'home',
-  version: '1',
-  engineDSLVersion: 1,
-  pageList: [
-    {
-      id: 'home',
-      name: 'home',
-      view: { type: 'Column', id: 'root', children: [button('settings', '设置'), button('tenants', '团队')] },
-      actionFlows: [opens('settings'), opens('tenants', 'openTenantPage')],
-    },
-  ],
-};
-
-test.beforeEach(async ({ page }) => {
-  const envelope = (data: unknown) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ success: true, code: '200', message: null, data }),
-  });
-  await page.route('**/app/platformdemo/version/last', (route) => route.fulfill(envelope({ version: '1' })));
-  await page.route('**/app/platformdemo/version/dsl/last', (route) =>
-    route.fulfill(envelope(JSON.stringify(definition))),
-  );
-  await page.route('**/app/dsl', (route) => route.fulfill(envelope(JSON.stringify(definition))));
-  await page.goto('/?app=platformdemo');
-});
+test.beforeEach(({ page }) => openPlatformDemo(page));
 
 test.describe('PlatformMethod', () => {
-  // the settings page is not built yet: its route shows the unknown-route page
   for (const [id, route, shown] of [
-    ['settings', '/setting', '出错啦！/setting'],
+    ['settings', '/setting', '意见收集'],
     ['tenants', '/myTenant', '我的组织'],
   ]) {
     test(`${id}: pushes ${route} over the page`, async ({ page }) => {
       await page.locator(`[data-view-id="${id}"]`).click({ timeout: 20_000 });
-      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await expect(page.getByText(shown!, { exact: true })).toBeVisible();
       // pushed over the page, which stays below
       await page.goBack();
       await expect(page.locator(`[data-view-id="${id}"]`)).toBeVisible();
-      await expect(page.getByText(shown, { exact: true })).toBeHidden();
+      await expect(page.getByText(shown!, { exact: true })).toBeHidden();
     });
   }
 });

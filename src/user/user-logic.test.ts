@@ -212,6 +212,28 @@ describe('UserLogic against the stand-in', () => {
     ]);
   });
 
+  it('deletes the account: gone at the service, the remembered sign-on keeps the phone but no token', async () => {
+    const phone = '13900000042';
+    const device = await startDevice();
+    await device.logic.ssoSendSmsCode(phone, false);
+    const signOn = await device.logic.ssoLoginWithSmsCode(
+      phone,
+      server.store.currentSmsCode(phone, 'login')!,
+    );
+    secrets.add(signOn.data!.accessToken!);
+    expect((await device.logic.ssoDeleteAccount()).success).toBe(true);
+    expect(server.store.accountByMobile(phone)).toBeNull();
+    const remembered = await device.logic.getSSOUserFromStorage();
+    expect([remembered?.phone, remembered?.accessToken, remembered?.refreshToken]).toEqual([
+      phone,
+      null,
+      null,
+    ]);
+    // the token went with the account: a second deletion is refused and drops the user here
+    const again = await device.logic.ssoDeleteAccount();
+    expect([again.success, device.logic.user.get()]).toEqual([false, null]);
+  });
+
   it('signs out on the device with the service down, and still reports the failure', async () => {
     const down = await startSsoStandIn();
     const closedSso = down.ssoUrl;

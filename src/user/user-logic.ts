@@ -173,9 +173,16 @@ export class UserLogic implements HostLoginHandler {
     }
   }
 
+  /** A deleted account's tokens leave the remembered sign-on, which keeps its phone for the sign-in page. */
   ssoDeleteAccount(): Promise<BaseResult<void>> {
     const useCase = new SSODeleteAccountImpl(this.#repository());
-    return this.#run(() => useCase.call(), done);
+    return this.#run(
+      () => useCase.call(),
+      () => {
+        this.#forgetRememberedTokens();
+        return done();
+      },
+    );
   }
 
   ssoChangeTenant(tenantId: string): Promise<BaseResult<void>> {
@@ -274,6 +281,10 @@ export class UserLogic implements HostLoginHandler {
     this.#write(UserStorageKeys.ssoToken, '');
     this.#write(UserStorageKeys.token, '');
     this.#writeSecure(UserStorageKeys.user, '');
+    this.#forgetRememberedTokens();
+  }
+
+  #forgetRememberedTokens(): void {
     void this.#secure(async (storage) => {
       const remembered = await readSSOUser(storage);
       if (!remembered) return;
