@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceHelper } from '../../../engine/dependency-registry';
@@ -193,14 +193,22 @@ describe('pop-up menu', () => {
     actionTriggers: on('onTap', 'onChanged'),
     ...extra,
   });
-  const open = (container: HTMLElement) =>
-    act(() => void fireEvent.click(container.querySelector('[data-view-id="m"]')!));
+  // the menu's view loads with its first use: on a busy machine it may still be on its way
+  beforeAll(() => import('./pop-menu-view'), 30_000);
+  const open = async (container: HTMLElement) => {
+    const button = await waitFor(() => {
+      const found = container.querySelector('[data-view-id="m"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await act(() => void fireEvent.click(button));
+  };
   const items = () => [...document.querySelectorAll<HTMLElement>('[data-menu-item]')];
   const choose = (i: number) => act(() => void fireEvent.click(items()[i]));
 
   it('opening fires onTap; a choice writes the option, then fires onChanged', async () => {
     const page = showPage(menu(), { picked: null });
-    expect(page.container.querySelector('[data-testid="MoreVertIcon"]')).not.toBeNull();
+    await waitFor(() => expect(page.container.querySelector('[data-testid="MoreVertIcon"]')).not.toBeNull());
     await open(page.container);
     expect(items().map((item) => item.textContent)).toEqual(['A', 'B']);
     expect(page.log).toEqual(['onTap']);
@@ -228,7 +236,7 @@ describe('pop-up menu', () => {
       }),
       { rows },
     );
-    expect(page.container.querySelector('[data-view-id="m"]')?.textContent).toBe('选择');
+    await waitFor(() => expect(page.container.querySelector('[data-view-id="m"]')?.textContent).toBe('选择'));
     await open(page.container);
     expect(items().map((item) => item.textContent)).toEqual(['x', 'y', 'z']);
     await choose(1);
@@ -380,11 +388,17 @@ describe('PIN field', () => {
     ...extra,
   });
   const input = (container: HTMLElement) => container.querySelector<HTMLInputElement>('input')!;
+  // the field's view loads with its first use
+  const shown = async (...args: Parameters<typeof showPage>) => {
+    const page = showPage(...args);
+    await waitFor(() => expect(input(page.container)).not.toBeNull());
+    return page;
+  };
   const type = (container: HTMLElement, value: string) =>
     act(() => void fireEvent.change(input(container), { target: { value } }));
 
   it('every change is written, then reported; the full length takes the focus; Enter reports again', async () => {
-    const page = showPage(pin(), { code: '' });
+    const page = await shown(pin(), { code: '' });
     await act(() => input(page.container).focus());
     await type(page.container, '1');
     await type(page.container, '12');
@@ -402,7 +416,7 @@ describe('PIN field', () => {
   });
 
   it('a change of its own variable replaces the code and reports it; a rebuild for another keeps it', async () => {
-    const page = showPage(pin({ data: variable('code') }), { code: '12', other: 0 });
+    const page = await shown(pin({ data: variable('code') }), { code: '12', other: 0 });
     expect(input(page.container).value).toBe('12');
     await page.write({ other: 1 });
     expect([input(page.container).value, page.log]).toEqual(['12', ['write']]);
@@ -413,7 +427,7 @@ describe('PIN field', () => {
   });
 
   it('an unbound code is kept across rebuilds and still reported', async () => {
-    const page = showPage(pin({ data: undefined }), { other: 0 });
+    const page = await shown(pin({ data: undefined }), { other: 0 });
     await type(page.container, '7');
     await page.write({ other: 1 });
     expect([input(page.container).value, page.log]).toEqual(['7', ['onSubmitted', 'write']]);
