@@ -11,6 +11,7 @@ import { SubmitButton } from './submit-button';
 import { useConfirmedAction } from './use-confirmed-action';
 import { UserPageScaffold } from '../components/user-page-scaffold';
 import { PageBody } from './page-body';
+import { toastFailure } from './user-page-parts';
 import type { UserPagesServices } from './user-pages-services';
 
 /** The page's own texts; a reason only unlocks the submit button and goes nowhere. */
@@ -27,10 +28,7 @@ export async function deleteAccount(
   ui: Pick<UIUtils, 'showToast'> = ServiceHelper.find(UIUtils),
 ): Promise<void> {
   const result = await userLogic.ssoDeleteAccount();
-  if (!result.success) {
-    ui.showToast(result.message ?? '');
-    return;
-  }
+  if (!result.success) return toastFailure(result, ui);
   const parts = registeredLeaveParts();
   parts.http.removeSSOToken();
   leaveForSignIn(context, services.routes, parts);

@@ -16,6 +16,7 @@ import { PasswordModifyPageLogic } from './password-modify-page-logic';
 import { SubmitButton } from './submit-button';
 import { UserPageScaffold } from '../components/user-page-scaffold';
 import { PageBody } from './page-body';
+import { toastFailure } from './user-page-parts';
 
 /** Sets a new password for the signed-in user's phone, proven by an SMS code sent to it. */
 export function PasswordModifyPage() {
@@ -38,10 +39,7 @@ export function PasswordModifyPage() {
   const submit = async () => {
     const result = await logic.submitForm();
     if (!result) return;
-    if (!result.success) {
-      ui().showToast(result.message ?? '');
-      return;
-    }
+    if (!result.success) return toastFailure(result);
     ui().showToast(strings.modifyPasswordSuccess);
     closeRoute(navigator, route);
   };

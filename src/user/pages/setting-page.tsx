@@ -18,6 +18,7 @@ import { leaveForSignIn } from './leave-for-sign-in';
 import { useConfirmedAction } from './use-confirmed-action';
 import { UserPageScaffold } from '../components/user-page-scaffold';
 import { PageBody } from './page-body';
+import { toastFailure } from './user-page-parts';
 import { pushNamedRoute } from './named-route';
 import { DEFAULT_SHARE_TEXT, type UserPagesServices } from './user-pages-services';
 
@@ -38,7 +39,7 @@ export async function onLogoutTap(
   ui: Pick<UIUtils, 'showToast'> = ServiceHelper.find(UIUtils),
 ): Promise<void> {
   const result = await userLogic.ssoLogout();
-  if (!result.success) ui.showToast(result.message ?? '');
+  toastFailure(result, ui);
   leaveForSignIn(context, services.routes);
 }
 

@@ -9,8 +9,11 @@ export const BUTTON_HEIGHT = 44;
 const DISABLED_ALPHA = 150 / 255;
 
 /** A failed result's message as a toast; the empty text when it has none. */
-export function toastFailure(result: BaseResult<unknown>): void {
-  if (!result.success) ServiceHelper.find(UIUtils).showToast(result.message ?? '');
+export function toastFailure(
+  result: BaseResult<unknown>,
+  ui: Pick<UIUtils, 'showToast'> = ServiceHelper.find(UIUtils),
+): void {
+  if (!result.success) ui.showToast(result.message ?? '');
 }
 
 /** The full-width filled button of these pages, its colour kept (lighter) while disabled. */

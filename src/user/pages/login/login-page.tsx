@@ -22,6 +22,7 @@ import { USER_PAGE_BACKGROUND } from '../../components/user-page-scaffold';
 import { UserLogic } from '../../user-logic';
 import { AppTitle } from '../about-page';
 import { AppLogo } from '../app-logo';
+import { SubmitButton } from '../submit-button';
 import { AgreementDialog } from './agreement-dialog';
 import { LegalLinks } from './legal-links';
 import { LoginCheckbox, LoginTextField } from './login-fields';
@@ -221,26 +222,13 @@ export function LoginPage(props: LoginPageProps) {
               />
             ) : null}
             <Box sx={{ height: 40 }} />
-            <Button
-              fullWidth
-              variant="contained"
-              disableElevation
-              disabled={!loginEnabled}
-              onClick={signIn}
-              data-testid="login-button"
-              sx={{
-                height: 44,
-                borderRadius: '4px',
-                bgcolor: primary,
-                color: themeColorVar('onPrimary'),
-                '&.Mui-disabled': {
-                  bgcolor: `color-mix(in srgb, ${primary} 59%, transparent)`,
-                  color: themeColorVar('onPrimary'),
-                },
-              }}
-            >
-              {texts.login}
-            </Button>
+            <SubmitButton
+              label={texts.login}
+              enabled={loginEnabled}
+              onTap={signIn}
+              labelSize="theme"
+              testId="login-button"
+            />
             <Box sx={{ height: 20 }} />
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
               <Button
