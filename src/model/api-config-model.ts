@@ -7,6 +7,9 @@ export const ENGINE_VERSION = '1.0.0';
  */
 export const ENDPOINT_RECEIVE_TIMEOUT_MS = 240_000;
 
+/** What a wait that ended for silence says. */
+export const RECEIVE_TIMEOUT_TEXT = '接收超时';
+
 /** The HTTP service's own operations, in this order. */
 export enum RequestMethodTypeEnum {
   get = 'get',

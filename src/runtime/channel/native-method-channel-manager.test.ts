@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../model/user-entity';
 import { BaseResult } from '../../particle/base-result';
 import { Logger, type LogEvent } from '../../util/logger';
@@ -10,7 +10,7 @@ import type { BridgeCallHandler, HostTransport } from './host-transport';
 import { createInPageBridge } from './in-page-bridge';
 import { PluginMethodChannel } from './method-channel';
 import { MethodListener } from './method-listener';
-import { NativeMethodChannelManager } from './native-method-channel-manager';
+import { NativeMethodChannelManager, PLUGIN_ANSWER_TIMEOUT_MS } from './native-method-channel-manager';
 
 /** Signs in "ann" with "right"; remembers what it was asked. */
 class FakeLoginHandler implements HostLoginHandler {
@@ -104,6 +104,26 @@ describe('NativeMethodChannelManager', () => {
       expect([result.success, result.data]).toEqual([false, null]);
       expect(result.message).toMatch(message);
       expect(manager.listeners.get('k')).toBe(listener);
+    });
+
+    it('ends a call the host never answers after the receive time-out, keeping the listener for later answers', async () => {
+      vi.useFakeTimers();
+      try {
+        answerPlugins(() => new Promise(() => {}));
+        const listener = new MethodListener(() => {}, true);
+        let result: BaseResult<unknown> | null = null;
+        void manager.invokePluginMethodSync('k', listener, 'scan', {}).then((r) => (result = r));
+        await vi.advanceTimersByTimeAsync(PLUGIN_ANSWER_TIMEOUT_MS - 1);
+        expect(result).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect([result!.success, result!.message]).toEqual([false, '接收超时']);
+        expect(logged.filter((e) => e.level === 'error').map((e) => e.message)).toEqual([
+          '原生能力未在240秒内应答 key：k 方法名称：scan',
+        ]);
+        expect(manager.listeners.get('k')).toBe(listener);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('routes host callbacks by the text after the last "/", to the latest listener of a key', async () => {

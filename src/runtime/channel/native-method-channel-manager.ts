@@ -1,3 +1,4 @@
+import { ENDPOINT_RECEIVE_TIMEOUT_MS, RECEIVE_TIMEOUT_TEXT } from '../../model/api-config-model';
 import { codeError } from '../../particle/base-exception';
 import { BaseResult } from '../../particle/base-result';
 import { isJsonMap, type JsonMap } from '../../util/json-map';
@@ -12,6 +13,10 @@ import {
 import type { HostLoginHandler } from './host-login-handler';
 import { PluginMethodChannel, type MethodCall, type MethodChannel } from './method-channel';
 import type { MethodListener } from './method-listener';
+
+/** How long a host plugin call may stay unanswered: as long as an endpoint may stay silent. */
+export const PLUGIN_ANSWER_TIMEOUT_MS = ENDPOINT_RECEIVE_TIMEOUT_MS;
+const HOST_SILENT = Symbol('host silent');
 
 const shown = (value: unknown): string => secretSafeText(value, true);
 
@@ -80,11 +85,22 @@ export class NativeMethodChannelManager {
     );
     this.listeners.set(listenerKey, listener);
     let answer: unknown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a host that never answers would hold the flow for good: the wait ends like a silent server's
+    const silence = new Promise<typeof HOST_SILENT>((resolve) => {
+      timer = setTimeout(() => resolve(HOST_SILENT), PLUGIN_ANSWER_TIMEOUT_MS);
+    });
     try {
-      answer = await this.pluginChannel.invokeMethod(`${method}/${listenerKey}`, params);
+      answer = await Promise.race([this.pluginChannel.invokeMethod(`${method}/${listenerKey}`, params), silence]);
     } catch (error) {
       this.log.error(`调用原生能力异常：${String(error)}`);
       return BaseResult.fail(String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    if (answer === HOST_SILENT) {
+      this.log.error(`原生能力未在${PLUGIN_ANSWER_TIMEOUT_MS / 1000}秒内应答 key：${listenerKey} 方法名称：${method}`);
+      return BaseResult.fail(RECEIVE_TIMEOUT_TEXT);
     }
     this.log.debug(`原生能力结果 key：${listenerKey} 方法名称：${method} 返回:${shown(answer)}`);
     return this.#readPluginAnswer(answer);

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { RECEIVE_TIMEOUT_TEXT } from '../../model/api-config-model';
 import { ServerErrorException } from '../../particle/http-request-exception';
 
 const CERTIFICATE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
@@ -19,7 +20,7 @@ const CONNECTION = new Set([
  */
 export function clientFailureLabel(error: AxiosError): string {
   const code = error.code ?? '';
-  if (code === AxiosError.ETIMEDOUT) return '接收超时';
+  if (code === AxiosError.ETIMEDOUT) return RECEIVE_TIMEOUT_TEXT;
   if (code === AxiosError.ERR_CANCELED || code === AxiosError.ECONNABORTED) return '请求被取消';
   if (error.response) return '响应错误';
   if (CERTIFICATE.test(code)) return '证书错误';
