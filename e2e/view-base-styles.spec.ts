@@ -42,12 +42,16 @@ async function chain(page: Page, id: string) {
   });
   return Promise.all(
     boxes.map(async (b) => {
-      const [borderColor, backgroundColor, color] = await paintedColours(page, [
+      // a shadow is its colour, then its lengths: the colour is compared as what it paints, like the others
+      const shadow = /^(\S+\([^)]*\)|\S+)\s+(.*)$/.exec(b.boxShadow);
+      const [borderColor, backgroundColor, color, shadowColour] = await paintedColours(page, [
         b.borderColor,
         b.backgroundColor,
         b.color,
+        shadow?.[1] ?? '',
       ]);
-      return { ...b, borderColor, backgroundColor, color };
+      const boxShadow = shadow ? `${shadowColour} ${shadow[2]}` : b.boxShadow;
+      return { ...b, borderColor, backgroundColor, color, boxShadow };
     }),
   );
 }
