@@ -101,7 +101,10 @@ test.describe('the sample application', () => {
     await expect(shown(page, 'status')).toHaveText('已刷新：第 1 页');
     const footer = feed.locator('[data-refresh-footer]');
     for (const n of [2, 3]) {
+      // a load starts as the footer comes into view, so it must have left the view and the last load ended
+      await expect(feed).not.toHaveAttribute('data-footer', 'processing');
       await feed.locator('[data-refresh-area]').evaluate((area) => area.scrollTo({ top: 0 }));
+      await expect(footer).not.toBeInViewport();
       await feed.locator('[data-refresh-area]').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
       await expect(shown(page, 'status')).toHaveText(`已加载：第 ${n} 页`);
     }
