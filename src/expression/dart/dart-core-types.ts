@@ -93,11 +93,12 @@ const CONSTRUCTORS: Record<string, Constructor> = {
   'List.unmodifiable': (_rt, [items]) => [...iterableArg(items)],
   'Iterable.generate': (rt, [n, fn]) => {
     const length = count(rt, n);
-    return new DartIterable(function* () {
-      for (let i = 0; i < length; i++) yield fn === undefined ? i : rt.call(fn, [i]);
+    return new DartIterable((visit) => {
+      for (let i = 0; i < length; i++) if (visit(fn === undefined ? i : rt.call(fn, [i]))) return true;
+      return false;
     });
   },
-  'Iterable.empty': () => new DartIterable([]),
+  'Iterable.empty': () => DartIterable.of([]),
   Map: () => new Map(),
   'Map.from': (_rt, [m]) => new Map(mapArg(m)),
   'Map.of': (_rt, [m]) => new Map(mapArg(m)),

@@ -1,13 +1,10 @@
-import type { Pos, Program, Statement, TypeRef } from './dart-ast';
-import { CORE_GLOBALS, constructType } from './dart-core-types';
-import { MATH_LIBRARY } from './dart-math';
-import { evaluate, located } from './dart-run-expressions';
-import { execBody, RETURN } from './dart-run-statements';
-import { Closure, Scope } from './dart-scope';
+import type { Pos, Program } from './dart-ast';
+import { located } from './dart-compile-expressions';
+import { compiledProgram } from './dart-compile-program';
+import { constructType } from './dart-core-types';
+import { Closure, type Frame, LazyGlobal, NO_POS, RETURN, newFrame } from './dart-scope';
 import { DartScriptError } from './dart-script-error';
-import { coerce, coerceLiteral } from './dart-type-test';
 import {
-  DartNamespace,
   type DartRuntime,
   DartThrow,
   DartType,
@@ -21,26 +18,15 @@ import {
 
 const MAX_DEPTH = 400;
 
-export const NO_POS: Pos = { line: 1, column: 1 };
-
 export interface RunOptions {
   /** Statements, calls, loop rounds and bulk work a run may spend before it is stopped. */
   stepBudget?: number;
   print?: (line: string) => void;
 }
 
-/** A top-level variable not read yet. */
-export class LazyGlobal {
-  running = false;
-  constructor(readonly declaration: Statement & { kind: 'variables' }) {}
-}
-
 const ALLOWED_IMPORTS = new Set(['dart:core', 'dart:math']);
 
-export const builtins = new Scope(null);
-for (const [name, value] of CORE_GLOBALS) builtins.vars.set(name, value);
-
-/** One run of a program: evaluates top-level declarations, then calls `main`. */
+/** One run of a program: sets up its top-level declarations, then calls `main`. */
 export class Interpreter implements DartRuntime {
   #steps = 0;
   depth = 0;
@@ -51,6 +37,7 @@ export class Interpreter implements DartRuntime {
   caught: DartThrow[] = [];
   readonly #budget: number;
   readonly #print: (line: string) => void;
+  #printFunction: NativeFunction | null = null;
 
   constructor(options: RunOptions = {}) {
     this.#budget = options.stepBudget ?? 1_000_000;
@@ -58,27 +45,18 @@ export class Interpreter implements DartRuntime {
   }
 
   run(program: Program): unknown {
-    const root = new Scope(builtins);
-    root.vars.set(
-      'print',
-      new NativeFunction('print', (args) => {
-        this.#print(dartToString(args[0]));
-        return null;
-      }),
-    );
-    for (const imp of program.imports) {
+    for (const imp of program.imports)
       if (!ALLOWED_IMPORTS.has(imp.uri)) this.fail(`Import of '${imp.uri}' is not allowed in scripts`, imp);
-      if (imp.uri !== 'dart:math') continue;
-      if (imp.prefix) root.vars.set(imp.prefix, new DartNamespace(imp.prefix, MATH_LIBRARY));
-      else for (const [name, value] of MATH_LIBRARY) root.vars.set(name, value);
+    let compiled;
+    try {
+      compiled = compiledProgram(program);
+    } catch (e) {
+      throw this.asScriptError(e);
     }
-    const globals = new Scope(root);
-    for (const d of program.declarations) {
-      if (d.kind === 'functionDeclaration') globals.vars.set(d.fn.name ?? '', new Closure(d.fn, globals));
-    }
-    for (const d of program.declarations)
-      if (d.kind === 'variables') for (const v of d.variables) globals.vars.set(v.name, new LazyGlobal(d));
-    const main = globals.vars.get('main');
+    const globals: Frame = newFrame(null, compiled.size);
+    for (const { slot, fn } of compiled.functions) globals[slot] = new Closure(fn, globals);
+    for (const g of compiled.globals) globals[g.slot] = new LazyGlobal(g);
+    const main = compiled.main ? globals[compiled.main] : undefined;
     if (!(main instanceof Closure)) throw new DartScriptError("The script has no function 'main'", 1, 1);
     // `main(List<String> args)` gets no arguments: an empty list
     const args = main.fn.params.some((p) => !p.named && !p.optional) ? [[]] : [];
@@ -87,6 +65,14 @@ export class Interpreter implements DartRuntime {
     } catch (e) {
       throw this.asScriptError(located(this, e));
     }
+  }
+
+  /** The run's `print`, which hands lines to the caller. */
+  printFunction(): NativeFunction {
+    return (this.#printFunction ??= new NativeFunction('print', (args) => {
+      this.#print(dartToString(args[0]));
+      return null;
+    }));
   }
 
   asScriptError(e: unknown): unknown {
@@ -126,7 +112,7 @@ export class Interpreter implements DartRuntime {
   }
 
   call(fn: unknown, args: unknown[], named: NamedArgs = null, at?: Pos): unknown {
-    if (fn instanceof Closure) return this.callClosure(fn, args, named, at ?? fn.fn);
+    if (fn instanceof Closure) return this.callClosure(fn, args, named, at ?? fn.fn.node);
     if (fn instanceof NativeFunction) return fn.fn(args, named);
     if (fn instanceof DartType) return constructType(this, fn.name, null, args, named);
     return typeError(fn, 'Function');
@@ -141,56 +127,49 @@ export class Interpreter implements DartRuntime {
     const at0 = this.at;
     try {
       const fn = c.fn;
-      const scope = new Scope(c.scope);
-      let i = 0;
-      let namedUsed = 0;
-      for (const p of fn.params) {
-        let v: unknown;
-        if (p.named) {
-          v = named?.get(p.name);
-          if (v !== undefined) namedUsed++;
-          else if (!p.optional) this.fail(`Missing named argument '${p.name}'`, at);
-        } else {
-          v = i < args.length ? args[i] : undefined;
-          i++;
-          if (v === undefined && !p.optional)
-            this.fail(`Missing argument '${p.name}' to '${fn.name ?? 'closure'}'`, at);
-        }
-        if (v === undefined) v = p.defaultValue ? evaluate(this, p.defaultValue, c.scope) : null;
-        this.bind(scope, p.name, v, p.type);
+      const f: Frame = newFrame(c.scope, fn.size);
+      const params = fn.params;
+      let bound = fn.simple && named === null && args.length === params.length;
+      for (let k = 0; bound && k < params.length; k++) {
+        const v = args[k];
+        if (v === undefined) bound = false;
+        else f[params[k].slot] = v;
       }
-      if (args.length > i) this.fail(`Too many arguments to '${fn.name ?? 'closure'}'`, at);
-      if (named && named.size > namedUsed)
-        this.fail(`Unknown named argument to '${fn.name ?? 'closure'}'`, at);
+      if (!bound) this.#bind(c, f, args, named, at);
       let result: unknown;
-      if (fn.body.kind === 'block') {
-        result = execBody(this, fn.body.body, scope) === RETURN ? this.returned : null;
+      if (fn.block) {
+        result = fn.block(this, f) === RETURN ? this.returned : null;
         this.returned = null;
       } else {
-        result = evaluate(this, fn.body, scope);
+        result = (fn.arrow as NonNullable<typeof fn.arrow>)(this, f);
       }
       this.at = at0;
-      return fn.returnType ? coerce(result, fn.returnType) : result;
+      return fn.returnsDouble && typeof result === 'number' ? dbl(result) : result;
     } finally {
       this.depth--;
     }
   }
 
-  bind(scope: Scope, name: string, value: unknown, type: TypeRef | null) {
-    if (type && type.name === 'double' && type.args.length === 0) {
-      (scope.doubles ??= new Set()).add(name);
-      scope.vars.set(name, typeof value === 'number' ? dbl(value) : value);
-    } else {
-      scope.vars.set(name, type ? coerce(value, type) : value);
+  /** Arguments into parameters, with the defaults and the errors of a call that does not fit. */
+  #bind(c: Closure, f: Frame, args: unknown[], named: NamedArgs, at: Pos): void {
+    const fn = c.fn;
+    let i = 0;
+    let namedUsed = 0;
+    for (const p of fn.params) {
+      let v: unknown;
+      if (p.named) {
+        v = named?.get(p.name);
+        if (v !== undefined) namedUsed++;
+        else if (!p.optional) this.fail(`Missing named argument '${p.name}'`, at);
+      } else {
+        v = i < args.length ? args[i] : undefined;
+        i++;
+        if (v === undefined && !p.optional) this.fail(`Missing argument '${p.name}' to '${fn.name}'`, at);
+      }
+      if (v === undefined) v = p.defaultValue ? p.defaultValue(this, c.scope) : null;
+      f[p.slot] = p.isDouble && typeof v === 'number' ? dbl(v) : v;
     }
-  }
-
-  declare(d: Statement & { kind: 'variables' }, scope: Scope) {
-    for (const v of d.variables) {
-      let value = v.init ? evaluate(this, v.init, scope) : null;
-      if (d.type?.args.length && (v.init?.kind === 'list' || v.init?.kind === 'setOrMap'))
-        value = coerceLiteral(value, d.type);
-      this.bind(scope, v.name, value, d.type);
-    }
+    if (args.length > i) this.fail(`Too many arguments to '${fn.name}'`, at);
+    if (named && named.size > namedUsed) this.fail(`Unknown named argument to '${fn.name}'`, at);
   }
 }

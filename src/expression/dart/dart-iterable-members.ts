@@ -7,7 +7,7 @@ import {
   dartEquals,
   dartToString,
   isNum,
-  iterate,
+  iterableOrError,
   keyOf,
   numValue,
   rangeError,
@@ -15,6 +15,8 @@ import {
   typeError,
   type DartRuntime,
   type NamedArgs,
+  type Visit,
+  walkItems,
 } from './dart-values';
 
 type Items = readonly unknown[];
@@ -26,9 +28,12 @@ const test = (rt: DartRuntime, fn: unknown) => (x: unknown) => {
 
 const noElement = () => stateError('No element');
 
-function firstWhere(items: Iterable<unknown>, rt: DartRuntime, fn: unknown, named: NamedArgs): unknown {
+type Walk<T> = (self: T, visit: Visit) => boolean;
+
+function firstWhere<T>(walk: Walk<T>, s: T, rt: DartRuntime, fn: unknown, named: NamedArgs): unknown {
   const t = test(rt, fn);
-  for (const x of items) if (t(x)) return x;
+  let found: unknown;
+  if (walk(s, (x) => t(x) && ((found = x), true))) return found;
   return orElse(rt, named);
 }
 
@@ -65,72 +70,25 @@ function single(items: Items): unknown {
   return items[0];
 }
 
-function firstOf(items: Iterable<unknown>): unknown {
-  for (const x of items) return x;
-  return noElement();
-}
+const STOP: Visit = () => true;
 
-function isEmpty(items: Iterable<unknown>): boolean {
-  for (const _ of items) return false;
-  return true;
-}
-
-/** A lazy view: `make` is run again on every iteration. */
-const lazy = (make: () => Iterable<unknown>) => new DartIterable(make);
-
-function* mapped(items: Iterable<unknown>, f: (x: unknown) => unknown) {
-  for (const x of items) yield f(x);
-}
-
-function* filtered(items: Iterable<unknown>, keep: (x: unknown) => boolean) {
-  for (const x of items) if (keep(x)) yield x;
-}
-
-function* taken(items: Iterable<unknown>, count: number) {
-  if (count <= 0) return;
-  let n = 0;
-  for (const x of items) {
-    yield x;
-    if (++n >= count) return;
-  }
-}
-
-function* skipped(items: Iterable<unknown>, count: number) {
-  let n = 0;
-  for (const x of items) if (n++ >= count) yield x;
-}
-
-function* takenWhile(items: Iterable<unknown>, keep: (x: unknown) => boolean) {
-  for (const x of items) {
-    if (!keep(x)) return;
-    yield x;
-  }
-}
-
-function* skippedWhile(items: Iterable<unknown>, skip: (x: unknown) => boolean) {
-  let skipping = true;
-  for (const x of items) {
-    if (skipping && skip(x)) continue;
-    skipping = false;
-    yield x;
-  }
-}
-
-function* expanded(items: Iterable<unknown>, f: (x: unknown) => unknown) {
-  for (const x of items) yield* iterate(f(x));
-}
+/** A lazy view: `walk` is run again on every iteration. */
+const lazy = (walk: (visit: Visit) => boolean) => new DartIterable(walk);
 
 /**
- * Members shared by every Iterable. `iter` gives the receiver to iterate as it is now (lazily for a `DartIterable`);
- * `items` its elements as an array.
+ * Members shared by every Iterable. `walk` visits the receiver's elements as they are now (lazily for a
+ * `DartIterable`); `items` gives them as an array.
  */
-function iterableMembers<T>(iter: (self: T) => Iterable<unknown>, items: (self: T) => Items): MemberTable<T> {
+function iterableMembers<T>(walk: Walk<T>, items: (self: T) => Items): MemberTable<T> {
   return memberTable<T>(
     {
       length: (s) => items(s).length,
-      isEmpty: (s) => isEmpty(iter(s)),
-      isNotEmpty: (s) => !isEmpty(iter(s)),
-      first: (s) => firstOf(iter(s)),
+      isEmpty: (s) => !walk(s, STOP),
+      isNotEmpty: (s) => walk(s, STOP),
+      first: (s) => {
+        let found: unknown;
+        return walk(s, (x) => ((found = x), true)) ? found : noElement();
+      },
       last: (s) => {
         const all = items(s);
         return all.length ? all[all.length - 1] : noElement();
@@ -138,78 +96,107 @@ function iterableMembers<T>(iter: (self: T) => Iterable<unknown>, items: (self: 
       single: (s) => single(items(s)),
     },
     {
-      map: (s, [fn], _n, rt) => lazy(() => mapped(iter(s), (x) => rt.call(fn, [x]))),
-      where: (s, [fn], _n, rt) => lazy(() => filtered(iter(s), test(rt, fn))),
-      whereType: (s) => lazy(() => iter(s)),
-      expand: (s, [fn], _n, rt) => lazy(() => expanded(iter(s), (x) => rt.call(fn, [x]))),
+      map: (s, [fn], _n, rt) => lazy((visit) => walk(s, (x) => visit(rt.call(fn, [x])))),
+      where: (s, [fn], _n, rt) =>
+        lazy((visit) => {
+          const t = test(rt, fn);
+          return walk(s, (x) => t(x) && visit(x));
+        }),
+      whereType: (s) => lazy((visit) => walk(s, visit)),
+      expand: (s, [fn], _n, rt) =>
+        lazy((visit) => walk(s, (x) => walkItems(iterableOrError(rt.call(fn, [x])), visit))),
       forEach: (s, [fn], _n, rt) => {
         for (const x of items(s)) rt.call(fn, [x]);
         return null;
       },
       fold: (s, [initial, fn], _n, rt) => {
         let acc = initial;
-        for (const x of iter(s)) acc = rt.call(fn, [acc, x]);
+        walk(s, (x) => {
+          acc = rt.call(fn, [acc, x]);
+          return false;
+        });
         return acc;
       },
       reduce: (s, [fn], _n, rt) => {
         let acc: unknown;
         let started = false;
-        for (const x of iter(s)) {
+        walk(s, (x) => {
           acc = started ? rt.call(fn, [acc, x]) : x;
           started = true;
-        }
+          return false;
+        });
         return started ? acc : noElement();
       },
-      any: (s, [fn], _n, rt) => {
-        const t = test(rt, fn);
-        for (const x of iter(s)) if (t(x)) return true;
-        return false;
-      },
+      any: (s, [fn], _n, rt) => walk(s, test(rt, fn)),
       every: (s, [fn], _n, rt) => {
         const t = test(rt, fn);
-        for (const x of iter(s)) if (!t(x)) return false;
-        return true;
+        return !walk(s, (x) => !t(x));
       },
-      contains: (s, [value]) => {
-        for (const x of iter(s)) if (dartEquals(x, value)) return true;
-        return false;
-      },
+      contains: (s, [value]) => walk(s, (x) => dartEquals(x, value)),
       join: (s, [separator]) =>
         items(s)
           .map((x) => dartToString(x))
           .join(stringArg(separator, '')),
-      firstWhere: (s, [fn], named, rt) => firstWhere(iter(s), rt, fn, named),
-      lastWhere: (s, [fn], named, rt) => firstWhere([...items(s)].reverse(), rt, fn, named),
+      firstWhere: (s, [fn], named, rt) => firstWhere(walk, s, rt, fn, named),
+      lastWhere: (s, [fn], named, rt) =>
+        firstWhere(walkItems, [...items(s)].reverse(), rt, fn, named),
       singleWhere: (s, [fn], named, rt) => {
         const found = items(s).filter(test(rt, fn));
         return found.length === 0 && namedArg(named, 'orElse') !== null ? orElse(rt, named) : single(found);
       },
       elementAt: (s, [i]) => {
         const index = intArg(i);
-        if (index >= 0) for (const x of skipped(iter(s), index)) return x;
+        if (index >= 0) {
+          let n = 0;
+          let found: unknown;
+          if (walk(s, (x) => n++ >= index && ((found = x), true))) return found;
+        }
         return indexArg(index, items(s).length);
       },
       toList: (s, _a, named) => {
         void boolArg(namedArg(named, 'growable'), true);
-        return [...iter(s)];
+        const out: unknown[] = [];
+        walk(s, (x) => {
+          out.push(x);
+          return false;
+        });
+        return out;
       },
       toSet: (s) => new Set(items(s).map(keyOf)),
       take: (s, [n]) => {
         const count = nonNegative(n);
-        return lazy(() => taken(iter(s), count));
+        return lazy((visit) => {
+          if (count <= 0) return false;
+          let taken = 0;
+          return walk(s, (x) => visit(x) || ++taken >= count) && taken < count;
+        });
       },
       skip: (s, [n]) => {
         const count = nonNegative(n);
-        return lazy(() => skipped(iter(s), count));
-      },
-      takeWhile: (s, [fn], _n, rt) => lazy(() => takenWhile(iter(s), test(rt, fn))),
-      skipWhile: (s, [fn], _n, rt) => lazy(() => skippedWhile(iter(s), test(rt, fn))),
-      followedBy: (s, [other]) => {
-        const more = iterate(other);
-        return lazy(function* () {
-          yield* iter(s);
-          yield* more;
+        return lazy((visit) => {
+          let seen = 0;
+          return walk(s, (x) => seen++ >= count && visit(x));
         });
+      },
+      takeWhile: (s, [fn], _n, rt) =>
+        lazy((visit) => {
+          const keep = test(rt, fn);
+          let stopped = false;
+          return walk(s, (x) => (keep(x) ? visit(x) : (stopped = true))) && !stopped;
+        }),
+      skipWhile: (s, [fn], _n, rt) =>
+        lazy((visit) => {
+          const skip = test(rt, fn);
+          let skipping = true;
+          return walk(s, (x) => {
+            if (skipping && skip(x)) return false;
+            skipping = false;
+            return visit(x);
+          });
+        }),
+      followedBy: (s, [other]) => {
+        const more = iterableOrError(other);
+        return lazy((visit) => walk(s, visit) || walkItems(more, visit));
       },
       cast: (s) => s,
     },
@@ -223,7 +210,7 @@ function nonNegative(n: unknown): number {
 }
 
 export const ITERABLE_MEMBERS = iterableMembers<DartIterable>(
-  (s) => s,
+  (s, visit) => s.walk(visit),
   (s) => s.items,
 );
 
@@ -242,12 +229,9 @@ function removeWhere(s: unknown[], keep: (x: unknown) => boolean) {
 }
 
 export const LIST_MEMBERS = extendTable<unknown[]>(
-  iterableMembers<unknown[]>(
-    (s) => s,
-    (s) => s,
-  ),
+  iterableMembers<unknown[]>(walkItems, (s) => s),
   {
-    reversed: (s) => lazy(() => [...s].reverse()),
+    reversed: (s) => lazy((visit) => walkItems([...s].reverse(), visit)),
   },
   {
     '[]': (s, [i]) => s[indexArg(i, s.length)],
@@ -324,7 +308,7 @@ export const LIST_MEMBERS = extendTable<unknown[]>(
       return null;
     },
     sublist: (s, args) => sublist(s, args),
-    getRange: (s, args) => new DartIterable(sublist(s, args)),
+    getRange: (s, args) => DartIterable.of(sublist(s, args)),
     fillRange: (s, [start, end, fill]) => {
       const from = indexArg(start, s.length, true, 'start');
       s.fill(fill ?? null, from, from + sublist(s, [start, end]).length);
@@ -350,10 +334,7 @@ export const LIST_MEMBERS = extendTable<unknown[]>(
 );
 
 export const SET_MEMBERS = extendTable<Set<unknown>>(
-  iterableMembers<Set<unknown>>(
-    (s) => s,
-    (s) => [...s],
-  ),
+  iterableMembers<Set<unknown>>(walkItems, (s) => [...s]),
   {},
   {
     add: (s, [v]) => {
@@ -395,6 +376,11 @@ export const SET_MEMBERS = extendTable<Set<unknown>>(
   },
 );
 
+function walkIterator(items: Iterable<unknown>, visit: Visit): boolean {
+  for (const x of items) if (visit(x)) return true;
+  return false;
+}
+
 function mapEntry(rt: DartRuntime, fn: unknown, k: unknown, v: unknown): DartMapEntry {
   const e = rt.call(fn, [k, v]);
   return e instanceof DartMapEntry ? e : typeError(e, 'MapEntry<dynamic, dynamic>');
@@ -405,9 +391,13 @@ export const MAP_MEMBERS = memberTable<Map<unknown, unknown>>(
     length: (m) => m.size,
     isEmpty: (m) => m.size === 0,
     isNotEmpty: (m) => m.size > 0,
-    keys: (m) => lazy(() => m.keys()),
-    values: (m) => lazy(() => m.values()),
-    entries: (m) => lazy(() => mapped(m, (e) => new DartMapEntry(...(e as [unknown, unknown])))),
+    keys: (m) => lazy((visit) => walkIterator(m.keys(), visit)),
+    values: (m) => lazy((visit) => walkIterator(m.values(), visit)),
+    entries: (m) =>
+      lazy((visit) => {
+        for (const [k, v] of m) if (visit(new DartMapEntry(k, v))) return true;
+        return false;
+      }),
   },
   {
     '[]': (m, [k]) => m.get(keyOf(k)) ?? null,

@@ -36,8 +36,29 @@ function fixed(v: number, digits: unknown): string {
   const n = intArg(digits);
   if (n < 0 || n > 20) rangeError(`Invalid value: Not in inclusive range 0..20: ${n}`);
   if (!Number.isFinite(v)) return dartToString(dbl(v));
+  const quick = quickFixed(Math.abs(v), n);
+  if (quick !== null) return v < 0 || Object.is(v, -0) ? `-${quick}` : quick;
   const text = v.toFixed(n);
   return Object.is(v, -0) || (v < 0 && !text.startsWith('-')) ? `-${text}` : text;
+}
+
+const POWERS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8];
+
+/**
+ * `toFixed` of a non-negative value by integer arithmetic, or null where that could differ from it: a scaled value
+ * too large, or one so near a half that the scaling's rounding could decide which way it goes.
+ */
+function quickFixed(v: number, digits: number): string | null {
+  if (digits >= POWERS.length || v >= 1e15) return null;
+  const scaled = v * POWERS[digits];
+  if (scaled >= 2 ** 52) return null;
+  const floor = Math.floor(scaled);
+  const fraction = scaled - floor;
+  if (Math.abs(fraction - 0.5) <= scaled * 1e-15) return null;
+  const whole = String(fraction > 0.5 ? floor + 1 : floor);
+  if (digits === 0) return whole;
+  const padded = whole.length > digits ? whole : whole.padStart(digits + 1, '0');
+  return `${padded.slice(0, -digits)}.${padded.slice(-digits)}`;
 }
 
 function precision(v: number, digits: unknown): string {

@@ -45,7 +45,7 @@ export const REGEXP_MEMBERS = memberTable<DartRegExp>(
       return m ? new DartMatch(m) : null;
     },
     stringMatch: (r, [s]) => stringArg(s).match(r.re)?.[0] ?? null,
-    allMatches: (r, [s]) => new DartIterable(matches(r, stringArg(s)).map((m) => new DartMatch(m))),
+    allMatches: (r, [s]) => DartIterable.of(matches(r, stringArg(s)).map((m) => new DartMatch(m))),
   },
 );
 

@@ -37,7 +37,7 @@ export const STRING_MEMBERS = memberTable<string>(
     isEmpty: (s) => s.length === 0,
     isNotEmpty: (s) => s.length > 0,
     codeUnits: (s) => Array.from({ length: s.length }, (_, i) => s.charCodeAt(i)),
-    runes: (s) => new DartIterable([...s].map((c) => c.codePointAt(0))),
+    runes: (s) => DartIterable.of([...s].map((c) => c.codePointAt(0))),
   },
   {
     '+': (s, [other], _n, rt) => {

@@ -7,25 +7,51 @@ export class DartDouble {
   constructor(readonly value: number) {}
 }
 
+/** Visits one element of an iterable; true stops the walk there. */
+export type Visit = (x: unknown) => boolean;
+
 /**
- * A lazy Iterable: `source` yields the elements afresh on every iteration, so callbacks run when (and each time) the
+ * A lazy Iterable: `walk` visits the elements afresh on every iteration, so callbacks run when (and each time) the
  * iterable is iterated, and a view of a list or map sees later changes, as in Dart.
  */
 export class DartIterable {
-  constructor(readonly source: readonly unknown[] | (() => Iterable<unknown>)) {}
+  #array: readonly unknown[] | null = null;
+
+  constructor(
+    /** Visits the elements as they are now, in order; true when a visit stopped it. */
+    readonly walk: (visit: Visit) => boolean,
+  ) {}
+
+  /** An iterable of fixed elements. */
+  static of(items: readonly unknown[]): DartIterable {
+    const it = new DartIterable((visit) => walkItems(items as unknown[], visit));
+    it.#array = items;
+    return it;
+  }
 
   /** The elements now, computed by one iteration. */
   get items(): readonly unknown[] {
-    const source = this.source;
-    return Array.isArray(source) ? source : [...(source as () => Iterable<unknown>)()];
+    if (this.#array) return this.#array;
+    const out: unknown[] = [];
+    this.walk((x) => {
+      out.push(x);
+      return false;
+    });
+    return out;
   }
+}
 
-  [Symbol.iterator](): Iterator<unknown> {
-    const source = this.source;
-    return Array.isArray(source)
-      ? source[Symbol.iterator]()
-      : (source as () => Iterable<unknown>)()[Symbol.iterator]();
+/** Walks a list (by index, seeing changes as it goes), a set or a lazy iterable; true when a visit stopped it. */
+export function walkItems(v: unknown[] | Set<unknown> | DartIterable, visit: Visit): boolean {
+  if (Array.isArray(v)) {
+    for (let k = 0; k < v.length; k++) if (visit(v[k])) return true;
+    return false;
   }
+  if (v instanceof Set) {
+    for (const x of v) if (visit(x)) return true;
+    return false;
+  }
+  return v.walk(visit);
 }
 
 export class DartMapEntry {
@@ -127,10 +153,9 @@ export function isIterable(v: unknown): v is unknown[] | DartIterable | Set<unkn
   return Array.isArray(v) || v instanceof DartIterable || v instanceof Set;
 }
 
-/** Iterates any iterable without building its elements first. */
-export function iterate(v: unknown): Iterable<unknown> {
-  if (Array.isArray(v) || v instanceof DartIterable || v instanceof Set) return v;
-  return typeError(v, 'Iterable<dynamic>');
+/** Any iterable, else a type error. */
+export function iterableOrError(v: unknown): unknown[] | DartIterable | Set<unknown> {
+  return isIterable(v) ? v : typeError(v, 'Iterable<dynamic>');
 }
 
 /** The elements of any iterable, as an array that must not be changed. */
@@ -167,7 +192,7 @@ export function formatDouble(v: number): string {
   if (v === -Infinity) return '-Infinity';
   if (Object.is(v, -0)) return '-0.0';
   const s = String(v);
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  return s.includes('.') || s.includes('e') ? s : `${s}.0`;
 }
 
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
@@ -214,7 +239,7 @@ export function formatDuration(d: DartDuration): string {
 }
 
 /** `toString()` as Dart writes it; a collection that holds itself prints as "[...]" / "{...}". */
-export function dartToString(v: unknown, seen: Set<unknown> = new Set()): string {
+export function dartToString(v: unknown, known: Set<unknown> | null = null): string {
   switch (typeof v) {
     case 'string':
       return v;
@@ -226,6 +251,8 @@ export function dartToString(v: unknown, seen: Set<unknown> = new Set()): string
   }
   if (v === null) return 'null';
   if (v instanceof DartDouble) return formatDouble(v.value);
+  // the collections being printed, made only when a collection is
+  const seen = known ?? new Set<unknown>();
   if (seen.has(v)) return Array.isArray(v) ? '[...]' : v instanceof DartIterable ? '(...)' : '{...}';
   seen.add(v);
   try {
