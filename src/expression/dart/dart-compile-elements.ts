@@ -1,6 +1,6 @@
 // List, set and map literals compiled for their kind of collection, with spread, `if` and `for` elements.
 import type { Element, Expr } from './dart-ast';
-import { compileCondition, compileExpr } from './dart-compile-expressions';
+import { compileCondition, compileExpr, intern } from './dart-compile-expressions';
 import { compileForLoop } from './dart-compile-loops';
 import type { CScope } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
@@ -88,7 +88,7 @@ function plainMap(elements: readonly Element[], cs: CScope): Ev {
 /** A key as the map holds it; a literal that is not a double is its own key. */
 function compileKey(key: Expr, cs: CScope): Ev {
   if (key.kind === 'literal' && !(key.value instanceof DartDouble) && key.value !== undefined) {
-    const value = key.value;
+    const value = typeof key.value === 'string' ? intern(key.value) : key.value;
     return () => value;
   }
   const ev = compileExpr(key, cs);

@@ -28,6 +28,12 @@ import {
   walkItems,
 } from './dart-values';
 
+/**
+ * The engine's own copy of a text, so that map keys and member names written in a script compare by identity with
+ * the ones the core library and other literals use, not character by character.
+ */
+export const intern = (text: string): string => Object.keys({ [text]: 0 })[0];
+
 /** What a `?.` that met null hands up its chain; the chain's end turns it into null. */
 const SHORT = Symbol('short');
 
@@ -58,7 +64,7 @@ export function binary(ip: Interpreter, op: string, a: unknown, b: unknown, at: 
 export function compileExpr(e: Expr, cs: CScope): Ev {
   switch (e.kind) {
     case 'literal': {
-      const value = e.value;
+      const value = typeof e.value === 'string' ? intern(e.value) : e.value;
       return () => value;
     }
     case 'identifier':
@@ -69,7 +75,8 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
       return compileInvoke(e, cs);
     case 'property': {
       const target = compileExpr(e.target, cs);
-      const { name, nullAware } = e;
+      const name = intern(e.name);
+      const nullAware = e.nullAware;
       return (ip, f) => {
         const t = target(ip, f);
         if (t === SHORT) return SHORT;
@@ -94,8 +101,8 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
       const target = compileExpr(e.target, cs);
       const index = compileExpr(e.index, cs);
       const nullAware = e.nullAware;
-      const literal = e.index.kind === 'literal' ? e.index.value : undefined;
-      if (typeof literal === 'string')
+      const literal = e.index.kind === 'literal' && typeof e.index.value === 'string' ? intern(e.index.value) : null;
+      if (literal !== null)
         return (ip, f) => {
           const t = target(ip, f);
           if (t === SHORT) return SHORT;
@@ -342,7 +349,7 @@ const NO_NAMED = () => null;
 
 function compileArgs(a: Argument, cs: CScope): CompiledArgs {
   const evs = a.positional.map((x) => compileExpr(x, cs));
-  const names = a.named.map((n) => n.name);
+  const names = a.named.map((n) => intern(n.name));
   const values = a.named.map((n) => compileExpr(n.value, cs));
   let positional: CompiledArgs['positional'];
   switch (evs.length) {
@@ -383,7 +390,8 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
 function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   const target = compileExpr(e.target, cs);
   const args = compileArgs(e.args, cs);
-  const { name, nullAware } = e;
+  const name = intern(e.name);
+  const nullAware = e.nullAware;
   const whereType = name === 'whereType' && e.typeArgs.length === 1 ? e.typeArgs[0] : null;
   return (ip, f) => {
     const t = target(ip, f);

@@ -1,5 +1,5 @@
 import type { FunctionNode } from './dart-ast';
-import { compileExpr } from './dart-compile-expressions';
+import { compileExpr, intern } from './dart-compile-expressions';
 import { type CScope, collect, isDoubleSlot } from './dart-compile-scope';
 import { compileBody } from './dart-compile-statements';
 import type { CompiledFunction, CompiledParam } from './dart-scope';
@@ -8,7 +8,7 @@ import type { CompiledFunction, CompiledParam } from './dart-scope';
 export function compileFunction(node: FunctionNode, cs: CScope): CompiledFunction {
   const inner = cs.child();
   const params: CompiledParam[] = node.params.map((p) => ({
-    name: p.name,
+    name: intern(p.name),
     slot: inner.declare(p.name, isDoubleSlot(p.type)),
     named: p.named,
     optional: p.optional,
@@ -24,12 +24,15 @@ export function compileFunction(node: FunctionNode, cs: CScope): CompiledFunctio
   } else {
     arrow = compileExpr(body, inner);
   }
+  const simple = params.every((p) => !p.named && !p.optional && !p.isDouble);
+  const ownSlots = params.every((p, k) => p.slot === k + 1) && inner.size === params.length + 1;
   return {
     node,
     name: node.name ?? 'closure',
     params,
     size: inner.size,
-    simple: params.every((p) => !p.named && !p.optional && !p.isDouble),
+    simple,
+    arity: simple && ownSlots ? params.length : -1,
     block,
     arrow,
     returnsDouble: node.returnType?.name === 'double',

@@ -118,7 +118,35 @@ export class Interpreter implements DartRuntime {
     return typeError(fn, 'Function');
   }
 
+  /** `call(fn, [x])`, without the list where a closure of one parameter takes it straight. */
+  call1(fn: unknown, x: unknown): unknown {
+    if (fn instanceof Closure && fn.fn.arity === 1 && x !== undefined)
+      return this.#enter(fn, [fn.scope, x], fn.fn.node);
+    return this.call(fn, [x]);
+  }
+
+  /** `call(fn, [x, y])`, likewise. */
+  call2(fn: unknown, x: unknown, y: unknown): unknown {
+    if (fn instanceof Closure && fn.fn.arity === 2 && x !== undefined && y !== undefined)
+      return this.#enter(fn, [fn.scope, x, y], fn.fn.node);
+    return this.call(fn, [x, y]);
+  }
+
   callClosure(c: Closure, args: unknown[], named: NamedArgs, at: Pos): unknown {
+    const fn = c.fn;
+    const f: Frame = newFrame(c.scope, fn.size);
+    const params = fn.params;
+    let bound = fn.simple && named === null && args.length === params.length;
+    for (let k = 0; bound && k < params.length; k++) {
+      const v = args[k];
+      if (v === undefined) bound = false;
+      else f[params[k].slot] = v;
+    }
+    return this.#enter(c, f, at, bound ? null : { args, named });
+  }
+
+  /** Runs a closure's body in its frame `f`; `unbound` holds the arguments when they are still to be bound. */
+  #enter(c: Closure, f: Frame, at: Pos, unbound: { args: unknown[]; named: NamedArgs } | null = null): unknown {
     this.tick(at);
     if (++this.depth > MAX_DEPTH) {
       this.depth = 0;
@@ -127,15 +155,7 @@ export class Interpreter implements DartRuntime {
     const at0 = this.at;
     try {
       const fn = c.fn;
-      const f: Frame = newFrame(c.scope, fn.size);
-      const params = fn.params;
-      let bound = fn.simple && named === null && args.length === params.length;
-      for (let k = 0; bound && k < params.length; k++) {
-        const v = args[k];
-        if (v === undefined) bound = false;
-        else f[params[k].slot] = v;
-      }
-      if (!bound) this.#bind(c, f, args, named, at);
+      if (unbound) this.#bind(c, f, unbound.args, unbound.named, at);
       let result: unknown;
       if (fn.block) {
         result = fn.block(this, f) === RETURN ? this.returned : null;

@@ -22,7 +22,7 @@ import {
 type Items = readonly unknown[];
 
 const test = (rt: DartRuntime, fn: unknown) => (x: unknown) => {
-  const r = rt.call(fn, [x]);
+  const r = rt.call1(fn, x);
   return typeof r === 'boolean' ? r : typeError(r, 'bool');
 };
 
@@ -59,7 +59,7 @@ export function compareValues(a: unknown, b: unknown): number {
 function comparator(rt: DartRuntime, fn: unknown) {
   if (fn === undefined || fn === null) return compareValues;
   return (a: unknown, b: unknown) => {
-    const r = rt.call(fn, [a, b]);
+    const r = rt.call2(fn, a, b);
     return typeof r === 'number' ? r : typeError(r, 'int');
   };
 }
@@ -96,7 +96,7 @@ function iterableMembers<T>(walk: Walk<T>, items: (self: T) => Items): MemberTab
       single: (s) => single(items(s)),
     },
     {
-      map: (s, [fn], _n, rt) => lazy((visit) => walk(s, (x) => visit(rt.call(fn, [x])))),
+      map: (s, [fn], _n, rt) => lazy((visit) => walk(s, (x) => visit(rt.call1(fn, x)))),
       where: (s, [fn], _n, rt) =>
         lazy((visit) => {
           const t = test(rt, fn);
@@ -104,15 +104,15 @@ function iterableMembers<T>(walk: Walk<T>, items: (self: T) => Items): MemberTab
         }),
       whereType: (s) => lazy((visit) => walk(s, visit)),
       expand: (s, [fn], _n, rt) =>
-        lazy((visit) => walk(s, (x) => walkItems(iterableOrError(rt.call(fn, [x])), visit))),
+        lazy((visit) => walk(s, (x) => walkItems(iterableOrError(rt.call1(fn, x)), visit))),
       forEach: (s, [fn], _n, rt) => {
-        for (const x of items(s)) rt.call(fn, [x]);
+        for (const x of items(s)) rt.call1(fn, x);
         return null;
       },
       fold: (s, [initial, fn], _n, rt) => {
         let acc = initial;
         walk(s, (x) => {
-          acc = rt.call(fn, [acc, x]);
+          acc = rt.call2(fn, acc, x);
           return false;
         });
         return acc;
@@ -121,7 +121,7 @@ function iterableMembers<T>(walk: Walk<T>, items: (self: T) => Items): MemberTab
         let acc: unknown;
         let started = false;
         walk(s, (x) => {
-          acc = started ? rt.call(fn, [acc, x]) : x;
+          acc = started ? rt.call2(fn, acc, x) : x;
           started = true;
           return false;
         });

@@ -59,6 +59,8 @@ export interface CompiledFunction {
   readonly size: number;
   /** Only required positional parameters, none of them `double`: arguments go straight into their slots. */
   readonly simple: boolean;
+  /** For a simple function whose frame holds its parameters alone, their count: the frame is `[scope, …args]`. */
+  readonly arity: number;
   readonly block: Ex | null;
   readonly arrow: Ev | null;
   /** Declared to return a double: an int result becomes one. */

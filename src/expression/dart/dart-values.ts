@@ -120,6 +120,10 @@ export class DartThrow {
 /** What the core library needs of the evaluator. */
 export interface DartRuntime {
   call(fn: unknown, args: unknown[], named?: NamedArgs): unknown;
+  /** `call(fn, [x])` */
+  call1(fn: unknown, x: unknown): unknown;
+  /** `call(fn, [x, y])` */
+  call2(fn: unknown, x: unknown, y: unknown): unknown;
   /** Counts work against the step budget (bulk operations charge their size). */
   charge(steps: number): void;
 }
