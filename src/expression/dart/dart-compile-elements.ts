@@ -73,11 +73,20 @@ export function compileSetOrMap(e: Expr & { kind: 'setOrMap' }, cs: CScope): Ev 
 function plainMap(elements: readonly Element[], cs: CScope): Ev {
   const keys: Ev[] = [];
   const values: Ev[] = [];
+  const constants: unknown[] = [];
   for (const el of elements) {
     if (el.kind !== 'entry') continue;
-    keys.push(compileKey(el.key, cs));
+    const key = constantKey(el.key);
+    if (key !== undefined) constants.push(key);
+    keys.push(key === undefined ? computedKey(el.key, cs) : () => key);
     values.push(compileExpr(el.value, cs));
   }
+  if (constants.length === keys.length)
+    return (ip, f) => {
+      const map = new Map<unknown, unknown>();
+      for (let k = 0; k < values.length; k++) map.set(constants[k], values[k](ip, f));
+      return map;
+    };
   return (ip, f) => {
     const map = new Map<unknown, unknown>();
     for (let k = 0; k < keys.length; k++) map.set(keys[k](ip, f), values[k](ip, f));
@@ -85,12 +94,19 @@ function plainMap(elements: readonly Element[], cs: CScope): Ev {
   };
 }
 
-/** A key as the map holds it; a literal that is not a double is its own key. */
+/** A literal key that is not a double is its own key; undefined for any other. */
+function constantKey(key: Expr): unknown {
+  if (key.kind !== 'literal' || key.value instanceof DartDouble) return undefined;
+  return typeof key.value === 'string' ? intern(key.value) : key.value;
+}
+
+/** A key as the map holds it. */
 function compileKey(key: Expr, cs: CScope): Ev {
-  if (key.kind === 'literal' && !(key.value instanceof DartDouble) && key.value !== undefined) {
-    const value = typeof key.value === 'string' ? intern(key.value) : key.value;
-    return () => value;
-  }
+  const constant = constantKey(key);
+  return constant === undefined ? computedKey(key, cs) : () => constant;
+}
+
+function computedKey(key: Expr, cs: CScope): Ev {
   const ev = compileExpr(key, cs);
   return (ip, f) => keyOf(ev(ip, f));
 }

@@ -4,7 +4,7 @@ import { NOT_NUMERIC, arithmetic } from './dart-arithmetic';
 import type { Argument, Expr, Pos } from './dart-ast';
 import { compileList, compileSetOrMap } from './dart-compile-elements';
 import { compileFunction } from './dart-compile-function';
-import { type CScope, type Store, compileAssignName, compileRead } from './dart-compile-scope';
+import { type CScope, type Store, compileAssignName, compileRead, localSlot } from './dart-compile-scope';
 import { collectPattern, compilePattern } from './dart-compile-statements';
 import type { Interpreter } from './dart-interpreter';
 import { getMember, invokeMember, setMember } from './dart-members';
@@ -37,6 +37,58 @@ export const intern = (text: string): string => Object.keys({ [text]: 0 })[0];
 /** What a `?.` that met null hands up its chain; the chain's end turns it into null. */
 const SHORT = Symbol('short');
 
+/**
+ * An operand read inline by the node that uses it, for the leaves that dominate scripts: a literal, a local name,
+ * `local['key']` on a map. Anything else (and a local that is not set, or not a map) goes through its closure, so
+ * the result is always the one `ev` gives; the inline reads have no effects to repeat.
+ */
+interface Operand {
+  readonly kind: 0 | 1 | 2 | 3;
+  readonly value: unknown;
+  readonly slot: number;
+  readonly ev: Ev;
+}
+
+const CLOSURE = 0;
+const CONSTANT = 1;
+const LOCAL = 2;
+const LOCAL_KEY = 3;
+
+function operand(e: Expr, cs: CScope): Operand {
+  const ev = compileExpr(e, cs);
+  if (e.kind === 'literal') return { kind: CONSTANT, value: literalValue(e.value), slot: 0, ev };
+  const slot = localSlot(e, cs);
+  if (slot) return { kind: LOCAL, value: null, slot, ev };
+  if (e.kind === 'index' && !e.nullAware && e.index.kind === 'literal' && typeof e.index.value === 'string') {
+    const target = localSlot(e.target, cs);
+    if (target) return { kind: LOCAL_KEY, value: intern(e.index.value), slot: target, ev };
+  }
+  return { kind: CLOSURE, value: null, slot: 0, ev };
+}
+
+function read(o: Operand, ip: Interpreter, f: Frame): unknown {
+  switch (o.kind) {
+    case CONSTANT:
+      return o.value;
+    case LOCAL: {
+      const v = f[o.slot];
+      return v !== undefined ? v : o.ev(ip, f);
+    }
+    case LOCAL_KEY: {
+      const t = f[o.slot];
+      if (t instanceof Map) {
+        const v = t.get(o.value);
+        return v === undefined ? null : v;
+      }
+      return o.ev(ip, f);
+    }
+    default:
+      return o.ev(ip, f);
+  }
+}
+
+const literalValue = (v: unknown) => (typeof v === 'string' ? intern(v) : v);
+
 /** A condition: a bool, else a type error. */
 export function compileCondition(e: Expr, cs: CScope): (ip: Interpreter, f: Frame) => boolean {
   const ev = compileExpr(e, cs);
@@ -64,7 +116,7 @@ export function binary(ip: Interpreter, op: string, a: unknown, b: unknown, at: 
 export function compileExpr(e: Expr, cs: CScope): Ev {
   switch (e.kind) {
     case 'literal': {
-      const value = typeof e.value === 'string' ? intern(e.value) : e.value;
+      const value = literalValue(e.value);
       return () => value;
     }
     case 'identifier':
@@ -74,11 +126,11 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
     case 'invoke':
       return compileInvoke(e, cs);
     case 'property': {
-      const target = compileExpr(e.target, cs);
+      const target = operand(e.target, cs);
       const name = intern(e.name);
       const nullAware = e.nullAware;
       return (ip, f) => {
-        const t = target(ip, f);
+        const t = read(target, ip, f);
         if (t === SHORT) return SHORT;
         if (t === null && nullAware) return SHORT;
         ip.at = e;
@@ -102,9 +154,11 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
       const index = compileExpr(e.index, cs);
       const nullAware = e.nullAware;
       const literal = e.index.kind === 'literal' && typeof e.index.value === 'string' ? intern(e.index.value) : null;
+      const slot = localSlot(e.target, cs);
       if (literal !== null)
         return (ip, f) => {
-          const t = target(ip, f);
+          let t = slot ? f[slot] : undefined;
+          if (t === undefined) t = target(ip, f);
           if (t === SHORT) return SHORT;
           if (t === null && nullAware) return SHORT;
           if (t instanceof Map) {
@@ -260,51 +314,37 @@ function compileBinary(e: Expr & { kind: 'binary' }, cs: CScope): Ev {
       ? (ip, f) => left(ip, f) && right(ip, f)
       : (ip, f) => left(ip, f) || right(ip, f);
   }
-  const left = compileExpr(e.left, cs);
-  const right = compileExpr(e.right, cs);
+  const left = operand(e.left, cs);
+  const right = operand(e.right, cs);
   if (op === '??')
     return (ip, f) => {
-      const a = left(ip, f);
-      return a === null ? right(ip, f) : a;
+      const a = read(left, ip, f);
+      return a === null ? read(right, ip, f) : a;
     };
   const ints = INT_OPS[op];
   if (op === '==' || op === '!=') {
     const equal = op === '==';
     return (ip, f) => {
-      const a = left(ip, f);
-      const b = right(ip, f);
+      const a = read(left, ip, f);
+      const b = read(right, ip, f);
       ip.at = e;
       return (typeof a === 'number' && typeof b === 'number' ? a === b : dartEquals(a, b)) === equal;
     };
   }
-  if (!ints) return (ip, f) => binary(ip, op, left(ip, f), right(ip, f), e);
+  if (!ints) return (ip, f) => binary(ip, op, read(left, ip, f), read(right, ip, f), e);
   const doubles = DOUBLE_OPS[op] as (x: number, y: number) => unknown;
-  const slow = (ip: Interpreter, a: unknown, b: unknown) => {
+  return (ip, f) => {
+    const a = read(left, ip, f);
+    const b = read(right, ip, f);
+    if (typeof a === 'number' && typeof b === 'number') {
+      ip.at = e;
+      return ints(a, b);
+    }
     if ((typeof a === 'number' || a instanceof DartDouble) && (typeof b === 'number' || b instanceof DartDouble)) {
       ip.at = e;
       return doubles(numValue(a), numValue(b));
     }
     return binary(ip, op, a, b, e);
-  };
-  if (e.right.kind === 'literal' && typeof e.right.value === 'number') {
-    const b = e.right.value;
-    return (ip, f) => {
-      const a = left(ip, f);
-      if (typeof a === 'number') {
-        ip.at = e;
-        return ints(a, b);
-      }
-      return slow(ip, a, b);
-    };
-  }
-  return (ip, f) => {
-    const a = left(ip, f);
-    const b = right(ip, f);
-    if (typeof a === 'number' && typeof b === 'number') {
-      ip.at = e;
-      return ints(a, b);
-    }
-    return slow(ip, a, b);
   };
 }
 
@@ -348,31 +388,31 @@ interface CompiledArgs {
 const NO_NAMED = () => null;
 
 function compileArgs(a: Argument, cs: CScope): CompiledArgs {
-  const evs = a.positional.map((x) => compileExpr(x, cs));
+  const values = a.positional.map((x) => operand(x, cs));
   const names = a.named.map((n) => intern(n.name));
-  const values = a.named.map((n) => compileExpr(n.value, cs));
+  const namedValues = a.named.map((n) => compileExpr(n.value, cs));
   let positional: CompiledArgs['positional'];
-  switch (evs.length) {
+  switch (values.length) {
     case 0:
       positional = () => [];
       break;
     case 1: {
-      const [x] = evs;
-      positional = (ip, f) => [x(ip, f)];
+      const [x] = values;
+      positional = (ip, f) => [read(x, ip, f)];
       break;
     }
     case 2: {
-      const [x, y] = evs;
+      const [x, y] = values;
       positional = (ip, f) => {
-        const first = x(ip, f);
-        return [first, y(ip, f)];
+        const first = read(x, ip, f);
+        return [first, read(y, ip, f)];
       };
       break;
     }
     default:
       positional = (ip, f) => {
         const out: unknown[] = [];
-        for (let k = 0; k < evs.length; k++) out.push(evs[k](ip, f));
+        for (let k = 0; k < values.length; k++) out.push(read(values[k], ip, f));
         return out;
       };
   }
@@ -381,20 +421,20 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
     positional,
     named: (ip, f) => {
       const named = new Map<string, unknown>();
-      for (let k = 0; k < names.length; k++) named.set(names[k], values[k](ip, f));
+      for (let k = 0; k < names.length; k++) named.set(names[k], namedValues[k](ip, f));
       return named;
     },
   };
 }
 
 function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
-  const target = compileExpr(e.target, cs);
+  const target = operand(e.target, cs);
   const args = compileArgs(e.args, cs);
   const name = intern(e.name);
   const nullAware = e.nullAware;
   const whereType = name === 'whereType' && e.typeArgs.length === 1 ? e.typeArgs[0] : null;
   return (ip, f) => {
-    const t = target(ip, f);
+    const t = read(target, ip, f);
     if (t === SHORT) return SHORT;
     if (t === null && nullAware) return SHORT;
     const positional = args.positional(ip, f);
@@ -413,40 +453,21 @@ function stringify(ip: Interpreter, v: unknown, at: Pos): string {
   return dartToString(v);
 }
 
-type Piece = (ip: Interpreter, f: Frame) => string;
-
 function compileInterpolation(e: Expr & { kind: 'interpolation' }, cs: CScope): Ev {
-  const pieces: Piece[] = e.parts.map((part) => {
-    if (typeof part === 'string') return () => part;
-    const ev = compileExpr(part, cs);
-    return (ip, f) => {
-      const v = ev(ip, f);
-      return typeof v === 'string' ? v : stringify(ip, v, part);
-    };
-  });
-  const checked = (ip: Interpreter, text: string) => {
-    if (text.length > 4096) ip.chargeText(text.length, e);
-    return text;
-  };
-  if (pieces.length === 2) {
-    const [a, b] = pieces;
-    return (ip, f) => {
-      const first = a(ip, f);
-      return checked(ip, first + b(ip, f));
-    };
-  }
-  if (pieces.length === 3) {
-    const [a, b, c] = pieces;
-    return (ip, f) => {
-      const first = a(ip, f);
-      const second = b(ip, f);
-      return checked(ip, first + second + c(ip, f));
-    };
-  }
+  const pieces = e.parts.map((part) => (typeof part === 'string' ? part : { at: part, value: operand(part, cs) }));
   return (ip, f) => {
     let text = '';
-    for (let k = 0; k < pieces.length; k++) text += pieces[k](ip, f);
-    return checked(ip, text);
+    for (let k = 0; k < pieces.length; k++) {
+      const piece = pieces[k];
+      if (typeof piece === 'string') {
+        text += piece;
+        continue;
+      }
+      const v = read(piece.value, ip, f);
+      text += typeof v === 'string' ? v : stringify(ip, v, piece.at);
+    }
+    if (text.length > 4096) ip.chargeText(text.length, e);
+    return text;
   };
 }
 

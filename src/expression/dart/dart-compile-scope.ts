@@ -1,6 +1,6 @@
 // Names resolved at compile time: each scope's declarations get slots, and a use of a name becomes a read of the
 // slots that may hold it, innermost first, ending at the names every script sees.
-import type { Pos, Statement, TypeRef } from './dart-ast';
+import type { Expr, Pos, Statement, TypeRef } from './dart-ast';
 import type { Interpreter } from './dart-interpreter';
 import { type Ev, type Frame, LazyGlobal } from './dart-scope';
 import { coerceLiteral } from './dart-type-test';
@@ -89,6 +89,15 @@ function candidates(name: string, cs: CScope): Candidate[] {
     if (slot !== undefined) found.push({ hops, slot, global: s.isGlobal, isDouble: s.doubles.has(slot) });
   }
   return found;
+}
+
+/**
+ * The slot of the current frame that a plain name read looks at first, or 0: compiled code reads `f[slot]` itself
+ * and calls the whole read only when that slot is unset.
+ */
+export function localSlot(e: Expr, cs: CScope): number {
+  if (e.kind !== 'identifier' || cs.isGlobal) return 0;
+  return cs.slots.get(e.name) ?? 0;
 }
 
 function up(f: Frame, hops: number): Frame {
