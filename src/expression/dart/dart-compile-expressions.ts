@@ -7,7 +7,8 @@ import { compileFunction } from './dart-compile-function';
 import { type CScope, type Store, compileAssignName, compileRead, localSlot } from './dart-compile-scope';
 import { collectPattern, compilePattern } from './dart-compile-statements';
 import type { Interpreter } from './dart-interpreter';
-import { getMember, invokeMember, setMember } from './dart-members';
+import type { MemberTable, Method } from './dart-member-table';
+import { getMember, invokeMember, setMember, tableOf } from './dart-members';
 import { Closure, type Ev, type Frame, newFrame } from './dart-scope';
 import { isType, typeText } from './dart-type-test';
 import {
@@ -433,6 +434,8 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   const name = intern(e.name);
   const nullAware = e.nullAware;
   const whereType = name === 'whereType' && e.typeArgs.length === 1 ? e.typeArgs[0] : null;
+  let seen: MemberTable<unknown> | null = null;
+  let method: Method<unknown> | null = null;
   return (ip, f) => {
     const t = read(target, ip, f);
     if (t === SHORT) return SHORT;
@@ -442,6 +445,14 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
     ip.at = e;
     if (whereType && isIterable(t))
       return new DartIterable((visit) => walkItems(t, (x) => (isType(x, whereType, e) ? visit(x) : false)));
+    // a call site mostly sees one kind of receiver: its method is looked up once for it
+    const table = tableOf(t);
+    if (table === seen) return (method as Method<unknown>)(t, positional, named, ip);
+    const found = table.methods.get(name);
+    if (found) {
+      seen = table;
+      method = found;
+    }
     return invokeMember(ip, t, name, positional, named);
   };
 }

@@ -76,7 +76,8 @@ const BUFFER_MEMBERS = memberTable<DartStringBuffer>(
 const EXCEPTION_MEMBERS = memberTable<DartException>({ message: (e) => e.message ?? null }, {});
 const NO_MEMBERS = memberTable<unknown>({}, {});
 
-function tableOf(v: unknown): MemberTable<unknown> {
+/** The members of a value's core type (none for a namespace, a type or a function). */
+export function tableOf(v: unknown): MemberTable<unknown> {
   switch (typeof v) {
     case 'number':
       return INT_MEMBERS as MemberTable<unknown>;
