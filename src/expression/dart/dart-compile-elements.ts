@@ -1,6 +1,8 @@
 // List, set and map literals compiled for their kind of collection, with spread, `if` and `for` elements.
 import type { Element, Expr } from './dart-ast';
-import { compileCondition, compileExpr, intern } from './dart-compile-expressions';
+import { compileExpr } from './dart-compile-expressions';
+import { intern } from './dart-compile-operands';
+import { compileCondition } from './dart-compile-operators';
 import { compileForLoop } from './dart-compile-loops';
 import type { CScope } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
@@ -25,9 +27,10 @@ const hasValue = (el: Element): boolean =>
       ? hasValue(el.body)
       : el.kind !== 'entry' && el.kind !== 'spread';
 
-/** Elements that are plain expressions, so the literal is built in one go. */
-const plain = (elements: readonly Element[]): elements is readonly Expr[] =>
-  elements.every((el) => el.kind !== 'spread' && el.kind !== 'entry' && el.kind !== 'ifElement' && el.kind !== 'forElement');
+/** An element that is a plain expression, so a literal of such elements is built in one go. */
+const isPlain = (el: Element): el is Expr =>
+  el.kind !== 'spread' && el.kind !== 'entry' && el.kind !== 'ifElement' && el.kind !== 'forElement';
+const plain = (elements: readonly Element[]): elements is readonly Expr[] => elements.every(isPlain);
 
 export function compileList(e: Expr & { kind: 'list' }, cs: CScope): Ev {
   const type = e.typeArgs.length === 1 ? e.typeArgs[0] : null;
@@ -158,6 +161,14 @@ function compileElement(el: Element, cs: CScope, kind: Kind): El {
     }
     case 'forElement': {
       const loop = compileForLoop<Sink>(el.loop, cs, null, el, (round) => () => {
+        const only = el.body;
+        if (kind === 'list' && isPlain(only)) {
+          const value = compileExpr(only, round);
+          return (ip, f, sink) => {
+            (sink as unknown[]).push(value(ip, f));
+            return NORMAL;
+          };
+        }
         const body = compileElement(el.body, round, kind);
         return (ip, f, sink) => {
           body(ip, f, sink);

@@ -1,5 +1,6 @@
 import type { FunctionNode } from './dart-ast';
-import { compileExpr, intern } from './dart-compile-expressions';
+import { compileExpr } from './dart-compile-expressions';
+import { intern } from './dart-compile-operands';
 import { type CScope, collect, isDoubleSlot } from './dart-compile-scope';
 import { compileBody } from './dart-compile-statements';
 import type { CompiledFunction, CompiledParam } from './dart-scope';

@@ -1,6 +1,7 @@
 // for and for-in heads, shared by loop statements and the `for` elements of collection literals.
 import type { ForHead, Pos } from './dart-ast';
-import { compileCondition, compileExpr } from './dart-compile-expressions';
+import { compileExpr } from './dart-compile-expressions';
+import { compileCondition } from './dart-compile-operators';
 import { type CScope, collectStatement, compileAssignName } from './dart-compile-scope';
 import { compileStatement } from './dart-compile-statements';
 import type { Interpreter } from './dart-interpreter';

@@ -1,11 +1,23 @@
 // Statements compiled to closures: blocks, declarations, loops, switch, try, and the patterns that cases test.
 import type { Pattern, Statement, TypeRef } from './dart-ast';
-import { binary, compileCondition, compileExpr, located } from './dart-compile-expressions';
+import { compileExpr, located } from './dart-compile-expressions';
+import { binary, compileCondition } from './dart-compile-operators';
 import { compileFunction } from './dart-compile-function';
 import { compileForLoop, ownsLabel } from './dart-compile-loops';
 import { type CScope, collect, collectStatement, isDoubleSlot } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
-import { BREAK, CONTINUE, Closure, type Ex, type Frame, NO_POS, NORMAL, RETURN, type Signal, newFrame } from './dart-scope';
+import {
+  BREAK,
+  CONTINUE,
+  Closure,
+  type Ex,
+  type Frame,
+  NO_POS,
+  NORMAL,
+  RETURN,
+  type Signal,
+  newFrame,
+} from './dart-scope';
 import { DartScriptError } from './dart-script-error';
 import { coerceLiteral, isType } from './dart-type-test';
 import { DartThrow, dartEquals, dbl } from './dart-values';

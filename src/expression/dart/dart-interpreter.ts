@@ -146,7 +146,12 @@ export class Interpreter implements DartRuntime {
   }
 
   /** Runs a closure's body in its frame `f`; `unbound` holds the arguments when they are still to be bound. */
-  #enter(c: Closure, f: Frame, at: Pos, unbound: { args: unknown[]; named: NamedArgs } | null = null): unknown {
+  #enter(
+    c: Closure,
+    f: Frame,
+    at: Pos,
+    unbound: { args: unknown[]; named: NamedArgs } | null = null,
+  ): unknown {
     this.tick(at);
     if (++this.depth > MAX_DEPTH) {
       this.depth = 0;

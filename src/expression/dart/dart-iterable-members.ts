@@ -138,8 +138,7 @@ function iterableMembers<T>(walk: Walk<T>, items: (self: T) => Items): MemberTab
           .map((x) => dartToString(x))
           .join(stringArg(separator, '')),
       firstWhere: (s, [fn], named, rt) => firstWhere(walk, s, rt, fn, named),
-      lastWhere: (s, [fn], named, rt) =>
-        firstWhere(walkItems, [...items(s)].reverse(), rt, fn, named),
+      lastWhere: (s, [fn], named, rt) => firstWhere(walkItems, [...items(s)].reverse(), rt, fn, named),
       singleWhere: (s, [fn], named, rt) => {
         const found = items(s).filter(test(rt, fn));
         return found.length === 0 && namedArg(named, 'orElse') !== null ? orElse(rt, named) : single(found);

@@ -1,0 +1,67 @@
+// The leaves that compiled nodes read inline, and the texts they compare by identity.
+import type { Expr } from './dart-ast';
+import { compileExpr } from './dart-compile-expressions';
+import { type CScope, localSlot } from './dart-compile-scope';
+import type { Interpreter } from './dart-interpreter';
+import type { Ev, Frame } from './dart-scope';
+
+/**
+ * The engine's own copy of a text, so that map keys and member names written in a script compare by identity with
+ * the ones the core library and other literals use, not character by character.
+ */
+export const intern = (text: string): string => Object.keys({ [text]: 0 })[0];
+
+/** What a `?.` that met null hands up its chain; the chain's end turns it into null. */
+export const SHORT = Symbol('short');
+
+/**
+ * An operand read inline by the node that uses it, for the leaves that dominate scripts: a literal, a local name,
+ * `local['key']` on a map. Anything else (and a local that is not set, or not a map) goes through its closure, so
+ * the result is always the one `ev` gives; the inline reads have no effects to repeat.
+ */
+export interface Operand {
+  readonly kind: 0 | 1 | 2 | 3;
+  readonly value: unknown;
+  readonly slot: number;
+  readonly ev: Ev;
+}
+
+const CLOSURE = 0;
+const CONSTANT = 1;
+const LOCAL = 2;
+const LOCAL_KEY = 3;
+
+export function operand(e: Expr, cs: CScope): Operand {
+  const ev = compileExpr(e, cs);
+  if (e.kind === 'literal') return { kind: CONSTANT, value: literalValue(e.value), slot: 0, ev };
+  const slot = localSlot(e, cs);
+  if (slot) return { kind: LOCAL, value: null, slot, ev };
+  if (e.kind === 'index' && !e.nullAware && e.index.kind === 'literal' && typeof e.index.value === 'string') {
+    const target = localSlot(e.target, cs);
+    if (target) return { kind: LOCAL_KEY, value: intern(e.index.value), slot: target, ev };
+  }
+  return { kind: CLOSURE, value: null, slot: 0, ev };
+}
+
+export function read(o: Operand, ip: Interpreter, f: Frame): unknown {
+  switch (o.kind) {
+    case CONSTANT:
+      return o.value;
+    case LOCAL: {
+      const v = f[o.slot];
+      return v !== undefined ? v : o.ev(ip, f);
+    }
+    case LOCAL_KEY: {
+      const t = f[o.slot];
+      if (t instanceof Map) {
+        const v = t.get(o.value);
+        return v === undefined ? null : v;
+      }
+      return o.ev(ip, f);
+    }
+    default:
+      return o.ev(ip, f);
+  }
+}
+
+export const literalValue = (v: unknown) => (typeof v === 'string' ? intern(v) : v);
