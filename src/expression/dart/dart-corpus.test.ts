@@ -61,6 +61,8 @@ table('int and double', [
   ["[1 << 4, 0xff & 0x0f, 5 ^ 3, 6 | 1, -16 >> 2, ~0, 1_000_000].join(',')", '16,15,6,7,-4,-1,1000000'],
   ["double x = 1; x = 2; return '$x ${x + 1}';", '2.0 3.0'],
   ["double half(int x) => x / 2; double one() => 1; return '${half(3)} ${one()}';", '1.5 1.0'],
+  // a top-level double keeps its kind even when it is written before it is first read
+  ["double g = 2;\nmain() { g = 3; return '$g'; }", '3.0'],
   ['(0.1 * 3).compareTo(0.3)', 1],
 ]);
 
