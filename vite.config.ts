@@ -23,10 +23,14 @@ function preloadStartModules(moduleIds: readonly string[]): Plugin {
       order: 'post',
       handler(_html, { path, bundle }) {
         if (!bundle || path !== '/index.html') return;
-        return Object.values(bundle)
-          .filter((chunk) => chunk.type === 'chunk')
-          .filter((chunk) => moduleIds.some((id) => chunk.facadeModuleId?.endsWith(id)))
-          .map((chunk) => ({
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+        const found = moduleIds.map((id) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          // a moved module must not drop its preload unnoticed
+          if (!chunk) throw new Error(`no chunk of its own for the start module ${id}`);
+          return chunk;
+        });
+        return found.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
             injectTo: 'head' as const,
