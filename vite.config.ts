@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
  * storage and file plugins' web code. Preloading them lets their fetch and compile overlap the main chunk's.
  */
 const START_MODULES = [
-  'src/l10n/catalog/zh.json',
+  'src/l10n/catalog/generated/zh-start.json',
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/filesystem/dist/esm/web.js',
 ];
