@@ -1,4 +1,4 @@
-import type { Catalog, CatalogMessage } from './message-lookup';
+import type { CatalogMessage } from './message-lookup';
 
 /** A message with arguments as the data files hold it: text pieces, and argument positions between them. */
 export interface MessageTemplate {
@@ -27,11 +27,16 @@ function templateMessage(template: MessageTemplate): CatalogMessage {
   return Object.defineProperty(message, 'length', { value: templateArity(template) });
 }
 
-/** The catalog of a data file, in the file's order; texts are shared, not copied. */
-export function buildCatalog(data: CatalogData): Catalog {
-  const catalog = new Map<string, CatalogMessage>();
+/** Adds the messages of a data file to a catalog, in the file's order; texts are shared, not copied. */
+export function addMessages(catalog: Map<string, CatalogMessage>, data: CatalogData): void {
   for (const [name, entry] of Object.entries(data)) {
     catalog.set(name, typeof entry === 'string' ? entry : templateMessage(entry));
   }
+}
+
+/** The catalog of a data file, in the file's order. */
+export function buildCatalog(data: CatalogData): Map<string, CatalogMessage> {
+  const catalog = new Map<string, CatalogMessage>();
+  addMessages(catalog, data);
   return catalog;
 }

@@ -1,24 +1,60 @@
-import { buildCatalog, type CatalogData } from './catalog-data';
+import { addMessages, buildCatalog, type CatalogData } from './catalog-data';
 import { localeCandidates } from './locale-name';
-import { messageLookup, type Catalog, type MessageLookupService } from './message-lookup';
+import {
+  messageLookup,
+  type Catalog,
+  type CatalogMessage,
+  type MessageLookupService,
+} from './message-lookup';
 
-/** Fetches one locale's data file; each runs at most once. */
-export type CatalogLoader = () => Promise<CatalogData>;
+/**
+ * Fetches one locale's data in two parts: `start`, the texts the runtime shows a user, which start-up waits
+ * for, and `rest`, the designer-facing texts (attribute, enumeration and particle labels and descriptions, the
+ * editor's own words), which the runtime never shows and which come after. Each runs at most once while it succeeds.
+ */
+export interface CatalogLoader {
+  readonly start: () => Promise<CatalogData>;
+  readonly rest: () => Promise<CatalogData>;
+}
 
-/** Each catalog is its own chunk, fetched the first time its locale is asked for. */
+/**
+ * Each part of each catalog is its own chunk, fetched the first time it is asked for. Each reads `default` where it
+ * imports, so the bundler keeps the data one object and not one export per message.
+ */
 export const BUILT_IN_LOADERS: ReadonlyMap<string, CatalogLoader> = new Map([
-  ['en', () => import('./catalog/en.json').then((m) => m.default as CatalogData)],
-  ['zh', () => import('./catalog/zh.json').then((m) => m.default as CatalogData)],
+  [
+    'en',
+    {
+      start: () => import('./catalog/generated/en-start.json').then((m) => m.default as CatalogData),
+      rest: () => import('./catalog/generated/en-rest.json').then((m) => m.default as CatalogData),
+    },
+  ],
+  [
+    'zh',
+    {
+      start: () => import('./catalog/generated/zh-start.json').then((m) => m.default as CatalogData),
+      rest: () => import('./catalog/generated/zh-rest.json').then((m) => m.default as CatalogData),
+    },
+  ],
 ]);
+
+/** Runs the fetch of a rest part; start-up puts it off until the first page has been painted. */
+export type RestSchedule = (fetchRest: () => void) => void;
 
 /**
  * Binds the two catalogs to their locales: "initializeMessages" makes a locale's catalog available to
- * the message lookup. A catalog is built once, on the first read after its data arrived.
+ * the message lookup. A catalog is built once, on the first read after its data arrived; the rest part is added
+ * to it when it comes, so a lookup of a designer-facing name gives its text only once `whenComplete` resolved.
  */
 export class CatalogRegistry {
-  readonly #pending = new Map<string, Promise<void>>();
+  readonly #starting = new Map<string, Promise<void>>();
+  readonly #resting = new Map<string, Promise<boolean>>();
   readonly #data = new Map<string, CatalogData>();
-  readonly #catalogs = new Map<string, Catalog>();
+  readonly #complete = new Set<string>();
+  readonly #catalogs = new Map<string, Map<string, CatalogMessage>>();
+
+  /** When a locale's rest part is fetched once its start part is in: at once unless start-up says otherwise. */
+  restSchedule: RestSchedule = (fetchRest) => fetchRest();
 
   constructor(
     readonly service: MessageLookupService = messageLookup,
@@ -30,17 +66,21 @@ export class CatalogRegistry {
     return localeCandidates(name).find((candidate) => this.loaders.has(candidate)) ?? null;
   }
 
-  /** Loads the locale's catalog and registers it; false, and nothing done, for a locale without one or when its chunk cannot be fetched. */
+  /**
+   * Loads the start part of the locale's catalog and registers it, then has the rest fetched by `restSchedule`;
+   * false, and nothing done, for a locale without one or when its start part cannot be fetched.
+   */
   async initializeMessages(name: string): Promise<boolean> {
     const available = this.availableName(name);
     if (available === null) return false;
     try {
-      await this.#load(available);
+      await this.#loadStart(available);
     } catch {
       // an unreachable chunk leaves the locale without a catalog: lookups give their defaults
       return false;
     }
     this.#register(available);
+    this.restSchedule(() => void this.#loadRest(available));
     return true;
   }
 
@@ -52,9 +92,28 @@ export class CatalogRegistry {
     return true;
   }
 
-  /** Hands over a locale's data without its loader, for hosts and tests that have it at hand. */
+  /** Hands over a locale's whole data without its loader, for hosts and tests that have it at hand. */
   provide(locale: string, data: CatalogData): void {
-    if (!this.#data.has(locale)) this.#data.set(locale, data);
+    if (this.#complete.has(locale)) return;
+    this.#add(locale, data);
+    this.#complete.add(locale);
+  }
+
+  /**
+   * Resolves true once the whole catalog of the locale (the current one unless named) is in, fetching its rest
+   * now if it was not asked for yet; false for a locale without a catalog or when a part cannot be fetched (a
+   * later call tries again). Whatever shows a designer-facing text awaits this first, or shows it again after.
+   */
+  whenComplete(name: string = this.service.defaultLocale): Promise<boolean> {
+    const complete = localeCandidates(name).find((candidate) => this.#complete.has(candidate));
+    if (complete !== undefined) return Promise.resolve(true);
+    const available = this.availableName(name);
+    return available === null ? Promise.resolve(false) : this.#loadRest(available);
+  }
+
+  /** Whether the whole catalog of the locale (the current one unless named) is in. */
+  isComplete(name: string = this.service.defaultLocale): boolean {
+    return localeCandidates(name).some((candidate) => this.#complete.has(candidate));
   }
 
   findGeneratedMessagesFor(name: string): Catalog | null {
@@ -82,22 +141,57 @@ export class CatalogRegistry {
     return catalog;
   }
 
-  #load(locale: string): Promise<void> {
+  #loadStart(locale: string): Promise<void> {
     if (this.#data.has(locale)) return Promise.resolve();
-    let pending = this.#pending.get(locale);
+    let pending = this.#starting.get(locale);
     if (!pending) {
       const loader = this.loaders.get(locale);
-      pending = (loader ? loader() : Promise.reject(new Error(`no catalog for ${locale}`))).then(
-        (data) => this.provide(locale, data),
+      pending = (loader ? loader.start() : Promise.reject(new Error(`no catalog for ${locale}`))).then(
+        (data) => {
+          if (!this.#data.has(locale)) this.#data.set(locale, data);
+        },
         (error: unknown) => {
           // a failed fetch may be retried by the next request for the locale
-          this.#pending.delete(locale);
+          this.#starting.delete(locale);
           throw error;
         },
       );
-      this.#pending.set(locale, pending);
+      this.#starting.set(locale, pending);
     }
     return pending;
+  }
+
+  #loadRest(locale: string): Promise<boolean> {
+    if (this.#complete.has(locale)) return Promise.resolve(true);
+    let pending = this.#resting.get(locale);
+    if (!pending) {
+      const loader = this.loaders.get(locale);
+      pending = (
+        loader
+          ? this.#loadStart(locale).then(() => loader.rest())
+          : Promise.reject(new Error(`no catalog for ${locale}`))
+      ).then(
+        (rest) => {
+          this.provide(locale, rest);
+          return true;
+        },
+        () => {
+          // the start part keeps serving; the next request for the locale may fetch the rest again
+          this.#resting.delete(locale);
+          return false;
+        },
+      );
+      this.#resting.set(locale, pending);
+    }
+    return pending;
+  }
+
+  /** Adds data to the locale's catalog if it was built (lookups hold it), else to its data. */
+  #add(locale: string, data: CatalogData): void {
+    const catalog = this.#catalogs.get(locale);
+    if (catalog) return addMessages(catalog, data);
+    const earlier = this.#data.get(locale);
+    this.#data.set(locale, earlier ? { ...earlier, ...data } : data);
   }
 
   #register(available: string): void {

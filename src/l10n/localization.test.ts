@@ -6,20 +6,36 @@ import { canonicalizedLocale, shortLocale } from './locale-name';
 import { MessageLookupService, modelText } from './message-lookup';
 import { localeNameOf, ZYVLocalizations, ZYVString } from './zyv-localizations';
 
-/** A fresh process: its own lookup, and loaders that count how often each catalog is fetched. */
+/** A fresh process: its own lookup, and loaders that count how often each catalog's start part is fetched. */
 function freshRuntime(loaders: ReadonlyMap<string, CatalogLoader> = BUILT_IN_LOADERS) {
   const service = new MessageLookupService();
   const fetched = { en: 0, zh: 0 } as Record<string, number>;
   const counting = new Map<string, CatalogLoader>();
   for (const [locale, load] of loaders) {
-    counting.set(locale, () => {
-      fetched[locale]++;
-      return load();
+    counting.set(locale, {
+      start: () => {
+        fetched[locale]++;
+        return load.start();
+      },
+      rest: load.rest,
     });
   }
   const registry = new CatalogRegistry(service, counting);
   return { service, registry, fetched, delegate: new AppLocalizationDelegate(registry) };
 }
+
+/** A promise with its settling functions, for a chunk that arrives when the test says. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const ZH = BUILT_IN_LOADERS.get('zh')!;
 
 describe('locale names', () => {
   it.each([
@@ -87,6 +103,7 @@ describe('loading a locale', () => {
     await Promise.all([delegate.load('en'), delegate.load('en_US')]);
     await delegate.load('en');
     expect(fetched).toEqual({ en: 1, zh: 1 });
+    expect(await registry.whenComplete('en_US')).toBe(true);
     expect(registry.findExact('en')).toBe(registry.findExact('en'));
     expect(registry.findExact('en')).not.toBe(registry.findExact('zh'));
     expect(service.defaultLocale).toBe('en');
@@ -108,7 +125,9 @@ describe('loading a locale', () => {
   it('a catalog that cannot be fetched leaves the defaults, and a later load may fetch it', async () => {
     let fail = true;
     const { service, registry } = freshRuntime(
-      new Map([['zh', () => (fail ? Promise.reject(new Error('offline')) : BUILT_IN_LOADERS.get('zh')!())]]),
+      new Map([
+        ['zh', { start: () => (fail ? Promise.reject(new Error('offline')) : ZH.start()), rest: ZH.rest }],
+      ]),
     );
     const strings = await ZYVLocalizations.load('zh', registry);
     expect([service.defaultLocale, strings.login, service.lookup('particleText_text')]).toEqual([
@@ -119,6 +138,89 @@ describe('loading a locale', () => {
     fail = false;
     await ZYVLocalizations.load('zh', registry);
     expect(service.lookup('particleText_text')).toBe('文本');
+  });
+});
+
+describe('the rest part of a catalog', () => {
+  const DEFERRED = 'TextEntityPropertyDesc_maxLines';
+  const DEFERRED_TEXT = '文本的最大行数；超出可用空间的部分将被截断。';
+
+  /** A zh catalog whose rest part arrives (or fails) when the test says, and whose fetches are counted. */
+  function heldRest() {
+    const rest = later<Awaited<ReturnType<CatalogLoader['rest']>>>();
+    const asked = { rest: 0 };
+    const runtime = freshRuntime(
+      new Map([
+        [
+          'zh',
+          {
+            start: ZH.start,
+            rest: () => {
+              asked.rest++;
+              return rest.promise;
+            },
+          },
+        ],
+      ]),
+    );
+    return { ...runtime, rest, asked, arrive: async () => rest.resolve(await ZH.rest()) };
+  }
+
+  it('serves start texts at once and a deferred text only once the rest is in, the same catalog throughout', async () => {
+    const { service, registry, arrive } = heldRest();
+    const scheduled: (() => void)[] = [];
+    registry.restSchedule = (fetchRest) => scheduled.push(fetchRest);
+    const strings = await ZYVLocalizations.load('zh', registry);
+    const catalog = service.currentCatalog();
+    expect([strings.login, service.lookup('decodeError', null, ['整数', 'x'])]).toEqual([
+      '登录',
+      '无法解析为"整数"类型: x; ',
+    ]);
+    expect(service.lookup('particleText_text')).toBe('文本');
+    expect([service.lookup(DEFERRED), registry.isComplete()]).toEqual([DEFERRED, false]);
+
+    scheduled.forEach((fetchRest) => fetchRest());
+    const complete = registry.whenComplete();
+    await arrive();
+    expect(await complete).toBe(true);
+    expect([service.lookup(DEFERRED), registry.isComplete('zh_CN')]).toEqual([DEFERRED_TEXT, true]);
+    expect(service.currentCatalog()).toBe(catalog);
+  });
+
+  it('holds the rest back until the schedule runs it, unless someone needs it first', async () => {
+    const { registry, asked, arrive } = heldRest();
+    const scheduled: (() => void)[] = [];
+    registry.restSchedule = (fetchRest) => scheduled.push(fetchRest);
+    await registry.initializeMessages('zh');
+    expect([asked.rest, scheduled.length]).toEqual([0, 1]);
+    await arrive();
+    expect([await registry.whenComplete('zh'), asked.rest]).toEqual([true, 1]);
+    scheduled[0]();
+    expect([await registry.whenComplete('zh'), asked.rest]).toEqual([true, 1]);
+  });
+
+  it('a rest part that cannot be fetched leaves the start part working, and a later need fetches it again', async () => {
+    const { service, registry, rest, asked } = heldRest();
+    await ZYVLocalizations.load('zh', registry);
+    rest.reject(new Error('offline'));
+    expect(await registry.whenComplete()).toBe(false);
+    expect([service.lookup('particleText_text'), service.lookup(DEFERRED)]).toEqual(['文本', DEFERRED]);
+    expect(registry.isComplete()).toBe(false);
+
+    const again = later<Awaited<ReturnType<CatalogLoader['rest']>>>();
+    rest.promise = again.promise;
+    const complete = registry.whenComplete();
+    again.resolve(await ZH.rest());
+    expect([await complete, asked.rest]).toEqual([true, 2]);
+    expect(service.lookup(DEFERRED)).toBe(DEFERRED_TEXT);
+  });
+
+  it('a locale without a catalog is never complete; data handed over whole is complete at once', async () => {
+    const { registry } = freshRuntime();
+    expect([await registry.whenComplete('fr'), registry.isComplete('fr')]).toEqual([false, false]);
+    const bare = new CatalogRegistry(new MessageLookupService(), new Map());
+    bare.provide('zh', { [DEFERRED]: DEFERRED_TEXT });
+    expect([await bare.whenComplete('zh_CN'), bare.isComplete('zh')]).toEqual([true, true]);
   });
 });
 

@@ -7,7 +7,15 @@ import { useRx } from '../../ui/use-rx';
 import { DraggableFAB } from './draggable-fab';
 import { FAB_CHILD_SIZE, FAB_EDGE_MARGIN, fabDialLayout } from './fab-geometry';
 import type { FABLogic } from './fab-logic';
-import { FabSpeedDial } from './fab-speed-dial';
+import { lazyView } from '../../view/lazy-view';
+import type { FabSpeedDialProps } from './fab-speed-dial';
+
+// the dial (and the Material speed dial, tooltips and popper under it) loads when the button first shows
+const FabSpeedDial = lazyView<FabSpeedDialProps>(() => import('./fab-speed-dial').then((m) => m.FabSpeedDial));
+
+function ShownDial(props: FabSpeedDialProps) {
+  return useRx(props.logic.isVisible) ? <FabSpeedDial {...props} /> : null;
+}
 
 export const SETTING_ROUTE = '/setting';
 
@@ -60,7 +68,7 @@ export function FabPage({ logic, navigator, routes, children }: FabPageProps) {
         onPositionChanged={onPositionChanged}
         behind={<FabDimming logic={logic} />}
         child={(handle) => (
-          <FabSpeedDial
+          <ShownDial
             logic={logic}
             handle={handle}
             onBack={() => fabBack(navigator)}

@@ -52,6 +52,7 @@ import type { PageViewProcessor } from '../worker/page-view-types';
 import { runtimeSystemValues } from '../worker/runtime-system-values';
 import { StartupWorkerPage } from '../worker/worker-page';
 import { afterFirstPageShown, pageActionFuncMap } from '../worker/worker-page-state';
+import { whenIdle } from '../../util/when-idle';
 import { startPageBuilder } from '../worker/start-page-builder';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
@@ -191,7 +192,9 @@ export class WorkerStartup {
     // the catalog loads (reads only, and nothing is decoded before the catalog is in)
     void this.platform.storage.getText('ssoToken').catch(() => null);
     void this.platform.directories.documentsDirectory().catch(() => '');
-    // the catalog comes first, so that nothing decodes with raw keys
+    // the catalog comes first, so that nothing decodes with raw keys; its designer-facing rest comes once the
+    // first page is painted and the browser is idle
+    catalogRegistry.restSchedule = (fetchRest) => afterFirstPageShown(() => whenIdle(fetchRest));
     await initLocalization('zh');
     this.registerServices();
     this.registerLogic();

@@ -2,9 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { LogicHelper } from '../../engine/dependency-registry';
 import type { WorkerPageServices } from '../../runtime/start/user-module';
 import { TenantLogic } from '../tenant-logic';
-import { AboutPage } from './about-page';
-import { PrivacyPolicyPage, UserAgreementPage } from './legal-text-page';
-import { LoginPage, type LoginAppLoad } from './login/login-page';
+import { lazyView } from '../../view/lazy-view';
+import type { LoginAppLoad } from './login/login-page';
+
+// a page's code loads when its route first opens, so an application started without sign-in never fetches it
+const LoginPage = lazyView(() => import('./login/login-page').then((m) => m.LoginPage));
+const AboutPage = lazyView(() => import('./about-page').then((m) => m.AboutPage));
+const UserAgreementPage = lazyView(() => import('./legal-text-page').then((m) => m.UserAgreementPage));
+const PrivacyPolicyPage = lazyView(() => import('./legal-text-page').then((m) => m.PrivacyPolicyPage));
 
 /** The sign-in page with the about and legal pages of the fixed routes. */
 export function signInPages(services: WorkerPageServices) {

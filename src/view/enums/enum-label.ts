@@ -1,6 +1,9 @@
 import { modelText } from '../../l10n/message-lookup';
 
-/** A member's designer label and description: enumeration name + "Text_" / "Desc_" + member. */
+/**
+ * A member's designer label and description: enumeration name + "Text_" / "Desc_" + member. Most come with the
+ * catalog's rest part: whatever shows one awaits `catalogRegistry.whenComplete()` first.
+ */
 export function enumMemberLabel(
   enumName: string,
   member: string,

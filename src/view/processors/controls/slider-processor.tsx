@@ -11,8 +11,8 @@ import { convertedValue, cssColorOf } from './control-values';
 import { lazyView } from '../../lazy-view';
 import type { SliderViewProps } from './slider-view';
 
-// the Material slider loads with the first slider shown
-const SliderView = lazyView<SliderViewProps>(() => import('./slider-view').then((m) => m.SliderView));
+// the Material slider loads with the first slider shown, a form's or a plain one
+export const SliderView = lazyView<SliderViewProps>(() => import('./slider-view').then((m) => m.SliderView));
 
 /** The most fraction digits a fixed-point text can have; more leaves the value unrounded. */
 const MAX_FRACTION_DIGITS = 100;

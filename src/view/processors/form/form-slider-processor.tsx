@@ -9,8 +9,8 @@ import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { cssColorOf } from '../controls/control-values';
-import { roundToPlaces } from '../controls/slider-processor';
-import { SliderView, type SliderColours } from '../controls/slider-view';
+import { roundToPlaces, SliderView } from '../controls/slider-processor';
+import type { SliderColours } from '../controls/slider-view';
 import { fireViewTriggers, inputPlacement, viewAttributes } from '../view-build-helpers';
 import {
   buildFormKeyError,
