@@ -2,12 +2,14 @@
 // key does after it submits.
 import type { TextInputActionEnum } from '../enums/text-enums';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// made at the first use, not as the module loads, so a start-up does not wait for its locale data
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /** The characters a person sees: an emoji or a letter with its accents counts once. */
 export function textLength(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n += 1;
+  for (const _ of graphemes().segment(text)) n += 1;
   return n;
 }
 
@@ -15,7 +17,7 @@ export function textLength(text: string): number {
 function firstCharacters(text: string, max: number): string {
   let end = 0;
   let n = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of graphemes().segment(text)) {
     if (n === max) break;
     end = index + segment.length;
     n += 1;
