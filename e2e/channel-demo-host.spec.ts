@@ -26,15 +26,19 @@ test('the demo host hands over a configuration that points at its own server', a
 
 test('the application to start comes from the address; one the server does not know is reported', async ({
   page,
-  request,
 }) => {
   // nine tries with growing waits come first
   test.setTimeout(45_000);
+  // counted on this page: the server's log is shared with every other test that asks for this id
+  const downloads: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/api/app-service/app/nobody/version/dsl/last')
+      downloads.push(sent.url());
+  });
   await page.goto('/?app=nobody');
   const error = page.getByTestId('demo-host-error');
   await expect(error).toContainText('获取应用失败，', { timeout: 30_000 });
   await expect(error).toContainText('应用不存在:nobody');
-  const downloads = (await requestsOf(request, 'nobody')).filter((entry) => entry.url.endsWith('/dsl/last'));
   expect(downloads).toHaveLength(9);
 });
 
