@@ -360,6 +360,8 @@ test('sign-out: the exact request, the sign-in page alone with the phone filled 
   page,
   request,
 }) => {
+  // a sign-in, a sign-out and a reload: three starts of the runtime
+  test.setTimeout(60_000);
   const phone = freshPhone();
   await registerAccount(request, phone);
   await setPassword(request, phone, 'secret-1');

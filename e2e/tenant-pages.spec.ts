@@ -85,6 +85,8 @@ async function openTenantList(page: Page, account: Omit<Account, 'sent'>): Promi
   await expect(page.getByTestId('worker-page')).toHaveAttribute('data-app-id', 'sample');
   await pushRoute(page, '/myTenant');
   await expect(page.getByRole('heading', { name: '我的组织' })).toBeVisible();
+  // the start's read of the user and the list's own: a test that clears what was sent must not see them after
+  await expect.poll(() => sent.filter((each) => each.path === 'app-service/sso/getUserInfo').length).toBe(2);
   return { ...account, sent };
 }
 
