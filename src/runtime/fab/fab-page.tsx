@@ -13,6 +13,7 @@ import type { FabSpeedDialProps } from './fab-speed-dial';
 // the dial (and the Material speed dial, tooltips and popper under it) loads when the button first shows
 const FabSpeedDial = lazyView<FabSpeedDialProps>(() => import('./fab-speed-dial').then((m) => m.FabSpeedDial));
 
+// hidden, the dial is not there at all: its (closed) menu would otherwise stand among the page's own
 function ShownDial(props: FabSpeedDialProps) {
   return useRx(props.logic.isVisible) ? <FabSpeedDial {...props} /> : null;
 }

@@ -37,15 +37,12 @@ export function FabSpeedDial({ logic, handle, onBack, onSettings }: FabSpeedDial
   const open = useRx(logic.isDialOpen);
   const direction = useRx(logic.dialDirection);
   const leftSide = useRx(logic.isLeftSide);
-  const visible = useRx(logic.isVisible);
   const colours = { bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText };
   const entries = [
     { label: '返回上级界面', icon: <ArrowBack />, run: onBack },
     { label: '设置', icon: <Settings />, run: onSettings },
   ];
   const actions = '& .MuiSpeedDial-actions';
-  // hidden, the dial is not there at all: its (closed) menu would otherwise stand among the page's own
-  if (!visible) return null;
   return (
     <SpeedDial
       id="orvik-fab"
