@@ -56,6 +56,8 @@ export interface FormFieldOptions {
   readonly validator?: FormFieldValidator | null;
   focus?(): void;
   isEditing?(): boolean;
+  /** The values an option field offers, as this build gave them. */
+  readonly options?: readonly unknown[];
 }
 
 /** A field's state and the one way to change its value. */
@@ -95,6 +97,7 @@ export function useFormField(store: FormStore | null, options: FormFieldOptions)
       validator: () => latest.current.validator ?? null,
       focus: () => latest.current.focus?.(),
       isEditing: () => latest.current.isEditing?.() ?? false,
+      options: () => latest.current.options ?? null,
     }),
     [],
   );

@@ -22,6 +22,8 @@ export interface FormFieldSource {
   focus?(): void;
   /** Whether the user is editing the field now (a text input with the focus). */
   isEditing?(): boolean;
+  /** The values the field offers, for a field over options; absent: it offers none. */
+  options?(): readonly unknown[] | null;
 }
 
 /** What a field shows of its state in the form: a new object at each change. */
@@ -43,6 +45,8 @@ export interface FormFieldHandle {
   transformedValue(): unknown;
   /** Whether the user is editing the field now. */
   editing(): boolean;
+  /** The values the field offers at this moment, or null for a field without options. */
+  options(): readonly unknown[] | null;
   subscribe(listener: () => void): () => void;
   /** Leaves the form; a later field of the same name may then register. */
   unregister(): void;
@@ -78,6 +82,7 @@ class LiveField implements FormFieldHandle {
     return this.source.transform ? this.source.transform(value) : value;
   };
   editing = () => this.source.isEditing?.() ?? false;
+  options = () => this.source.options?.() ?? null;
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

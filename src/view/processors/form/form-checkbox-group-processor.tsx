@@ -5,21 +5,13 @@ import { StructConvertor } from '../../../util/struct-convertor';
 import { valueEquals } from '../../../util/value-equals';
 import { FormCheckboxGroupEntity } from '../../entities/form/form-checkbox-group-entity';
 import { useFormField } from '../../forms/form-scope';
-import type { FormFieldValidator } from '../../forms/form-store';
-import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { CheckBoxMark, GREY, type BoxColours } from '../controls/checkbox-processor';
 import { cssColorOf } from '../controls/control-values';
 import { fireViewTriggers } from '../view-build-helpers';
-import {
-  buildInputDecoration,
-  describeFormField,
-  useEnclosingForm,
-  type InputDecoration,
-} from './form-field-base';
-import { isOptionFieldSetup, optionFieldSetup, shownError, type OptionFieldSetup } from './form-option-field';
+import { describeFormField, useEnclosingForm } from './form-field-base';
+import { shownError, buildOptionField, type OptionFieldProps } from './form-option-field';
 import { OptionGroupField } from './form-option-group';
 
 /** The list after a tap on `option`: ticked, it goes to the end; unticked, every copy of it leaves. */
@@ -28,12 +20,8 @@ export function toggledList(current: readonly unknown[] | null, option: unknown,
   return on ? [...list, option] : list.filter((v) => !valueEquals(v, option));
 }
 
-interface GroupProps {
-  readonly params: ViewBuildParams<FormCheckboxGroupEntity>;
-  readonly setup: OptionFieldSetup;
+interface GroupProps extends OptionFieldProps<FormCheckboxGroupEntity> {
   readonly initial: unknown[] | null;
-  readonly validator: FormFieldValidator | null;
-  readonly decoration: InputDecoration;
   readonly colours: BoxColours;
 }
 
@@ -95,27 +83,16 @@ export class FormCheckboxGroupProcessor implements ViewProcessorProtocol<FormChe
 
   build(params: ViewBuildParams<FormCheckboxGroupEntity>): ReactElement {
     const view = params.entity;
-    const setup = optionFieldSetup(params);
-    if (!isOptionFieldSetup(setup)) return setup;
-    const element = (
+    return buildOptionField(params, (props) => (
       <FormCheckboxGroupView
-        params={params}
-        setup={setup}
-        initial={StructConvertor.parseToList(params.adapter.getVariableValue(setup.binding.path))}
-        validator={FormValidatorDecoder.parseValidator(
-          false,
-          params.adapter,
-          params.indexList,
-          view.validators,
-        )}
-        decoration={buildInputDecoration(params, view)}
+        {...props}
+        initial={StructConvertor.parseToList(params.adapter.getVariableValue(props.setup.binding.path))}
         colours={{
           fill: cssColorOf(params, view.colorActive),
           tick: cssColorOf(params, view.checkColor),
           border: GREY,
         }}
       />
-    );
-    return dealWithBaseViewStyle(true, params, view, element);
+    ));
   }
 }

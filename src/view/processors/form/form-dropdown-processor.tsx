@@ -2,9 +2,6 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
 import { FormDropdownEntity } from '../../entities/form/form-dropdown-entity';
 import { useFormField } from '../../forms/form-scope';
-import type { FormFieldValidator } from '../../forms/form-store';
-import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewEngine } from '../view-build-helpers';
@@ -15,30 +12,20 @@ import {
   rightAligned,
   type DropdownLook,
 } from './form-dropdown-button';
+import { describeFormField, useEnclosingForm, writeFormEntry } from './form-field-base';
 import {
-  buildInputDecoration,
-  describeFormField,
-  useEnclosingForm,
-  writeFormEntry,
-  type InputDecoration,
-} from './form-field-base';
-import {
-  isOptionFieldSetup,
-  optionFieldSetup,
   optionIndexOf,
   storedOption,
   optionLabel,
   useFieldResync,
-  type OptionFieldSetup,
+  buildOptionField,
+  useUnfitValueNotice,
+  type OptionFieldProps,
 } from './form-option-field';
 
-interface FormDropdownViewProps {
-  readonly params: ViewBuildParams<FormDropdownEntity>;
-  readonly setup: OptionFieldSetup;
+interface FormDropdownViewProps extends OptionFieldProps<FormDropdownEntity> {
   /** The stored value when it is one of the options, else null. */
   readonly current: unknown;
-  readonly validator: FormFieldValidator | null;
-  readonly decoration: InputDecoration;
   readonly look: DropdownLook;
 }
 
@@ -50,9 +37,11 @@ function FormDropdownView({ params, setup, current, validator, decoration, look 
     name: binding.name,
     kind: 'dropdown',
     description: describeFormField(view),
+    options: setup.options,
     initialValue: () => current,
     validator,
   });
+  useUnfitValueNotice(params, binding.path, (stored) => optionIndexOf(setup.options, stored) >= 0);
   // the variable leads: a value written elsewhere reaches the field a turn later, firing nothing of the field's
   useFieldResync(params, field, binding.name, current);
   const display = (i: number) =>
@@ -93,24 +82,8 @@ export class FormDropdownProcessor implements ViewProcessorProtocol<FormDropdown
   }
 
   build(params: ViewBuildParams<FormDropdownEntity>): ReactElement {
-    const view = params.entity;
-    const setup = optionFieldSetup(params);
-    if (!isOptionFieldSetup(setup)) return setup;
-    const element = (
-      <FormDropdownView
-        params={params}
-        setup={setup}
-        current={storedOption(params, setup)}
-        validator={FormValidatorDecoder.parseValidator(
-          false,
-          params.adapter,
-          params.indexList,
-          view.validators,
-        )}
-        decoration={buildInputDecoration(params, view)}
-        look={dropdownLook(params)}
-      />
-    );
-    return dealWithBaseViewStyle(true, params, view, element);
+    return buildOptionField(params, (props) => (
+      <FormDropdownView {...props} current={storedOption(params, props.setup)} look={dropdownLook(params)} />
+    ));
   }
 }

@@ -7,25 +7,17 @@ import { valueEquals } from '../../../util/value-equals';
 import { valueText } from '../../../util/value-text';
 import { FormMultiSelectDropdownEntity } from '../../entities/form/form-multi-select-dropdown-entity';
 import { useFormField } from '../../forms/form-scope';
-import type { FormFieldValidator } from '../../forms/form-store';
-import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import { itemParams, type ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { fireViewTriggers, viewEngine } from '../view-build-helpers';
 import { dropdownLook, FormDropdownButton, optionContent, type DropdownLook } from './form-dropdown-button';
+import { describeFormField, useEnclosingForm } from './form-field-base';
 import {
-  buildInputDecoration,
-  describeFormField,
-  useEnclosingForm,
-  type InputDecoration,
-} from './form-field-base';
-import {
-  isOptionFieldSetup,
-  optionFieldSetup,
   optionIndexOf,
   useFieldResync,
-  type OptionFieldSetup,
+  buildOptionField,
+  useUnfitValueNotice,
+  type OptionFieldProps,
 } from './form-option-field';
 
 /** The selection after a tap on `option`: its first copy leaves, or, absent, it goes to the end. */
@@ -34,12 +26,8 @@ export function toggledSelection(selection: readonly unknown[], option: unknown)
   return at < 0 ? [...selection, option] : [...selection.slice(0, at), ...selection.slice(at + 1)];
 }
 
-interface ViewProps {
-  readonly params: ViewBuildParams<FormMultiSelectDropdownEntity>;
-  readonly setup: OptionFieldSetup;
+interface ViewProps extends OptionFieldProps<FormMultiSelectDropdownEntity> {
   readonly selection: unknown[] | null;
-  readonly validator: FormFieldValidator | null;
-  readonly decoration: InputDecoration;
   readonly look: DropdownLook;
 }
 
@@ -51,9 +39,11 @@ function FormMultiSelectDropdownView({ params, setup, selection, validator, deco
     name: binding.name,
     kind: 'multiSelectDropdown',
     description: describeFormField(view),
+    options: setup.options,
     initialValue: () => selection,
     validator,
   });
+  useUnfitValueNotice(params, binding.path, (stored) => StructConvertor.parseToList(stored) !== null);
   useFieldResync(params, field, binding.name, selection);
   // the taps of one open list build on each other before the page has rebuilt; a rebuild starts from the variable
   const chosen = useRef<unknown[]>(selection ?? []);
@@ -136,24 +126,12 @@ export class FormMultiSelectDropdownProcessor implements ViewProcessorProtocol<F
   }
 
   build(params: ViewBuildParams<FormMultiSelectDropdownEntity>): ReactElement {
-    const view = params.entity;
-    const setup = optionFieldSetup(params);
-    if (!isOptionFieldSetup(setup)) return setup;
-    const element = (
+    return buildOptionField(params, (props) => (
       <FormMultiSelectDropdownView
-        params={params}
-        setup={setup}
-        selection={StructConvertor.parseToList(params.adapter.getVariableValue(setup.binding.path))}
-        validator={FormValidatorDecoder.parseValidator(
-          false,
-          params.adapter,
-          params.indexList,
-          view.validators,
-        )}
-        decoration={buildInputDecoration(params, view)}
+        {...props}
+        selection={StructConvertor.parseToList(params.adapter.getVariableValue(props.setup.binding.path))}
         look={dropdownLook(params)}
       />
-    );
-    return dealWithBaseViewStyle(true, params, view, element);
+    ));
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { modelText } from '../../../l10n/message-lookup';
+import { logger } from '../../../util/logger';
 import { StructConvertor } from '../../../util/struct-convertor';
 import { valueEquals } from '../../../util/value-equals';
 import { valueText } from '../../../util/value-text';
@@ -7,14 +8,19 @@ import type { ValueEntity } from '../../../value/value-entity';
 import type { BaseFormView } from '../../entities/form/base-form-view';
 import type { FormFieldController } from '../../forms/form-scope';
 import type { FormFieldValidator } from '../../forms/form-store';
+import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
+import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import { valueOf } from '../view-build-helpers';
 import {
   buildErrorWidget,
   buildFormKeyError,
+  buildInputDecoration,
+  describeFormField,
   formFieldBinding,
   getFormFields,
   type FormFieldBinding,
+  type InputDecoration,
 } from './form-field-base';
 
 /** A form field over a list of options, as its particle gives them. */
@@ -48,8 +54,37 @@ export function optionFieldSetup(params: ViewBuildParams<OptionFieldView>): Opti
   return { binding, options, names };
 }
 
-export const isOptionFieldSetup = (setup: OptionFieldSetup | ReactElement): setup is OptionFieldSetup =>
+const isOptionFieldSetup = (setup: OptionFieldSetup | ReactElement): setup is OptionFieldSetup =>
   'binding' in setup && 'options' in setup;
+
+/** What every option field's view is given: the checks' result, its rules, its decoration. */
+export interface OptionFieldProps<V extends OptionFieldView> {
+  readonly params: ViewBuildParams<V>;
+  readonly setup: OptionFieldSetup;
+  /** Rules for a value of any kind: the text-only ones are dropped. */
+  readonly validator: FormFieldValidator | null;
+  readonly decoration: InputDecoration;
+}
+
+/**
+ * An option field's build: its checks, the first failing one's error view in its place; else the field's own view
+ * over the common props, in the base style.
+ */
+export function buildOptionField<V extends OptionFieldView>(
+  params: ViewBuildParams<V>,
+  fieldView: (props: OptionFieldProps<V>) => ReactElement,
+): ReactElement {
+  const setup = optionFieldSetup(params);
+  if (!isOptionFieldSetup(setup)) return setup;
+  const view = params.entity;
+  const element = fieldView({
+    params,
+    setup,
+    validator: FormValidatorDecoder.parseValidator(false, params.adapter, params.indexList, view.validators),
+    decoration: buildInputDecoration(params, view),
+  });
+  return dealWithBaseViewStyle(true, params, view, element);
+}
 
 /** The label of option `i`: its name when there is one, else its value's text; a null value without a name: "". */
 export function optionLabel(setup: Pick<OptionFieldSetup, 'options' | 'names'>, i: number): string {
@@ -67,6 +102,27 @@ export const optionIndexOf = (options: readonly unknown[], value: unknown): numb
 export function storedOption(params: ViewBuildParams, setup: OptionFieldSetup): unknown {
   const index = optionIndexOf(setup.options, params.adapter.getVariableValue(setup.binding.path) ?? null);
   return index < 0 ? null : setup.options[index];
+}
+
+/**
+ * Logs, once while the variable keeps it, a stored value that the field cannot take (`fits` false): the field shows
+ * no choice and the variable keeps the value.
+ */
+export function useUnfitValueNotice(
+  params: ViewBuildParams<BaseFormView>,
+  path: string,
+  fits: (stored: unknown) => boolean,
+): void {
+  const stored = params.adapter.getVariableValue(path) ?? null;
+  const unfit = stored !== null && !fits(stored);
+  const logged = useRef<{ value: unknown } | null>(null);
+  useEffect(() => {
+    if (!unfit) logged.current = null;
+    else if (!logged.current || !valueEquals(logged.current.value, stored)) {
+      logged.current = { value: stored };
+      logger.warning(`${describeFormField(params.entity)} 不能取存储的值，显示为未选：${valueText(stored)}`);
+    }
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ViewEngine } from '../../../engine/view-engine';
 import { installCatalogForTests } from '../../../l10n/install-catalog-for-tests';
+import { captureLog } from '../../../model/log-capture';
 import type { JsonMap } from '../../../util/json-map';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { installFirstViewEngines } from '../test-first-views';
@@ -226,4 +227,44 @@ describe('date fields', () => {
       expect(page.flows().filter((f) => f === 'd:onChanged')).toHaveLength(1);
     },
   );
+});
+
+describe('a stored value the field cannot take', () => {
+  // the form's onChanged flow counts, so each of its runs would rebuild the page, as a definition's flow does
+  it.each([
+    ['FormRadioGroup', [1, 2, 3], 9, 0, 1],
+    ['FormDropdown', [1, 2, 3], 9, 0, 1],
+    ['FormMultiSelectDropdown', ['a', 'b', 'c'], '["a","b"]', 2, 0],
+    ['FormMultiSelectDropdown', ['a', 'b', 'c'], 'b', 0, 1],
+  ])(
+    '%s over %j holding %j settles, %d chosen, with %d log line',
+    async (type, options, stored, chosen, lines) => {
+      const log = captureLog();
+      const page = await showPage(
+        formOf(field(type, 'x', { options: constant(options) })),
+        { form: { x: stored } },
+        'form',
+        ['form:onChanged'],
+      );
+      for (let i = 0; i < 5; i++) await page.settle();
+      await page.write({ other: 1 });
+      log.stop();
+      expect(page.flows()).toEqual([]);
+      expect(page.read('form.x')).toEqual(stored);
+      const marks = page.view('x').querySelectorAll('[data-chosen], input:checked');
+      expect(marks).toHaveLength(chosen);
+      expect(log.messages()).toHaveLength(lines);
+    },
+  );
+
+  it('a value written outside the options clears a selection once, and the variable keeps it', async () => {
+    const radio = field('FormRadioGroup', 'x', { options: constant([1, 2, 3]) });
+    const page = await showPage(formOf(radio), { form: { x: 1 } }, 'form', ['form:onChanged']);
+    page.events.length = 0;
+    await page.write({ 'form.x': 7 });
+    for (let i = 0; i < 5; i++) await page.settle();
+    expect(page.flows()).toEqual(['form:onChanged']);
+    expect(page.read('form.x')).toBe(7);
+    expect(page.view('x').querySelectorAll('input:checked')).toHaveLength(0);
+  });
 });

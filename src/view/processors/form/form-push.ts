@@ -35,6 +35,21 @@ const isBool = pushOfKind('布尔值', (v) => typeof v === 'boolean');
 
 const ANY_VALUE: FormPushRow = { valueOf: (entry) => entry ?? null };
 
+/** `next` unless it equals the field's value: an equal value sets nothing, so fires nothing. */
+const unlessEqual = (next: unknown, current: unknown): unknown =>
+  valueEquals(next, current) ? KEEP_FIELD_VALUE : next;
+
+/**
+ * A field over options shows only one of them: an entry that is none of its options sets it to no choice, as its
+ * own build reads the variable, so the field and the push never set each other's value back and forth.
+ */
+const oneOfTheOptions: FormPushRow = {
+  valueOf: (entry, current, field) => {
+    const match = (field.options() ?? []).find((option) => valueEquals(option, entry));
+    return unlessEqual(match === undefined ? null : match, current);
+  },
+};
+
 /** One row per kind of field: a field of a kind without a row takes any value as it is. */
 export const FORM_PUSH_TABLE = {
   // what the user is typing is never replaced: the form keeps the text shown
@@ -51,13 +66,19 @@ export const FORM_PUSH_TABLE = {
   checkboxGroup: {
     valueOf: (entry, current) => {
       const list = entryOfKind('列表', (v) => StructConvertor.parseToList(v) !== null, entry);
-      const next = list === null ? null : StructConvertor.parseToList(list);
-      return valueEquals(next, current) ? KEEP_FIELD_VALUE : next;
+      return unlessEqual(list === null ? null : StructConvertor.parseToList(list), current);
     },
   },
   // the date fields hold their text; the field reads it, so no text ever stands for "now"
   dateTime: pushOfKind('文本', isText),
   dateRange: pushOfKind('文本', isText),
+  radioGroup: oneOfTheOptions,
+  dropdown: oneOfTheOptions,
+  // the JSON text of a list is the list, as the field reads it; anything else is no choice
+  multiSelectDropdown: {
+    valueOf: (entry, current) => unlessEqual(StructConvertor.parseToList(entry), current),
+  },
+  cascade: pushOfKind('列表', Array.isArray),
   dropdownMenu: ANY_VALUE,
 } satisfies Record<string, FormPushRow>;
 

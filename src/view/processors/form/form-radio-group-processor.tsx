@@ -3,38 +3,25 @@ import { useRef, useState, type ReactElement } from 'react';
 import type { JsonMap } from '../../../util/json-map';
 import { FormRadioGroupEntity } from '../../entities/form/form-radio-group-entity';
 import { useFormField } from '../../forms/form-scope';
-import type { FormFieldValidator } from '../../forms/form-store';
-import { FormValidatorDecoder } from '../../forms/form-validator-decoder';
-import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { cssColorOf } from '../controls/control-values';
 import { fireViewTriggers } from '../view-build-helpers';
+import { describeFormField, useEnclosingForm, writeFormEntry } from './form-field-base';
 import {
-  buildInputDecoration,
-  describeFormField,
-  useEnclosingForm,
-  writeFormEntry,
-  type InputDecoration,
-} from './form-field-base';
-import {
-  isOptionFieldSetup,
-  optionFieldSetup,
   optionIndexOf,
   storedOption,
   shownError,
   useFieldResync,
-  type OptionFieldSetup,
+  buildOptionField,
+  useUnfitValueNotice,
+  type OptionFieldProps,
 } from './form-option-field';
 import { OptionGroupField } from './form-option-group';
 
-interface GroupProps {
-  readonly params: ViewBuildParams<FormRadioGroupEntity>;
-  readonly setup: OptionFieldSetup;
+interface GroupProps extends OptionFieldProps<FormRadioGroupEntity> {
   /** The option the variable names, or null when it names none of them. */
   readonly initial: unknown;
-  readonly validator: FormFieldValidator | null;
-  readonly decoration: InputDecoration;
   readonly colour: string | null;
 }
 
@@ -48,6 +35,7 @@ function FormRadioGroupView({ params, setup, initial, validator, decoration, col
     name: binding.name,
     kind: 'radioGroup',
     description: describeFormField(view),
+    options: setup.options,
     initialValue: () => initial,
     validator,
     focus: () => first.current?.focus(),
@@ -57,6 +45,7 @@ function FormRadioGroupView({ params, setup, initial, validator, decoration, col
     fireViewTriggers(params, 'onChanged');
   };
   // a stored value that is none of the options clears the field, and stays stored
+  useUnfitValueNotice(params, binding.path, (stored) => optionIndexOf(setup.options, stored) >= 0);
   useFieldResync(params, field, binding.name, initial, (value) => {
     if (value !== null) changed(value);
   });
@@ -100,24 +89,12 @@ export class FormRadioGroupProcessor implements ViewProcessorProtocol<FormRadioG
   }
 
   build(params: ViewBuildParams<FormRadioGroupEntity>): ReactElement {
-    const view = params.entity;
-    const setup = optionFieldSetup(params);
-    if (!isOptionFieldSetup(setup)) return setup;
-    const element = (
+    return buildOptionField(params, (props) => (
       <FormRadioGroupView
-        params={params}
-        setup={setup}
-        initial={storedOption(params, setup)}
-        validator={FormValidatorDecoder.parseValidator(
-          false,
-          params.adapter,
-          params.indexList,
-          view.validators,
-        )}
-        decoration={buildInputDecoration(params, view)}
-        colour={cssColorOf(params, view.colorActive)}
+        {...props}
+        initial={storedOption(params, props.setup)}
+        colour={cssColorOf(params, params.entity.colorActive)}
       />
-    );
-    return dealWithBaseViewStyle(true, params, view, element);
+    ));
   }
 }

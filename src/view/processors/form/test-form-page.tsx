@@ -41,13 +41,26 @@ export function formPageHelpers(engineOf: () => ViewEngine<ViewProcessorProtocol
   /**
    * A page of one view tree that rebuilds on every write, as the worker page does. Each flow handed to the page is
    * recorded with what the page's variables held at that moment, so a trigger's order against a write shows.
+   * The flows named in `counting` add 1 to the page variable "changes" a turn later, as a counting flow of a
+   * definition does, so each of their runs rebuilds the page.
    */
-  async function showPage(json: JsonMap, page: Record<string, unknown> = {}, watch = 'form') {
+  async function showPage(
+    json: JsonMap,
+    page: Record<string, unknown> = {},
+    watch = 'form',
+    counting: readonly string[] = [],
+  ) {
     const events: string[] = [];
     let params!: ViewBuildParams;
     const pageActionFunc: PageActionFunc = (_context, triggers) => {
-      for (const t of triggers)
+      for (const t of triggers) {
         events.push(`${t.actionFlowId} ${JSON.stringify(params.adapter.getVariableValue(watch))}`);
+        if (!counting.includes(t.actionFlowId ?? '')) continue;
+        setTimeout(() => {
+          const changes = params.adapter.getVariableValue('changes');
+          params.adapter.setVariableValue({ changes: (typeof changes === 'number' ? changes : 0) + 1 });
+        }, 0);
+      }
     };
     function Page() {
       const [, setVersion] = useState(0);
