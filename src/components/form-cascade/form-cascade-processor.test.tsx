@@ -67,6 +67,15 @@ describe('cascade field', () => {
     expect(page.input('city').value).toBe('A/A1');
   });
 
+  it.each(['A', 5, { v: 'A' }])('a stored %j, no list, fails the build and the map keeps it', async (stored) => {
+    const page = await showPage(formOf(cascade()), { tree: TREE, form: { city: stored } }, 'form', [
+      'form:onChanged',
+    ]);
+    for (let i = 0; i < 5; i++) await page.settle();
+    expect(page.container.querySelector('[data-build-error]')?.textContent).toContain('FormCascade(city)');
+    expect([page.flows(), page.read('form.city')]).toEqual([[], stored]);
+  });
+
   it('without all three entry names shows its message in place of the field', async () => {
     const page = await showPage(formOf(cascade({ childrenKey: '' })), { tree: TREE, form: {} });
     expect(page.view('city').textContent).toBe('必须设置"值键名"、"文本键名"和"选项键名"');

@@ -59,10 +59,8 @@ interface FormCascadeViewProps {
   readonly binding: FormFieldBinding;
   readonly options: readonly unknown[];
   readonly keys: CascadeKeys;
-  /** The variable's list; null for none, or for a value that is no list. */
+  /** The variable's list, or null when it holds nothing. */
   readonly initial: unknown[] | null;
-  /** Whether the variable holds a list or nothing, so that the field may follow it. */
-  readonly followsVariable: boolean;
   readonly validator: FormFieldValidator | null;
   readonly decoration: InputDecoration;
   readonly look: CascadeLook;
@@ -83,7 +81,7 @@ function FormCascadeView(props: FormCascadeViewProps): ReactElement {
     writeFormEntry(params, binding.path, value);
     fireViewTriggers(params, 'onChanged');
   };
-  useFieldResync(params, field, binding.name, initial, props.followsVariable ? changed : undefined);
+  useFieldResync(params, field, binding.name, initial, changed);
 
   // read again only when the options or keys change by value; a tree that fails to read keeps the last one read,
   // and the levels only grow until the picker opens
@@ -105,6 +103,16 @@ function FormCascadeView(props: FormCascadeViewProps): ReactElement {
   const { items } = tree.current;
   const value = StructConvertor.parseToList(field.value);
   const selection = cascadeSelection(items, value, view.useIndexList, Math.max(1, tree.current.levels));
+  // the picker turns this list in place: a cancelled picker leaves the wheels where they were for the next
+  // opening, until the value changes or the view is built anew (new props), which start again from the value
+  const wheels = useRef<{ props: FormCascadeViewProps | null; value: unknown; indexes: number[] }>({
+    props: null,
+    value: undefined,
+    indexes: [],
+  });
+  if (wheels.current.props !== props || !valueEquals(wheels.current.value, value)) {
+    wheels.current = { props, value, indexes: [...selection.indexes] };
+  }
 
   const [sheet, setSheet] = useState<ReactElement | null>(null);
   const open = () => {
@@ -114,7 +122,7 @@ function FormCascadeView(props: FormCascadeViewProps): ReactElement {
     tree.current = { ...tree.current, levels };
     const picker = new MultiWheelPicker<unknown>({
       adapter,
-      selectedIndexes: [...selection.indexes],
+      selectedIndexes: wheels.current.indexes,
       confirmText: ZYVString().confirm,
       cancelText: ZYVString().cancel,
       confirmTextStyle: { ...HEADER_TEXT, color: themeColorVar('primary') },
@@ -156,10 +164,16 @@ function FormCascadeView(props: FormCascadeViewProps): ReactElement {
   );
 }
 
+/** Fails as it renders, so that the build-error display above it stands in for the view. */
+function FailedBuild({ error }: { error: Error }): ReactElement {
+  throw error;
+}
+
 /**
  * A form field that picks one path through a tree of options on linked wheels in a bottom sheet; its value is the
  * list of chosen values, or of their positions with useIndexList, and it shows those values joined with "/".
- * Confirming writes the list when the variable holds another, then reports onChanged.
+ * Confirming writes the list when the variable holds another, then reports onChanged. A variable holding anything
+ * but a list or nothing fails the view's build.
  */
 export class FormCascadeProcessor implements ViewProcessorProtocol<FormCascadeEntity> {
   readonly type = 'FormCascade';
@@ -179,8 +193,13 @@ export class FormCascadeProcessor implements ViewProcessorProtocol<FormCascadeEn
       return buildErrorWidget(params, view, modelText('ViewError_formCascadeKeyError'));
     }
     const stored = params.adapter.getVariableValue(binding.path) ?? null;
-    const followsVariable = stored === null || Array.isArray(stored);
-    if (!followsVariable) logger.warning(`${describeFormField(view)} 的值不是列表：${valueText(stored)}`);
+    if (stored !== null && !Array.isArray(stored)) {
+      return (
+        <FailedBuild
+          error={new TypeError(`${describeFormField(view)} 的值必须是列表：${valueText(stored)}`)}
+        />
+      );
+    }
     const number = (v: typeof view.optionHeight, fallback: number) =>
       StructConvertor.parseToDouble(valueOf(params, v)) ?? fallback;
     const element = (
@@ -189,8 +208,7 @@ export class FormCascadeProcessor implements ViewProcessorProtocol<FormCascadeEn
         binding={binding}
         options={options}
         keys={{ valueKey, labelKey, childrenKey }}
-        initial={followsVariable ? (stored as unknown[] | null) : null}
-        followsVariable={followsVariable}
+        initial={stored}
         validator={FormValidatorDecoder.parseValidator(
           false,
           params.adapter,

@@ -1,6 +1,7 @@
 // A page harness for the form processors' tests: a view tree that rebuilds on every write, with its flows recorded.
 import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { ServiceHelper } from '../../../engine/dependency-registry';
 import type { ViewEngine } from '../../../engine/view-engine';
 import { ViewIdentity } from '../../../engine/view-identity';
@@ -74,7 +75,12 @@ export function formPageHelpers(engineOf: () => ViewEngine<ViewProcessorProtocol
       params = p;
       return engineOf().build(p);
     }
-    const { container } = render(<Page />);
+    // a view whose build fails shows its error in place of the page, as the runtime's build-error display does
+    const { container } = render(
+      <ErrorBoundary fallbackRender={({ error }) => <div data-build-error="">{String(error)}</div>}>
+        <Page />
+      </ErrorBoundary>,
+    );
     const view = (id: string) => container.querySelector<HTMLElement>(`[data-view-id="${id}"]`)!;
     const input = (id: string) =>
       view(id).querySelector<HTMLInputElement>('input, textarea:not([aria-hidden])')!;
