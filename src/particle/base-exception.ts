@@ -22,9 +22,27 @@ export abstract class EngineException extends BaseException {}
 export abstract class HttpRequestException extends BaseException {}
 export abstract class ExpressionException extends BaseException {}
 
-/** One entry of a validation failure's stack; nothing in the runtime reads it back. */
+/**
+ * One entry of a validation failure's stack: what failed (an attribute's key, or a list element's position) with
+ * the failure's detail, and the entries of a nested particle's failure. Only log lines read it back.
+ */
 export class ParticleValidateExceptionStack {
-  constructor(readonly exceptionStackList: ParticleValidateExceptionStack[] = []) {}
+  constructor(
+    readonly exceptionStackList: ParticleValidateExceptionStack[] = [],
+    readonly key: string | null = null,
+    readonly detail: string | null = null,
+  ) {}
+}
+
+/** The entries as a log line names them: "key: detail", nested entries in brackets, joined by "; ". */
+export function validationDetails(entries: readonly ParticleValidateExceptionStack[]): string {
+  return entries
+    .map((entry) => {
+      const nested =
+        entry.exceptionStackList.length > 0 ? `[${validationDetails(entry.exceptionStackList)}]` : '';
+      return `${entry.key ?? ''}: ${entry.detail ?? ''}${nested}`;
+    })
+    .join('; ');
 }
 
 export class ParticleParseException extends ParticleException {
@@ -37,7 +55,7 @@ export class ParticleParseException extends ParticleException {
 export class ParticleValidateException extends ParticleException {
   readonly code = '10.00.02';
   constructor(
-    detail: string,
+    readonly detail: string,
     readonly exceptionStackList: ParticleValidateExceptionStack[] = [],
   ) {
     super(`${modelText('ParticleExceptionEnumText_particleValidateFailed')}: ${detail}`);

@@ -7,6 +7,7 @@ import {
   ParticleParseException,
   ParticleValidateException,
 } from './base-exception';
+import { errorText } from './particle-protocol';
 import { SampleStyle, SampleValue, SampleView, SampleWideStyle } from './test-particles';
 
 let logged: string[];
@@ -203,9 +204,16 @@ describe('validateAttributesValue', () => {
     } catch (e) {
       error = e as ParticleValidateException;
     }
-    expect(error?.exceptionStackList).toHaveLength(2);
-    expect(error?.exceptionStackList[1].exceptionStackList).toHaveLength(1);
+    expect(error?.exceptionStackList.map((entry) => entry.key)).toEqual(['width', 'text']);
+    expect(error?.exceptionStackList[1].exceptionStackList.map((entry) => entry.key)).toEqual([
+      'listDimension',
+    ]);
     expect(error?.toString()).toBe('(10.00.02)校验异常: 颗粒"通用样式{banner}"的以下属性的值校验异常: ');
+    // the text leaves what failed to the list; the log line names it
+    expect(errorText(error)).toBe(
+      '(10.00.02)校验异常: 颗粒"通用样式{banner}"的以下属性的值校验异常: width: 必须为正数; ' +
+        'text: 颗粒"值模型"的以下属性的值校验异常: [listDimension: 必须为非负整数]',
+    );
   });
 
   it('passes a valid particle and names one without a remark by its display name', () => {

@@ -17,6 +17,7 @@ import {
   ParticleValidateException,
   ParticleValidateExceptionStack,
   codeError,
+  validationDetails,
 } from './base-exception';
 import type {
   AttributeDeclaration,
@@ -138,7 +139,7 @@ export abstract class ParticleBase implements ParticleProtocol {
         for (const validate of a.validators) validate(value);
       } catch (error) {
         if (!(error instanceof ParticleValidateException)) throw error;
-        entries.push(new ParticleValidateExceptionStack(error.exceptionStackList));
+        entries.push(new ParticleValidateExceptionStack(error.exceptionStackList, a.key, error.detail));
       }
     }
     if (entries.length === 0) return;
@@ -203,8 +204,14 @@ function bindDescriptor(particle: ParticleBase, a: AttributeDeclaration): Partic
   };
 }
 
-/** The text an error shows in logs and parse messages: a `BaseException` by its code form. */
+/**
+ * The text an error shows in logs and parse messages: a `BaseException` by its code form, a validation failure
+ * followed by what failed, as its message leaves that to its entry list.
+ */
 export function errorText(error: unknown): string {
+  if (error instanceof ParticleValidateException) {
+    return `${error.toString()}${validationDetails(error.exceptionStackList)}`;
+  }
   if (error instanceof BaseException) return error.toString();
   if (error instanceof Error) return error.message;
   return String(error);

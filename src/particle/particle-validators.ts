@@ -50,13 +50,13 @@ export const listObjectValidator: ParticleValidator = (value) => {
   if (value === null || value === undefined) return;
   if (!Array.isArray(value)) throw reject('mustBeParticleList');
   const entries: ParticleValidateExceptionStack[] = [];
-  for (const element of value) {
+  for (const [index, element] of value.entries()) {
     if (!(element instanceof ParticleBase)) throw reject('mustBeParticleList');
     try {
       element.validateAttributesValue();
     } catch (error) {
       if (!(error instanceof ParticleValidateException)) throw error;
-      entries.push(new ParticleValidateExceptionStack(error.exceptionStackList));
+      entries.push(new ParticleValidateExceptionStack(error.exceptionStackList, String(index), error.detail));
     }
   }
   if (entries.length > 0) throw new ParticleValidateException('', entries);

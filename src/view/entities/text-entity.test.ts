@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
 import { captureLog } from '../../model/log-capture';
 import { ParticleValidateException } from '../../particle/base-exception';
+import { errorText } from '../../particle/particle-protocol';
 import { installFirstViewEngines } from '../processors/test-first-views';
 import { SearchBarEntity } from './search-bar-entity';
 import { TextEntity } from './text-entity';
@@ -65,6 +66,24 @@ describe('TextEntity', () => {
     expect(text.maxLines).toBe(read);
     if (failure === null) expect(() => text.validateAttributesValue()).not.toThrow();
     else expect(() => text.validateAttributesValue()).toThrow(ParticleValidateException);
+  });
+
+  it('a failing validation lists the attributes that failed, and its log text names them', () => {
+    let failure: unknown;
+    try {
+      TextEntity.fromJson({ type: 'Text', maxLines: 0 }).validateAttributesValue();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ParticleValidateException);
+    const { exceptionStackList } = failure as ParticleValidateException;
+    expect(exceptionStackList.map((entry) => [entry.key, entry.detail])).toEqual([
+      ['id', '不能为空'],
+      ['maxLines', '必须为正整数'],
+    ]);
+    expect(errorText(failure)).toBe(
+      '(10.00.02)校验异常: 颗粒"文本{文本}"的以下属性的值校验异常: id: 不能为空; maxLines: 必须为正整数',
+    );
   });
 });
 

@@ -19,6 +19,12 @@ export class FormBuilderEntity extends withAttributes(ViewEntity, FORM_BUILDER) 
   protected get displayNameKey() {
     return 'formBuilder';
   }
+
+  /** As every setter, it returns the previous value, but formData's returns the value just stored. */
+  override setAttributeValue(key: string, value: unknown): unknown {
+    const previous = super.setAttributeValue(key, value);
+    return key === FormBuilderEntityKeys.formData ? this.getAttributeValue(key) : previous;
+  }
 }
 
 /** The nearest form above a view by its parent links, or null. */

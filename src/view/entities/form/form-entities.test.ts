@@ -3,6 +3,7 @@ import { installCatalogForTests } from '../../../l10n/install-catalog-for-tests'
 import { captureLog } from '../../../model/log-capture';
 import { ParticleValidateException } from '../../../particle/base-exception';
 import type { JsonMap } from '../../../util/json-map';
+import { ValueEntity } from '../../../value/value-entity';
 import { installFirstViewEngines } from '../../processors/test-first-views';
 import type { ViewEntity } from '../../view-entity';
 import { enclosingFormOf, FormBuilderEntity } from './form-builder-entity';
@@ -113,6 +114,15 @@ describe('form particles', () => {
     for (const bad of [0, -1]) {
       expect(() => field.setAttributeValue('maxLines', bad)).toThrow(ParticleValidateException);
     }
+  });
+
+  it("the form builder's formData setter returns the value it stored; its other setters the previous one", () => {
+    const form = FormBuilderEntity.fromJson({ type: 'FormBuilder', id: 'a' });
+    const first = ValueEntity.fromJson({ valueType: 'variable', variable: 'one' });
+    const second = ValueEntity.fromJson({ valueType: 'variable', variable: 'two' });
+    expect(form.setAttributeValue('formData', first)).toBe(first);
+    expect(form.setAttributeValue('formData', second)).toBe(second);
+    expect(form.setAttributeValue('id', 'b')).toBe('a');
   });
 
   it('reads the switch colours from the theme and a submit button of kind fill', () => {
