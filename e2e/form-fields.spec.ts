@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
 import { readPageVariable } from './page-variables';
 
 // The form-fields sample: one field of each kind a form offers beyond text and switch, picked by a person's
@@ -91,6 +92,44 @@ test('the cascade opens its wheels on a tap and stores the chosen path', async (
   await expect(picker).toBeHidden();
   await expect(shown(page, 'city').locator('input')).toHaveValue('js/sz/gy');
   expect(await read(page, 'fields.city')).toEqual(['js', 'sz', 'gy']);
+
+  // a cancelled picker leaves the wheels where they were for the next opening
+  await shown(page, 'city').locator('input').click();
+  await turn(0);
+  await expect(chosen(0)).toHaveText('sh');
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
+  await expect(shown(page, 'city').locator('input')).toHaveValue('js/sz/gy');
+  await shown(page, 'city').locator('input').click();
+  await expect(chosen(0)).toHaveText('sh');
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
+  // a write elsewhere builds the page anew: the wheels start again from the value
+  await shown(page, 'agree').getByRole('checkbox').check();
+  await expect.poll(() => read(page, 'fields.agree')).toBe(true);
+  await shown(page, 'city').locator('input').click();
+  await expect(chosen(0)).toHaveText('js');
+  await expect(chosen(2)).toHaveText('gy');
+});
+
+test('the cascade and date fields draw their border; the date dialog marks days in the theme colour', async ({
+  page,
+}) => {
+  await open(page);
+  for (const id of ['city', 'trip', 'meet']) {
+    await expectColour(shown(page, id).locator('.MuiBox-root').first(), 'border-top-color', '#79747E', id);
+  }
+  await shown(page, 'trip').locator('input').click();
+  const dialog = page.locator('[data-date-dialog] [role="dialog"]');
+  await dialog.locator('td button').getByText('10', { exact: true }).click();
+  const start = dialog.locator('.rdp-range_start .rdp-day_button');
+  await expectColour(start, 'background-color', '#6750A4');
+  await expectColour(start, 'color', '#FFFFFF');
+  await dialog.getByRole('button', { name: '取消' }).click();
+
+  await shown(page, 'meet').locator('input').click();
+  await dialog.locator('td button').getByText('15', { exact: true }).click();
+  await expectColour(dialog.locator('.rdp-selected .rdp-day_button'), 'border-top-color', '#6750A4');
 });
 
 test('the date fields pick in a dialog and keep their text', async ({ page }) => {
@@ -158,4 +197,20 @@ test('fields set up wrongly show their messages; a malformed tree is logged and 
   );
   await expect(shown(page, 'bad-tree').locator('input')).toHaveValue('');
   await expect.poll(() => logs.some((line) => line.includes('表单级联组件解析数据失败'))).toBe(true);
+});
+
+test('stored values the fields cannot take settle: no choice shown, the map kept, no onChanged', async ({ page }) => {
+  await open(page, 'stale');
+  await expect(shown(page, 'colors').locator('[data-chosen]')).toHaveText(['蓝', '红']);
+  await expect(shown(page, 'size').getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(shown(page, 'fruit')).toContainText('请选择水果');
+  await expect(shown(page, 'pick').locator('[data-chosen]')).toHaveCount(0);
+  // each tap rebuilds the page; a field that set the value back and forth would count up at every one
+  for (let tap = 1; tap <= 3; tap++) {
+    await shown(page, 'rebuild').click();
+    await expect(shown(page, 'changes')).toHaveText(`表单改动：0，刷新：${tap}`);
+  }
+  await page.waitForTimeout(500);
+  await expect(shown(page, 'changes')).toHaveText('表单改动：0，刷新：3');
+  expect(await read(page, 'stale')).toEqual({ size: 9, fruit: '葡萄', colors: '["blue","red"]', pick: 'red' });
 });

@@ -1,10 +1,11 @@
 // Loaded with the first date dialog opened: the calendar library stays out of the start-up chunk.
 import { Button, Dialog, DialogActions, DialogContent } from '@mui/material';
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DayPicker, type DateRange as PickedRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { lookupMessage } from '../../../l10n/message-lookup';
 import { ZYVString } from '../../../l10n/zyv-localizations';
+import { themeColorVar } from '../../../theme/theme-css-variables';
 import { calendarLocale } from '../advanced/calendar-view';
 import type { DateRange } from './date-field-values';
 
@@ -24,6 +25,14 @@ export type DateDialogRequest =
       readonly time: boolean;
       readonly onDone: (date: Date | null) => void;
     };
+
+// the chosen days in the application theme's colours, as the dialog's other controls are, not the library's blue
+const THEMED_DAYS = {
+  '--rdp-accent-color': themeColorVar('primary'),
+  '--rdp-accent-background-color': themeColorVar('primaryContainer'),
+  '--rdp-range_start-color': themeColorVar('onPrimary'),
+  '--rdp-range_end-color': themeColorVar('onPrimary'),
+} as CSSProperties;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -64,6 +73,7 @@ export default function DateFieldDialog({
     startMonth: FIRST_MONTH,
     endMonth: LAST_MONTH,
     captionLayout: 'dropdown' as const,
+    style: THEMED_DAYS,
   };
   return (
     <Dialog open onClose={onClose} data-date-dialog="">
