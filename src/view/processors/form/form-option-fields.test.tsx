@@ -257,6 +257,28 @@ describe('a stored value the field cannot take', () => {
     },
   );
 
+  it.each([
+    ['FormSlider', 'abc', {}],
+    ['FormSwitch', 'maybe', {}],
+    ['FormCheckbox', [1], {}],
+    ['FormCheckboxGroup', 5, { options: constant(['a']) }],
+    ['FormDateTimePicker', 5, { useTimeNow: { valueType: 'constant', constant: false } }],
+    ['FormDateRangePicker', 5, { useDateNow: { valueType: 'constant', constant: false } }],
+    ['FormTextField', { a: 1 }, {}],
+  ])('%s holding %j settles with one log line, though the page rebuilds', async (type, stored, extra) => {
+    const log = captureLog();
+    const page = await showPage(formOf(field(type, 'x', extra)), { form: { x: stored } }, 'form', [
+      'form:onChanged',
+    ]);
+    for (let i = 0; i < 3; i++) await page.write({ other: i });
+    const count = page.events.length;
+    for (let i = 0; i < 5; i++) await page.settle();
+    log.stop();
+    expect(page.events).toHaveLength(count);
+    expect(page.read('form.x')).toEqual(stored);
+    expect(log.messages()).toHaveLength(1);
+  });
+
   it('a value written outside the options clears a selection once, and the variable keeps it', async () => {
     const radio = field('FormRadioGroup', 'x', { options: constant([1, 2, 3]) });
     const page = await showPage(formOf(radio), { form: { x: 1 } }, 'form', ['form:onChanged']);

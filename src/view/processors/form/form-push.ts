@@ -87,21 +87,37 @@ export type FormFieldKind = keyof typeof FORM_PUSH_TABLE;
 const rowOf = (kind: string): FormPushRow =>
   (FORM_PUSH_TABLE as Record<string, FormPushRow>)[kind] ?? ANY_VALUE;
 
+/** Per form, the entry each key last failed with: every build pushes it again, and it is logged once. */
+const failedEntries = new WeakMap<FormStore, Map<string, unknown>>();
+
+function failedOf(store: FormStore): Map<string, unknown> {
+  let failed = failedEntries.get(store);
+  if (!failed) failedEntries.set(store, (failed = new Map()));
+  return failed;
+}
+
 /**
  * After a build, the entries of the form's map that differ from their live field's value are set into those
  * fields, in the map's order; each set runs the form's change callback once. An entry that cannot be its field's
- * value is logged and the push goes on.
+ * value is logged, once while it stays the same, and the push goes on.
  */
 export function pushFormData(store: FormStore, formData: JsonMap): void {
+  const failed = failedOf(store);
   for (const [key, entry] of Object.entries(formData)) {
     const field = store.field(key);
     if (!field) continue;
     try {
       const current = field.transformedValue();
-      if (valueEquals(current, entry)) continue;
+      if (valueEquals(current, entry)) {
+        failed.delete(key);
+        continue;
+      }
       const next = rowOf(field.kind).valueOf(entry, current, field);
+      failed.delete(key);
       if (next !== KEEP_FIELD_VALUE) field.setValue(next);
     } catch (error) {
+      if (failed.has(key) && valueEquals(failed.get(key), entry)) continue;
+      failed.set(key, entry);
       logger.error(
         `FormBuilder 更新失败 key:${key} value:${valueText(entry)} widget:${field.description} 错误：${errorText(error)}`,
       );
