@@ -183,21 +183,27 @@ function RefresherView(props: RefresherViewProps) {
   );
   useBaseViewState(viewKey, methods);
 
-  // the footer loads as it comes into view at the end of the content
+  // the footer loads as a scroll brings it into view: the content shorter than the area loads nothing by itself
   useEffect(() => {
-    const target = footerBox.current;
-    if (!loadMoreEnabled || !target || typeof IntersectionObserver === 'undefined') return;
+    const scroller = area.current;
+    if (!loadMoreEnabled || !scroller) return;
     let seen = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const now = entries.at(-1)?.isIntersecting ?? false;
-        if (now && !seen) controller.callLoad();
-        seen = now;
-      },
-      { root: area.current },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
+    const onScroll = (event: Event) => {
+      const target = footerBox.current;
+      if (!target) return;
+      const view = scroller.getBoundingClientRect();
+      const at = target.getBoundingClientRect();
+      let now = at.top < view.bottom && at.bottom > view.top;
+      // a child that scrolls itself (one with a height of its own) brings the footer only at its end
+      const own = event.target;
+      if (now && own instanceof HTMLElement && own !== scroller) {
+        now = own.scrollTop + own.clientHeight >= own.scrollHeight - 1;
+      }
+      if (now && !seen) controller.callLoad();
+      seen = now;
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [controller, loadMoreEnabled]);
 
   useDrag(
@@ -290,16 +296,19 @@ function RefresherView(props: RefresherViewProps) {
           transition: glide,
         }}
       >
-        {child}
-        {loadMoreEnabled && (
-          <div
-            ref={footerBox}
-            data-refresh-footer=""
-            style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            {look.footer(footer)}
-          </div>
-        )}
+        {/* a box of no set height: a list in it is as long as its rows and scrolls with the area, footer after */}
+        <div data-refresh-content="">
+          {child}
+          {loadMoreEnabled && (
+            <div
+              ref={footerBox}
+              data-refresh-footer=""
+              style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {look.footer(footer)}
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
