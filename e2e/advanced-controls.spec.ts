@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appPublisher } from './publish-app';
+import { appPublisher, columnPage } from './publish-app';
 
 // The sample application of these views runs on the real runtime; the fixture page reaches their view methods as
 // the ViewMethod action does, and lets a test decide when the refresher's flows end.
@@ -116,13 +116,9 @@ test.describe('the sample application', () => {
       '<iframe srcdoc="<script>parent.ran = \'frame\'</script>"></iframe>' +
       '<form action="https://example.com"><button>send</button></form>' +
       '<div onmouseover="window.ran = \'hover\'">hover me</div>';
-    const id = publish({
-      view: {
-        type: 'Column',
-        id: 'root',
-        children: [{ type: 'Html', id: 'html', data: { valueType: 'constant', constant: hostile } }],
-      },
-    });
+    const id = publish(
+      columnPage([{ type: 'Html', id: 'html', data: { valueType: 'constant', constant: hostile } }]),
+    );
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

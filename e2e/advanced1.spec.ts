@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectColour } from './painted-colour';
-import { appPublisher } from './publish-app';
+import { appPublisher, columnPage } from './publish-app';
 
 // The advanced1 sample application: calendars, a card swiper, a PIN field, countdown buttons and pop-up menus,
 // each bound to page variables that texts echo; the flows their triggers start count and copy what they read.
@@ -206,31 +206,22 @@ const text = (id: string, value: string) => ({
 test('a vertical card swiper without a height takes its first card’s height, so what follows it can be reached', async ({
   page,
 }) => {
-  const id = publish({
-    view: {
-      type: 'Column',
-      id: 'root',
-      scrollable: true,
-      children: [
-        {
-          type: 'CardSwiper',
-          id: 'cards',
-          direction: 'vertical',
-          children: [
-            { type: 'Container', id: 'card-0', baseStyle: height(120), children: [text('t0', '第一张')] },
-            { type: 'Container', id: 'card-1', baseStyle: height(80), children: [text('t1', '第二张')] },
-          ],
-        },
-        text('below', '卡片下面'),
-      ],
-    },
-  });
+  const cards = {
+    type: 'CardSwiper',
+    id: 'cards',
+    direction: 'vertical',
+    children: [
+      { type: 'Container', id: 'card-0', baseStyle: height(120), children: [text('t0', '第一张')] },
+      { type: 'Container', id: 'card-1', baseStyle: height(80), children: [text('t1', '第二张')] },
+    ],
+  };
+  const id = publish(columnPage([cards, text('below', '卡片下面')], { scrollable: true }));
   await page.goto(`/?app=${id}`);
   await expect(view(page, 'below')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await view(page, 'cards').boundingBox())?.height).toBe(120);
-  const cards = (await view(page, 'cards').boundingBox())!;
+  const shown = (await view(page, 'cards').boundingBox())!;
   const below = (await view(page, 'below').boundingBox())!;
-  expect(below.y).toBeCloseTo(cards.y + cards.height, 0);
+  expect(below.y).toBeCloseTo(shown.y + shown.height, 0);
   await expect(view(page, 'below')).toBeInViewport();
 });
 
@@ -238,22 +229,18 @@ test('PIN boxes are filled and bordered in the entered colour when they hold a d
   page,
 }) => {
   const colour = (argb: string) => ({ valueType: 'constant', constantStructId: '1', constant: argb });
-  const id = publish({
-    view: {
-      type: 'Column',
-      id: 'root',
-      children: [
-        {
-          type: 'CodePinField',
-          id: 'pin',
-          codeLength: 4,
-          data: { valueType: 'constant', constant: '12' },
-          enteredColor: colour('FFFFCDD2'),
-          notEnteredColor: colour('FFBBDEFB'),
-        },
-      ],
-    },
-  });
+  const id = publish(
+    columnPage([
+      {
+        type: 'CodePinField',
+        id: 'pin',
+        codeLength: 4,
+        data: { valueType: 'constant', constant: '12' },
+        enteredColor: colour('FFFFCDD2'),
+        notEnteredColor: colour('FFBBDEFB'),
+      },
+    ]),
+  );
   await page.goto(`/?app=${id}`);
   const boxes = view(page, 'pin').locator('[data-pin-box]');
   await expect(boxes).toHaveCount(4, { timeout: 20_000 });

@@ -32,3 +32,8 @@ export function appPublisher(): (page: Record<string, unknown>) => string {
     return id;
   };
 }
+
+/** A page whose view is a Column "root" of `children`, with the Column's other attributes. */
+export const columnPage = (children: unknown[], attributes: Record<string, unknown> = {}) => ({
+  view: { type: 'Column', id: 'root', ...attributes, children },
+});

@@ -303,7 +303,12 @@ function RefresherView(props: RefresherViewProps) {
             <div
               ref={footerBox}
               data-refresh-footer=""
-              style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                height: FOOTER_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {look.footer(footer)}
             </div>
