@@ -320,8 +320,8 @@ test.describe('a refresher around a list', () => {
     variable: name,
   });
 
-  /** A refresher of 400 over a reuse list of 40 rows of 50; its onLoad flow counts the loads. */
-  function listApp() {
+  /** A refresher of 400 over a reuse list of `count` rows of 50; its onLoad flow counts the loads. */
+  function listApp(count: number) {
     return publish({
       dataDefinitionList: [
         { key: 'pageNo', id: 'pageNo', name: 'pageNo', structId: '2', listDimension: 0, defaultValue: 1 },
@@ -332,7 +332,7 @@ test.describe('a refresher around a list', () => {
           name: 'rows',
           structId: '1',
           listDimension: 1,
-          defaultValue: Array.from({ length: 40 }, (_, i) => `第 ${i + 1} 行`),
+          defaultValue: Array.from({ length: count }, (_, i) => `第 ${i + 1} 行`),
         },
       ],
       view: {
@@ -420,7 +420,7 @@ test.describe('a refresher around a list', () => {
   test('loads nothing as it opens, and loads the next page when the list is scrolled to its end', async ({
     page,
   }) => {
-    await page.goto(`/?app=${listApp()}`);
+    await page.goto(`/?app=${listApp(40)}`);
     const feed = shown(page, 'feed');
     await expect(feed.getByText('第 1 行', { exact: true })).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(500);
@@ -436,5 +436,16 @@ test.describe('a refresher around a list', () => {
     await expect(feed.getByText('第 40 行', { exact: true })).toBeInViewport();
     await expect(shown(page, 'loads')).toHaveText('加载1次，第2页');
     await expect(feed.locator('[data-refresh-footer]')).toBeInViewport();
+  });
+
+  test('a list shorter than the refresher loads nothing as it opens; a drag up over it loads', async ({ page }) => {
+    await page.goto(`/?app=${listApp(3)}`);
+    const feed = shown(page, 'feed');
+    await expect(feed.getByText('第 3 行', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(feed.locator('[data-refresh-footer]')).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expect(shown(page, 'loads')).toHaveText('加载0次，第1页');
+    await drag(page, feed, [100, 120], [0, -100]);
+    await expect(shown(page, 'loads')).toHaveText('加载1次，第2页');
   });
 });

@@ -27,6 +27,8 @@ import { variableKeyOf } from './variable-key';
 /** A finger travels this much farther than the header comes out. */
 const RESISTANCE = 0.5;
 const FOOTER_HEIGHT = 60;
+/** How far a drag up over content that cannot scroll on goes before it loads. */
+const FOOTER_DRAG = 30;
 /** Where a floating (Material) header rests while it runs, from the top. */
 const FLOATING_REST = 16;
 const FLOATING_SIZE = 40;
@@ -134,6 +136,17 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
   return area.scrollTop <= 0;
 }
 
+/** Whether the box scrolls no further down. */
+const atEnd = (box: HTMLElement) => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+
+/** Whether some of the footer shows in the area. */
+function footerShows(area: HTMLElement, footer: HTMLElement | null): boolean {
+  if (!footer) return false;
+  const view = area.getBoundingClientRect();
+  const at = footer.getBoundingClientRect();
+  return at.top < view.bottom && at.bottom > view.top;
+}
+
 function RefresherView(props: RefresherViewProps) {
   const { params, child, refreshEnabled, loadMoreEnabled, viewKey } = props;
   const [controller] = useState(() => new RefreshController());
@@ -189,16 +202,10 @@ function RefresherView(props: RefresherViewProps) {
     if (!loadMoreEnabled || !scroller) return;
     let seen = false;
     const onScroll = (event: Event) => {
-      const target = footerBox.current;
-      if (!target) return;
-      const view = scroller.getBoundingClientRect();
-      const at = target.getBoundingClientRect();
-      let now = at.top < view.bottom && at.bottom > view.top;
+      let now = footerShows(scroller, footerBox.current);
       // a child that scrolls itself (one with a height of its own) brings the footer only at its end
       const own = event.target;
-      if (now && own instanceof HTMLElement && own !== scroller) {
-        now = own.scrollTop + own.clientHeight >= own.scrollHeight - 1;
-      }
+      if (now && own instanceof HTMLElement && own !== scroller) now = atEnd(own);
       if (now && !seen) controller.callLoad();
       seen = now;
     };
@@ -206,10 +213,18 @@ function RefresherView(props: RefresherViewProps) {
     return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [controller, loadMoreEnabled]);
 
+  /** Where the area stood as the gesture began. */
+  const startTop = useRef(0);
   useDrag(
     ({ first, last, movement: [, dy], event, memo }) => {
       const scroller = area.current;
       if (!scroller) return memo;
+      if (first) startTop.current = scroller.scrollTop;
+      // a drag up over content that cannot scroll on (too short, or at its end) pulls the footer out
+      const footerPull =
+        last && loadMoreEnabled && dy < -FOOTER_DRAG && scroller.scrollTop === startTop.current;
+      if (footerPull && atEnd(scroller) && footerShows(scroller, footerBox.current)) controller.callLoad();
+      if (!refreshEnabled) return memo;
       // a gesture pulls only when it starts on content that shows its top
       const pulling: boolean = first ? atTop(event.target, scroller) : memo;
       if (!pulling) return pulling;
@@ -220,7 +235,7 @@ function RefresherView(props: RefresherViewProps) {
     },
     {
       target: root,
-      enabled: refreshEnabled,
+      enabled: refreshEnabled || loadMoreEnabled,
       filterTaps: true,
       pointer: { touch: true, capture: false, keys: false },
       eventOptions: { passive: false },
