@@ -80,7 +80,7 @@ export function buildChart<E extends ViewEntity, M>(
   if (model === null)
     return <div {...viewAttributes(view)} data-empty-chart="" style={{ width: 0, height: 0 }} />;
   // without a width of its own a chart spans its column, whatever the column does with its other children
-  const spans = view.parent?.type !== 'Row' && doubleOf(params, view.baseStyle?.width ?? null) === null;
+  const spans = view.parent?.type === 'Column' && doubleOf(params, view.baseStyle?.width ?? null) === null;
   return dealWithBaseViewStyle(
     true,
     params,
