@@ -1,15 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appPublisher, columnPage } from './publish-app';
 
 // The sample application of these views runs on the real runtime; the fixture page reaches their view methods as
 // the ViewMethod action does, and lets a test decide when the refresher's flows end.
-const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
-const published: string[] = [];
-test.afterAll(() => {
-  for (const file of published) rmSync(file, { force: true });
-});
+const publish = appPublisher();
 
 const shown = (page: Page, id: string) => page.locator(`[data-view-id="${id}"]`);
 
@@ -114,7 +108,6 @@ test.describe('the sample application', () => {
   test('HTML from a definition runs nothing: no script, handler, frame or javascript: address', async ({
     page,
   }) => {
-    const id = `html-${randomBytes(4).toString('hex')}`;
     const hostile =
       '<p id="kept">kept text</p><script>window.ran = "script"; alert(1)</script>' +
       '<img src="missing.png" onerror="window.ran = \'onerror\'; alert(2)">' +
@@ -123,29 +116,9 @@ test.describe('the sample application', () => {
       '<iframe srcdoc="<script>parent.ran = \'frame\'</script>"></iframe>' +
       '<form action="https://example.com"><button>send</button></form>' +
       '<div onmouseover="window.ran = \'hover\'">hover me</div>';
-    const file = `${APPS_DIR}.e2e-${id}.json`;
-    writeFileSync(
-      file,
-      JSON.stringify({
-        id,
-        name: 'HTML',
-        version: '1',
-        engineDSLVersion: 1,
-        startupPageId: 'home',
-        pageList: [
-          {
-            id: 'home',
-            name: '首页',
-            view: {
-              type: 'Column',
-              id: 'root',
-              children: [{ type: 'Html', id: 'html', data: { valueType: 'constant', constant: hostile } }],
-            },
-          },
-        ],
-      }),
+    const id = publish(
+      columnPage([{ type: 'Html', id: 'html', data: { valueType: 'constant', constant: hostile } }]),
     );
-    published.push(file);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -332,5 +305,147 @@ test.describe('view methods', () => {
     await write(page, { clipUrl: 'https://127.0.0.1:9/none.mp4' });
     await expect(page.locator('[data-view-id="clip"]')).toHaveAttribute('data-video-state', 'error');
     await expect(page.locator('[data-video-error]')).toBeVisible();
+  });
+});
+
+test.describe('a refresher around a list', () => {
+  const constant = (value: unknown, structId = '3') => ({
+    valueType: 'constant',
+    constantStructId: structId,
+    constant: value,
+  });
+  const variable = (name: string, structId: string) => ({
+    valueType: 'variable',
+    variableStructId: structId,
+    variable: name,
+  });
+
+  /** A refresher of 400 over a reuse list of `count` rows of 50; its onLoad flow counts the loads. */
+  function listApp(count: number) {
+    return publish({
+      dataDefinitionList: [
+        { key: 'pageNo', id: 'pageNo', name: 'pageNo', structId: '2', listDimension: 0, defaultValue: 1 },
+        { key: 'loads', id: 'loads', name: 'loads', structId: '2', listDimension: 0, defaultValue: 0 },
+        {
+          key: 'rows',
+          id: 'rows',
+          name: 'rows',
+          structId: '1',
+          listDimension: 1,
+          defaultValue: Array.from({ length: count }, (_, i) => `第 ${i + 1} 行`),
+        },
+      ],
+      view: {
+        type: 'Column',
+        id: 'root',
+        crossAxisAlignment: 'stretch',
+        children: [
+          {
+            type: 'Text',
+            id: 'loads',
+            data: {
+              valueType: 'stringInterpolation',
+              variableStructId: '1',
+              variable: '加载${loads}次，第${pageNo}页',
+            },
+          },
+          {
+            type: 'Refresher',
+            id: 'feed',
+            baseStyle: { height: constant(400) },
+            pageNumberVariable: variable('pageNo', '2'),
+            firstPageNumber: 1,
+            actionTriggers: [
+              {
+                id: 'load',
+                triggerType: 'onLoad',
+                actionFlowId: 'more',
+                anchorType: 'view',
+                anchorId: 'feed',
+              },
+            ],
+            children: [
+              {
+                type: 'List',
+                id: 'list',
+                reuseCell: true,
+                data: variable('rows', '1'),
+                children: [
+                  {
+                    type: 'Container',
+                    id: 'row',
+                    baseStyle: { height: constant(50) },
+                    children: [
+                      {
+                        type: 'Text',
+                        id: 'row-text',
+                        data: {
+                          valueType: 'stringInterpolation',
+                          variableStructId: '1',
+                          variable: '${rows[${indexes->0}]}',
+                        },
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      actionFlows: [
+        {
+          id: 'more',
+          name: 'more',
+          type: 'flow',
+          children: [
+            {
+              id: 'count',
+              name: 'count',
+              type: 'action',
+              action: {
+                name: 'count',
+                type: 'Operator',
+                operatorType: 'assign',
+                inputValueList: [{ valueType: 'mathExpression', variable: '${loads} + 1' }],
+                outputValueList: [variable('loads', '2')],
+              },
+            },
+          ],
+        },
+      ],
+    });
+  }
+
+  test('loads nothing as it opens, and loads the next page when the list is scrolled to its end', async ({
+    page,
+  }) => {
+    await page.goto(`/?app=${listApp(40)}`);
+    const feed = shown(page, 'feed');
+    await expect(feed.getByText('第 1 行', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await expect(shown(page, 'loads')).toHaveText('加载0次，第1页');
+    // the list's rows and the footer scroll as one: the end of the rows brings the footer into view
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 30 && !(await feed.getByText('第 40 行', { exact: true }).isVisible()); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await page.mouse.wheel(0, 400);
+    await expect(feed.getByText('第 40 行', { exact: true })).toBeInViewport();
+    await expect(shown(page, 'loads')).toHaveText('加载1次，第2页');
+    await expect(feed.locator('[data-refresh-footer]')).toBeInViewport();
+  });
+
+  test('a list shorter than the refresher loads nothing as it opens; a drag up over it loads', async ({ page }) => {
+    await page.goto(`/?app=${listApp(3)}`);
+    const feed = shown(page, 'feed');
+    await expect(feed.getByText('第 3 行', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(feed.locator('[data-refresh-footer]')).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expect(shown(page, 'loads')).toHaveText('加载0次，第1页');
+    await drag(page, feed, [100, 120], [0, -100]);
+    await expect(shown(page, 'loads')).toHaveText('加载1次，第2页');
   });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectColour } from './painted-colour';
+import { appPublisher, columnPage } from './publish-app';
 
 // The advanced1 sample application: calendars, a card swiper, a PIN field, countdown buttons and pop-up menus,
 // each bound to page variables that texts echo; the flows their triggers start count and copy what they read.
@@ -191,4 +193,64 @@ test('card swiper: turns every 3 s, wraps to the first card, a tap reports its c
   await expect(active).toHaveAttribute('data-card-index', '2');
   await page.clock.runFor(10_000);
   await expect(active).toHaveAttribute('data-card-index', '2');
+});
+
+const publish = appPublisher();
+const height = (n: number) => ({ height: { valueType: 'constant', constantStructId: '3', constant: n } });
+const text = (id: string, value: string) => ({
+  type: 'Text',
+  id,
+  data: { valueType: 'constant', constant: value },
+});
+
+test('a vertical card swiper without a height takes its first card’s height, so what follows it can be reached', async ({
+  page,
+}) => {
+  const cards = {
+    type: 'CardSwiper',
+    id: 'cards',
+    direction: 'vertical',
+    children: [
+      { type: 'Container', id: 'card-0', baseStyle: height(120), children: [text('t0', '第一张')] },
+      { type: 'Container', id: 'card-1', baseStyle: height(80), children: [text('t1', '第二张')] },
+    ],
+  };
+  const id = publish(columnPage([cards, text('below', '卡片下面')], { scrollable: true }));
+  await page.goto(`/?app=${id}`);
+  await expect(view(page, 'below')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await view(page, 'cards').boundingBox())?.height).toBe(120);
+  const shown = (await view(page, 'cards').boundingBox())!;
+  const below = (await view(page, 'below').boundingBox())!;
+  expect(below.y).toBeCloseTo(shown.y + shown.height, 0);
+  await expect(view(page, 'below')).toBeInViewport();
+});
+
+test('PIN boxes are filled and bordered in the entered colour when they hold a digit, else in the not-entered one', async ({
+  page,
+}) => {
+  const colour = (argb: string) => ({ valueType: 'constant', constantStructId: '1', constant: argb });
+  const id = publish(
+    columnPage([
+      {
+        type: 'CodePinField',
+        id: 'pin',
+        codeLength: 4,
+        data: { valueType: 'constant', constant: '12' },
+        enteredColor: colour('FFFFCDD2'),
+        notEnteredColor: colour('FFBBDEFB'),
+      },
+    ]),
+  );
+  await page.goto(`/?app=${id}`);
+  const boxes = view(page, 'pin').locator('[data-pin-box]');
+  await expect(boxes).toHaveCount(4, { timeout: 20_000 });
+  for (const [i, want] of [
+    'rgb(255, 205, 210)',
+    'rgb(255, 205, 210)',
+    'rgb(187, 222, 251)',
+    'rgb(187, 222, 251)',
+  ].entries()) {
+    await expectColour(boxes.nth(i), 'background-color', want);
+    await expectColour(boxes.nth(i), 'border-top-color', want);
+  }
 });

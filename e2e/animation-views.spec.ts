@@ -86,6 +86,44 @@ test.describe('implicit animations', () => {
     expect(await ended(page)).toEqual(['container-ended']);
   });
 
+  test('a colour and a padding that appear grow from none, and go back to none the same way', async ({
+    page,
+  }) => {
+    const dotOffset = async () => (await box(page, 'appear-dot')).x - (await box(page, 'appear')).x;
+    const alpha = async () =>
+      view(page, 'appear').evaluate((el) => {
+        const shown = getComputedStyle(el).backgroundColor;
+        const parts = shown.match(/[\d.]+/g)!.map(Number);
+        return parts.length > 3 ? parts[3] : shown === 'transparent' ? 0 : 1;
+      });
+    // halfway there: half the padding, the colour half opaque
+    const halfway = async () => {
+      await page.clock.runFor(200);
+      expect(await dotOffset()).toBeGreaterThan(6);
+      expect(await dotOffset()).toBeLessThan(14);
+      expect(await alpha()).toBeGreaterThan(0.3);
+      expect(await alpha()).toBeLessThan(0.7);
+      await page.clock.runFor(250);
+    };
+    expect([await dotOffset(), await alpha()]).toEqual([0, 0]);
+    await write(page, { appearColor: '#0000FF', appearPadding: '{"all": 20}' });
+    await halfway();
+    expect(await dotOffset()).toBe(20);
+    await expectColour(view(page, 'appear'), 'background-color', 'rgb(0, 0, 255)');
+    await write(page, { appearColor: null, appearPadding: '' });
+    await halfway();
+    expect([await dotOffset(), await alpha()]).toEqual([0, 0]);
+  });
+
+  test('a container of width 100 in a default column is centred, as a plain container of that width', async ({
+    page,
+  }) => {
+    const column = await box(page, 'centring');
+    const plain = await box(page, 'plain-100');
+    const animated = await box(page, 'animated-100');
+    expect([plain.x, animated.x, animated.width]).toEqual([column.x + 100, column.x + 100, 100]);
+  });
+
   test('a rotation from 0 to 90 turns clockwise to a quarter; a new target mid-run starts from where it stands', async ({
     page,
   }) => {

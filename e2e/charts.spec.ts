@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectColour } from './painted-colour';
+import { appPublisher, columnPage } from './publish-app';
 
 // The charts sample application: a bar, a line and a pie chart bound to page variables, and buttons that write
 // another data set into each.
@@ -207,4 +208,60 @@ test('touching a bar or a line shows its value; touching the pie writes the sect
     '0',
     '-1',
   ]);
+});
+
+const publish = appPublisher();
+const rows = [
+  { m: '1月', v: 3 },
+  { m: '2月', v: 5 },
+];
+const barChart = (id: string, height: number | null) => ({
+  type: 'BarChart',
+  id,
+  data: { valueType: 'constant', constant: JSON.stringify(rows) },
+  xVariable: 'm',
+  yVariable: 'v',
+  ...(height === null
+    ? {}
+    : { baseStyle: { height: { valueType: 'constant', constantStructId: '3', constant: height } } }),
+});
+
+test('in a column that does not stretch, a chart with a height takes the offered width, as one without does; its top y label stays inside it', async ({
+  page,
+}) => {
+  const id = publish(
+    columnPage([
+      { type: 'Text', id: 'above', data: { valueType: 'constant', constant: '上面的文字' } },
+      barChart('tall', 160),
+      barChart('open', null),
+    ]),
+  );
+  await page.setViewportSize({ width: 600, height: 900 });
+  await page.goto(`/?app=${id}`);
+  await expect(chart(page, 'open')).toBeVisible({ timeout: 20_000 });
+  const root = (await page.locator('[data-view-id="root"]').boundingBox())!;
+  const tall = (await page.locator('[data-view-id="tall"]').boundingBox())!;
+  expect([tall.x, tall.width, tall.height]).toEqual([root.x, root.width, 160]);
+  expect((await page.locator('[data-view-id="open"]').boundingBox())!.width).toBe(root.width);
+  // the label at the top of the y axis, "5", is drawn within the chart, clear of the text above it
+  const top = (await chart(page, 'tall').locator('[data-tick="y"]').last().boundingBox())!;
+  await expect(chart(page, 'tall').locator('[data-tick="y"]').last()).toHaveText('5');
+  expect(top.y).toBeGreaterThanOrEqual(tall.y);
+});
+
+test('pie names turned along their sections read upright: those in the lower half turn a further half turn', async ({
+  page,
+}) => {
+  await open(page);
+  const turns = await chart(page, 'pie')
+    .locator('[data-slice-name]')
+    .evaluateAll((names) =>
+      names.map((n) => {
+        const m = (n as SVGTextElement).transform.baseVal.consolidate()?.matrix ?? new DOMMatrix();
+        return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+      }),
+    );
+  expect(turns).toHaveLength(4);
+  // the sections' middles lie near 72°, 188°, 269° and 333° clockwise from twelve o'clock
+  expect(turns).toEqual([72, 8, 89, -27]);
 });

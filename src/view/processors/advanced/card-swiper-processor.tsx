@@ -7,10 +7,21 @@ import type { ValueEntity } from '../../../value/value-entity';
 import { cssColorOf } from '../controls/control-values';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { reuseCellBuilder, reuseItemCount } from '../scroll/reuse-items';
-import { buildChildren, inputPlacement, viewAttributes } from '../view-build-helpers';
+import { buildChildren, doubleOf, inputPlacement, viewAttributes } from '../view-build-helpers';
 import type { CardSwiperInputs } from './card-swiper-view';
 
 const CardSwiperView = lazy(() => import('./card-swiper-view'));
+
+/** Whether the base style gives the carousel its height: its own, one from its width, or a share of a column. */
+function sizedAlong(params: ViewBuildParams<CardSwiperEntity>): boolean {
+  const style = params.entity.baseStyle;
+  if (!style) return false;
+  return (
+    doubleOf(params, style.height) !== null ||
+    doubleOf(params, style.aspectRatio) !== null ||
+    style.wrapFlexible === true
+  );
+}
 
 /**
  * A carousel of the view's children, or with `reuseCell` of one card per element of `data` built from the first
@@ -50,6 +61,7 @@ export class CardSwiperProcessor implements ViewProcessorProtocol<CardSwiperEnti
       interval: view.interval,
       duration: view.duration,
       vertical: view.direction === 'vertical',
+      fitFirstCard: view.direction === 'vertical' && !sizedAlong(params),
       dotColor: color(view.dotColor),
       dotActiveColor: color(view.dotActiveColor),
     };

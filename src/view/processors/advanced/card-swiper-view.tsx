@@ -1,6 +1,6 @@
 // Loaded with the first carousel shown: the carousel library stays out of the start-up chunk.
 import { Box } from '@mui/material';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -18,6 +18,8 @@ export interface CardSwiperInputs {
   /** Length of one turn, ms. */
   readonly duration: number;
   readonly vertical: boolean;
+  /** Vertical, with no height from the parent: the carousel is as high as its first card. */
+  readonly fitFirstCard: boolean;
   readonly dotColor: string | null;
   readonly dotActiveColor: string | null;
 }
@@ -26,10 +28,12 @@ const DOT = 10;
 const DOT_GAP = 3;
 const DOT_MARGIN = 10;
 
-function swiperSx({ dotColor, dotActiveColor }: CardSwiperInputs) {
+const FIRST_CARD = '.swiper-slide[data-card-index="0"] > *';
+
+function swiperSx({ dotColor, dotActiveColor, fitFirstCard }: CardSwiperInputs, fitted: number) {
   return {
     width: '100%',
-    height: '100%',
+    height: fitFirstCard ? `${fitted}px` : '100%',
     '--swiper-pagination-bullet-size': `${DOT}px`,
     '--swiper-pagination-bullet-horizontal-gap': `${DOT_GAP / 2}px`,
     '--swiper-pagination-bottom': `${DOT_MARGIN}px`,
@@ -53,7 +57,26 @@ function swiperSx({ dotColor, dotActiveColor }: CardSwiperInputs) {
     },
     '& .swiper-slide': { height: 'auto', display: 'flex' },
     '& .swiper-slide > *': { flex: '1 1 auto', minWidth: 0 },
+    // the first card at its own height, which the carousel then takes
+    ...(fitFirstCard ? { [`& ${FIRST_CARD}`]: { alignSelf: 'flex-start' } } : {}),
   } as const;
+}
+
+/** The height of the first card while `on`; a vertical carousel's cards are as high as the carousel otherwise. */
+function useFirstCardHeight(on: boolean) {
+  const root = useRef<HTMLElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const card = on ? root.current?.querySelector<HTMLElement>(FIRST_CARD) : null;
+    if (!card) return;
+    const measure = () => setHeight(card.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(card);
+    return () => observer.disconnect();
+  });
+  return { root, height };
 }
 
 /**
@@ -63,10 +86,12 @@ function swiperSx({ dotColor, dotActiveColor }: CardSwiperInputs) {
 export default function CardSwiperView(inputs: CardSwiperInputs): ReactElement {
   const { count, card, onTap } = inputs;
   const cards = Array.from({ length: count }, (_, i) => i);
+  const fitted = useFirstCardHeight(inputs.fitFirstCard);
   return (
     <Box
+      ref={fitted.root}
       component={Swiper}
-      sx={swiperSx(inputs)}
+      sx={swiperSx(inputs, fitted.height)}
       modules={[Autoplay, Pagination]}
       direction={inputs.vertical ? 'vertical' : 'horizontal'}
       slidesPerView={1}

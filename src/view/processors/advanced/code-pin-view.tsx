@@ -41,13 +41,14 @@ const BOX: CSSProperties = {
   position: 'relative',
 };
 
+/** Bordered and filled in one colour: the entered one for a box that holds a digit, else the not-entered one. */
 function PinBox({ slot, look, divider }: { slot: SlotProps; look: PinLook; divider: string }) {
   const color = (slot.char !== null ? look.enteredColor : look.notEnteredColor) ?? divider;
   return (
     <div
       data-pin-box=""
       data-entered={slot.char !== null || undefined}
-      style={{ ...BOX, borderColor: color, borderRadius: look.radius, ...look.digitCss }}
+      style={{ ...BOX, borderColor: color, background: color, borderRadius: look.radius, ...look.digitCss }}
     >
       {slot.char}
       {slot.hasFakeCaret && <span data-pin-caret="" style={CARET} />}

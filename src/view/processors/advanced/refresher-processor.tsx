@@ -27,6 +27,8 @@ import { variableKeyOf } from './variable-key';
 /** A finger travels this much farther than the header comes out. */
 const RESISTANCE = 0.5;
 const FOOTER_HEIGHT = 60;
+/** How far a drag up over content that cannot scroll on goes before it loads. */
+const FOOTER_DRAG = 30;
 /** Where a floating (Material) header rests while it runs, from the top. */
 const FLOATING_REST = 16;
 const FLOATING_SIZE = 40;
@@ -134,6 +136,17 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
   return area.scrollTop <= 0;
 }
 
+/** Whether the box scrolls no further down. */
+const atEnd = (box: HTMLElement) => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+
+/** Whether some of the footer shows in the area. */
+function footerShows(area: HTMLElement, footer: HTMLElement | null): boolean {
+  if (!footer) return false;
+  const view = area.getBoundingClientRect();
+  const at = footer.getBoundingClientRect();
+  return at.top < view.bottom && at.bottom > view.top;
+}
+
 function RefresherView(props: RefresherViewProps) {
   const { params, child, refreshEnabled, loadMoreEnabled, viewKey } = props;
   const [controller] = useState(() => new RefreshController());
@@ -183,27 +196,35 @@ function RefresherView(props: RefresherViewProps) {
   );
   useBaseViewState(viewKey, methods);
 
-  // the footer loads as it comes into view at the end of the content
+  // the footer loads as a scroll brings it into view: the content shorter than the area loads nothing by itself
   useEffect(() => {
-    const target = footerBox.current;
-    if (!loadMoreEnabled || !target || typeof IntersectionObserver === 'undefined') return;
+    const scroller = area.current;
+    if (!loadMoreEnabled || !scroller) return;
     let seen = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const now = entries.at(-1)?.isIntersecting ?? false;
-        if (now && !seen) controller.callLoad();
-        seen = now;
-      },
-      { root: area.current },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
+    const onScroll = (event: Event) => {
+      let now = footerShows(scroller, footerBox.current);
+      // a child that scrolls itself (one with a height of its own) brings the footer only at its end
+      const own = event.target;
+      if (now && own instanceof HTMLElement && own !== scroller) now = atEnd(own);
+      if (now && !seen) controller.callLoad();
+      seen = now;
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [controller, loadMoreEnabled]);
 
+  /** Where the area stood as the gesture began. */
+  const startTop = useRef(0);
   useDrag(
     ({ first, last, movement: [, dy], event, memo }) => {
       const scroller = area.current;
       if (!scroller) return memo;
+      if (first) startTop.current = scroller.scrollTop;
+      // a drag up over content that cannot scroll on (too short, or at its end) pulls the footer out
+      const footerPull =
+        last && loadMoreEnabled && dy < -FOOTER_DRAG && scroller.scrollTop === startTop.current;
+      if (footerPull && atEnd(scroller) && footerShows(scroller, footerBox.current)) controller.callLoad();
+      if (!refreshEnabled) return memo;
       // a gesture pulls only when it starts on content that shows its top
       const pulling: boolean = first ? atTop(event.target, scroller) : memo;
       if (!pulling) return pulling;
@@ -214,7 +235,7 @@ function RefresherView(props: RefresherViewProps) {
     },
     {
       target: root,
-      enabled: refreshEnabled,
+      enabled: refreshEnabled || loadMoreEnabled,
       filterTaps: true,
       pointer: { touch: true, capture: false, keys: false },
       eventOptions: { passive: false },
@@ -290,16 +311,24 @@ function RefresherView(props: RefresherViewProps) {
           transition: glide,
         }}
       >
-        {child}
-        {loadMoreEnabled && (
-          <div
-            ref={footerBox}
-            data-refresh-footer=""
-            style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            {look.footer(footer)}
-          </div>
-        )}
+        {/* a box of no set height: a list in it is as long as its rows and scrolls with the area, footer after */}
+        <div data-refresh-content="">
+          {child}
+          {loadMoreEnabled && (
+            <div
+              ref={footerBox}
+              data-refresh-footer=""
+              style={{
+                height: FOOTER_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {look.footer(footer)}
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );

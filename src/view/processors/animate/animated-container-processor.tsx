@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { Color } from '../../../util/color';
 import { isJsonMap, type JsonMap } from '../../../util/json-map';
 import { parseJsonText } from '../../../util/json-text';
@@ -41,7 +41,36 @@ export function blendArgb(a: number, b: number, t: number): number {
   return out;
 }
 
-/** Each part blends on its own; a part that is none at either end takes its new value at once. */
+/** The colour with its alpha scaled by `factor` (0 to 1): how a colour fades in from none or out to none. */
+function scaleAlpha(argb: number, factor: number): number {
+  const alpha = Math.round(Math.min(255, Math.max(0, ((argb >>> 24) & 0xff) * factor)));
+  return alpha * 2 ** 24 + (argb & 0xffffff);
+}
+
+/** No colour is the other end's colour fully transparent; the run still arrives at none. */
+function lerpColor(a: number | null, b: number | null, t: number): number | null {
+  if (t >= 1 || (a === null && b === null)) return b;
+  if (a === null) return scaleAlpha(b!, t);
+  if (b === null) return scaleAlpha(a, 1 - t);
+  return blendArgb(a, b, t);
+}
+
+const NO_PADDING: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** No padding is 0 on every side; the run still arrives at none. */
+function lerpPadding(a: EdgeInsets | null, b: EdgeInsets | null, t: number): EdgeInsets | null {
+  if (t >= 1 || (a === null && b === null)) return b;
+  const from = a ?? NO_PADDING;
+  const to = b ?? NO_PADDING;
+  return Object.fromEntries(SIDES.map((s) => [s, from[s] + (to[s] - from[s]) * t])) as {
+    [K in keyof EdgeInsets]: number;
+  };
+}
+
+/**
+ * Each part blends on its own, from what is on screen: a colour or padding that appears or goes back to none
+ * fades or grows from transparent or 0. An unconstrained size takes its new value at once.
+ */
 export const containerTween: Tween<ContainerLook> = {
   equals: (a, b) =>
     a.x === b.x &&
@@ -55,13 +84,8 @@ export const containerTween: Tween<ContainerLook> = {
     y: a.y + (b.y - a.y) * t,
     width: lerpNumber(a.width, b.width, t),
     height: lerpNumber(a.height, b.height, t),
-    color: a.color === null || b.color === null ? b.color : blendArgb(a.color, b.color, t),
-    padding:
-      a.padding === null || b.padding === null
-        ? b.padding
-        : (Object.fromEntries(SIDES.map((s) => [s, a.padding![s] + (b.padding![s] - a.padding![s]) * t])) as {
-            [K in keyof EdgeInsets]: number;
-          }),
+    color: lerpColor(a.color, b.color, t),
+    padding: lerpPadding(a.padding, b.padding, t),
   }),
 };
 
@@ -128,18 +152,22 @@ export class AnimatedContainerProcessor implements ViewProcessorProtocol<Animate
 
   /**
    * A box of the given size, colour and padding (border included in the size) that places its first child at
-   * the alignment point; in a column it spans the width unless it has one.
+   * the alignment point; in a column it spans the width unless it has one, which the column then places.
    */
   build(params: ViewBuildParams<AnimatedContainerEntity>): ReactElement {
     const view = params.entity;
     const child = buildFirstChild(params);
+    const target = lookOf(params);
+    // a size across the parent's axis places the box as the parent places its children; none spans the parent
+    const across = view.parent?.type === 'Row' ? target.height : target.width;
+    const placement: CSSProperties = across === null ? { alignSelf: 'stretch' } : {};
     const element = (
       <ImplicitEffect
         params={params}
-        target={lookOf(params)}
+        target={target}
         tween={containerTween}
         paint={paint}
-        style={{ display: 'grid', alignSelf: 'stretch', boxSizing: 'border-box', flexShrink: 0, minWidth: 0 }}
+        style={{ display: 'grid', ...placement, boxSizing: 'border-box', flexShrink: 0, minWidth: 0 }}
       >
         {child && (
           <div style={{ gridArea: '2 / 2', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -148,6 +176,6 @@ export class AnimatedContainerProcessor implements ViewProcessorProtocol<Animate
         )}
       </ImplicitEffect>
     );
-    return dealWithBaseViewStyle(true, params, view, element, { alignSelf: 'stretch' });
+    return dealWithBaseViewStyle(true, params, view, element, placement);
   }
 }

@@ -82,7 +82,7 @@ describe('animated container', () => {
     ...over,
   });
 
-  it('blends size, colour and padding; a size or colour that was none takes the new one at once', () => {
+  it('blends size, colour and padding; a size that was unconstrained takes the new one at once', () => {
     const half = containerTween.lerp(
       look({
         x: -1,
@@ -108,6 +108,28 @@ describe('animated container', () => {
       padding: { left: 4, top: 4, right: 4, bottom: 4 },
     });
   });
+
+  it.each([
+    ['appears', null, 0xff0000ff, null, { left: 20, top: 20, right: 20, bottom: 20 }, 0x800000ff, 10],
+    [
+      'goes back to none',
+      0xff0000ff,
+      null,
+      { left: 20, top: 20, right: 20, bottom: 20 },
+      null,
+      0x800000ff,
+      10,
+    ],
+  ])(
+    'a colour and padding that %s fade and grow through transparent and 0, arriving at none',
+    (_, c0, c1, p0, p1, half, side) => {
+      const from = look({ color: c0, padding: p0 });
+      const to = look({ color: c1, padding: p1 });
+      const mid = containerTween.lerp(from, to, 0.5);
+      expect([mid.color, mid.padding?.left]).toEqual([half, side]);
+      expect(containerTween.lerp(from, to, 1)).toEqual(to);
+    },
+  );
 
   it('tells looks apart by value', () => {
     const padding = { left: 1, top: 2, right: 3, bottom: 4 };

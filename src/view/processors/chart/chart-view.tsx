@@ -10,7 +10,7 @@ import {
 import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
-import { viewAttributes } from '../view-build-helpers';
+import { doubleOf, viewAttributes } from '../view-build-helpers';
 import type { ChartSize } from './svg/chart-plot-frame';
 
 let drawings: Promise<typeof import('./svg/chart-svgs')> | null = null;
@@ -79,5 +79,13 @@ export function buildChart<E extends ViewEntity, M>(
   const view = params.entity;
   if (model === null)
     return <div {...viewAttributes(view)} data-empty-chart="" style={{ width: 0, height: 0 }} />;
-  return dealWithBaseViewStyle(true, params, view, <ChartBox view={view} model={model} Drawing={Drawing} />);
+  // without a width of its own a chart spans its column, whatever the column does with its other children
+  const spans = view.parent?.type === 'Column' && doubleOf(params, view.baseStyle?.width ?? null) === null;
+  return dealWithBaseViewStyle(
+    true,
+    params,
+    view,
+    <ChartBox view={view} model={model} Drawing={Drawing} />,
+    spans ? { alignSelf: 'stretch' } : undefined,
+  );
 }

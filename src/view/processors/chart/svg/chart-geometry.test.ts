@@ -4,7 +4,7 @@ import { axisRange, axisTicks, gridValues, MAX_MARKS } from './axis-range';
 import { barLayout, positionLefts, positionPixel } from './bar-geometry';
 import { plotRect } from './chart-plot-frame';
 import { dotsPath, lineScales, linePath, nearestPoint } from './line-geometry';
-import { pieLayout, sliceAt, slicePoint } from './pie-geometry';
+import { pieLayout, readableTurn, sliceAt, slicePoint } from './pie-geometry';
 import type { ChartFrame } from '../chart-frame';
 import type { LineModel } from '../line-chart-model';
 
@@ -239,5 +239,22 @@ describe('pie geometry', () => {
       sliceAt(layout, 100, 180),
     ]).toEqual([0, 1, -1, -1]);
     expect(sliceAt(layout, 100, 155)).toBe(1);
+  });
+});
+
+describe('pie names along their sections', () => {
+  it.each([
+    [0, 0],
+    [72, 72],
+    [90, 90],
+    [91, -89],
+    [180, 0],
+    [269, 89],
+    [270, -90],
+    [333, -27],
+    [360, 0],
+    [-45, -45],
+  ])('a section whose middle lies at %s° turns its name by %s°', (middle, turn) => {
+    expect(readableTurn(middle)).toBe(turn);
   });
 });

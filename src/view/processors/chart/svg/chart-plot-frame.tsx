@@ -25,6 +25,8 @@ export interface AxisTick {
 }
 
 const LABEL_GAP = 8;
+/** How far above its centre line a line of text reaches, in ems: a y label is kept at least this far down. */
+const HALF_LINE = 0.7;
 const room = (n: number) => (n > 0 ? n : 0);
 
 export function plotRect(size: ChartSize, frame: ChartFrame): PlotRect {
@@ -88,6 +90,8 @@ export function ChartPlotFrame({ frame, plot, xTicks, yTicks, gridX, gridY, chil
   const { xAxis, yAxis } = frame;
   const xTickStyle = svgTextStyle(xAxis.tickStyle);
   const yTickStyle = svgTextStyle(yAxis.tickStyle);
+  // the label at the top of the axis stays inside the chart, clear of the view above it
+  const yTickTop = HALF_LINE * Number(yTickStyle.fontSize ?? 0);
   const yNameX = room(yAxis.nameBand) / 2;
   const xNameY = bottom + room(xAxis.tickBand) + room(xAxis.nameBand) / 2;
   return (
@@ -114,7 +118,14 @@ export function ChartPlotFrame({ frame, plot, xTicks, yTicks, gridX, gridY, chil
       <BorderLines plot={plot} border={frame.border} />
       <g data-axis="y">
         {yTicks.map((tick, i) => (
-          <SvgText key={i} data-tick="y" x={left - LABEL_GAP} y={tick.at} anchor="end" style={yTickStyle}>
+          <SvgText
+            key={i}
+            data-tick="y"
+            x={left - LABEL_GAP}
+            y={Math.max(tick.at, yTickTop)}
+            anchor="end"
+            style={yTickStyle}
+          >
             {tick.text}
           </SvgText>
         ))}

@@ -3,7 +3,7 @@ import { logger } from '../../../../util/logger';
 import type { PieChartModel, PieSection } from '../pie-chart-model';
 import type { ChartSize } from './chart-plot-frame';
 import { localPoint } from './chart-tooltip';
-import { pieLayout, sliceAt, slicePoint, type PieLayout } from './pie-geometry';
+import { pieLayout, readableTurn, sliceAt, slicePoint, type PieLayout } from './pie-geometry';
 import { ChartSvgRoot } from './chart-svg-root';
 import { SvgText } from './svg-text';
 import { svgTextStyle } from './svg-text-style';
@@ -78,7 +78,7 @@ const PieDrawing = memo(function PieDrawing({ state, layout, look }: PieDrawingP
                 data-slice-name=""
                 x={name.x}
                 y={name.y}
-                rotate={look.rotateTitle ? name.degrees : undefined}
+                rotate={look.rotateTitle ? readableTurn(name.degrees) : undefined}
                 style={titleStyle}
               >
                 {section.name}

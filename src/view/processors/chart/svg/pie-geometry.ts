@@ -71,6 +71,15 @@ export function pieLayout(
   return { cx, cy, slices };
 }
 
+/**
+ * The turn, in degrees clockwise, that sets a name along a section whose middle lies `degrees` clockwise from
+ * twelve o'clock; in the lower half a further half turn, so that no name stands upside down.
+ */
+export function readableTurn(degrees: number): number {
+  const turn = ((degrees % 360) + 360) % 360;
+  return turn > 90 && turn < 270 ? turn - 180 : turn > 180 ? turn - 360 : turn;
+}
+
 /** A point at `fraction` of the slice's radial extent outward, on its middle angle. */
 export function slicePoint(slice: Slice, fraction: number, cx: number, cy: number) {
   const mid = (slice.startAngle + slice.endAngle) / 2;
