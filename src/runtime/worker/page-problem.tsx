@@ -21,7 +21,7 @@ const centred = {
 export function PageProblem({ text }: { text: string }) {
   return (
     <Box data-testid="page-problem" role="alert" sx={centred}>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Typography>
     </Box>
   );
 }
