@@ -341,6 +341,29 @@ test.describe('faults are said', () => {
     await expect(page.getByTestId('page-waiting')).toBeVisible();
   });
 
+  test('a failed OpenApp: its failure page has an app bar whose back pops it, and the flow hears of the failure', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const failed = linesWith(page, '流程执行失败:go');
+    const waiting = linesWith(page, 'StartupWorkerPageState build app null');
+    const id = uniqueId();
+    const missing = uniqueId();
+    await open(page, id, launcher(id, missing));
+    await view(page, 'go').click();
+    // the launcher's own start logged the waiting line too; the demo's error bar shows none of them
+    await expect.poll(() => waiting.length).toBeGreaterThan(0);
+    await expect(page.getByText('StartupWorkerPageState')).toHaveCount(0);
+    await shownAfterRetries(page, page.getByTestId('page-problem'));
+    await expect.poll(() => failed.length).toBe(1);
+    const back = page.getByRole('button', { name: '返回' });
+    await back.click();
+    await expect(page.getByTestId('page-problem')).toHaveCount(0);
+    await expect(view(page, 'here')).toBeVisible();
+    // the start page is the only route: its own failure page would offer no back
+    await expect(back).toHaveCount(0);
+  });
+
   test('OpenApp to an application for a later engine: the pushed page says so', async ({ page }) => {
     await page.clock.install();
     const id = uniqueId();
