@@ -33,6 +33,8 @@ describe('path guard', () => {
     '/docs/%2e%2e/docs/dsl',
     '/docs/%252e%252e/x',
     '/docs/%2564sl/app',
+    '/docs/DSL/app/b/false',
+    '/docs/Dsl//app',
     '/etc/passwd',
     '/docsx/a',
   ])('refuses %j', (text) => {

@@ -47,7 +47,9 @@ export class AppPathGuard {
   allowedPath(path: string): string | null {
     if (!path.startsWith('/') || path.split('/').includes('..') || ESCAPE.test(path)) return null;
     const p = normalizePath(path);
-    if (this.refused().some((folder) => inside(p, folder))) return null;
+    // a file system that ignores case (iOS's) reaches a refused folder in any case
+    const lower = p.toLowerCase();
+    if (this.refused().some((folder) => inside(lower, folder.toLowerCase()))) return null;
     return this.picked.has(p) || this.roots().some((root) => root !== '' && inside(p, root)) ? p : null;
   }
 
