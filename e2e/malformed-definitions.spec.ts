@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { malformedVariants } from './malformed-variants';
+import { goodDefinition, malformedVariants } from './malformed-variants';
 
 // A careless designer's definitions: whatever is broken, the page never stays blank and never freezes.
 
@@ -85,3 +85,139 @@ for (const variant of variants) {
     );
   });
 }
+
+test.describe('a start that cannot show its page ends on a page that says why', () => {
+  const good = (app: string) => goodDefinition(app) as Record<string, unknown> & { pageList: Json[] };
+  type Json = Record<string, unknown>;
+  const fresh = () => `malformed-${randomBytes(4).toString('hex')}`;
+  /** Columns nested `levels` deep around a text "bottom" that says `words`. */
+  const columns = (levels: number, words: string): Json => {
+    let view: Json = {
+      type: 'Text',
+      id: 'bottom',
+      data: { valueType: 'constant', constantStructId: '1', constant: words },
+    };
+    for (let i = 0; i < levels; i++) view = { type: 'Column', id: `n${i}`, children: [view] };
+    return view;
+  };
+  /** The runtime's console lines. */
+  const consoleOf = (page: Page) => {
+    const lines: string[] = [];
+    page.on('console', (message) => void lines.push(message.text()));
+    return lines;
+  };
+
+  test('a definition without its id: the start failure page names the fault, no spinner stays', async ({
+    page,
+  }) => {
+    const app = fresh();
+    const { id: _dropped, ...definition } = good(app);
+    await serve(page, app, JSON.stringify(definition));
+    await page.goto(`/?app=${app}`);
+    await expect(page.getByTestId('demo-host-error')).toHaveText(
+      `应用未能启动：获取应用失败，应用「${app}」的定义没有顶层 id`,
+    );
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('OpenApp to a definition without its id: the opened page names the fault', async ({ page }) => {
+    const launcher = fresh();
+    const target = fresh();
+    const { id: _dropped, ...headless } = good(target);
+    await serve(page, target, JSON.stringify(headless));
+    const start = good(launcher);
+    start.pageList[0].view = {
+      type: 'Button',
+      id: 'go',
+      children: [
+        {
+          type: 'Text',
+          id: 'go-label',
+          data: { valueType: 'constant', constantStructId: '1', constant: '打开' },
+        },
+      ],
+      actionTriggers: [
+        { id: 'tap', triggerType: 'onTap', actionFlowId: 'go', anchorType: 'view', anchorId: 'go' },
+      ],
+    };
+    start.pageList[0].actionFlows = [
+      {
+        id: 'go',
+        name: 'go',
+        type: 'flow',
+        children: [
+          {
+            id: 'go-0',
+            name: 'go-0',
+            type: 'action',
+            action: { type: 'OpenApp', name: 'open', targetAppId: target, targetPageId: 'home' },
+          },
+        ],
+      },
+    ];
+    start.pageList[0].actionTriggers = [];
+    await serve(page, launcher, JSON.stringify(start));
+    await page.goto(`/?app=${launcher}`);
+    await page.locator('[data-view-id="go"]').click();
+    await expect(page.getByTestId('page-problem')).toHaveText(
+      `获取应用失败，应用「${target}」的定义没有顶层 id`,
+    );
+  });
+
+  for (const [what, data, plain] of [
+    [
+      'a definition that is an HTML page',
+      '<html>502 Bad Gateway</html>',
+      '应用服务发来的定义不是有效的 JSON：第 1 行第 1 列，意外的字符 "<"',
+    ],
+    ['an empty definition', '', '应用服务发来的定义是空的'],
+    [
+      'a definition cut short',
+      '{"id": "x",\n "pageList": [',
+      '应用服务发来的定义不是有效的 JSON：第 2 行第 15 列，文件意外结束',
+    ],
+  ] as const) {
+    test(`${what}: the failure page says so in plain words, the log keeps the programmer's text`, async ({
+      page,
+    }) => {
+      const app = fresh();
+      const lines = consoleOf(page);
+      await serve(page, app, data);
+      await page.goto(`/?app=${app}`);
+      const failure = page.getByTestId('demo-host-error');
+      await expect(failure).toContainText(`应用未能启动：应用「${app}」未能加载：${plain}`);
+      await expect(failure).toContainText(
+        '获取应用失败，代码错误：AppDataSourceHttp未捕获的异常:应用DSL不是JSON对象',
+      );
+      expect(lines.some((line) => line.startsWith('代码错误：AppDataSourceHttp未捕获的异常:'))).toBe(true);
+    });
+  }
+
+  test('a root view nested 700 deep: one line names the page and the depth, the page says it has no view', async ({
+    page,
+  }) => {
+    const app = fresh();
+    const lines = consoleOf(page);
+    const definition = good(app);
+    definition.pageList[0].view = columns(700, '底');
+    await serve(page, app, JSON.stringify(definition));
+    await page.goto(`/?app=${app}`);
+    await expect(page.getByTestId('page-problem')).toHaveText(
+      '界面「首页」没有可显示的视图：view 为空或无法解析',
+    );
+    expect(lines.filter((line) => line.includes('的视图嵌套'))).toEqual([
+      expect.stringMatching(/界面「首页」的视图嵌套701层，超过256层：更深的视图已跳过$/),
+    ]);
+    expect(lines.some((line) => line.includes('Maximum call stack size exceeded'))).toBe(false);
+  });
+
+  test('a chain 255 levels deep beside a text is drawn whole', async ({ page }) => {
+    const app = fresh();
+    const definition = good(app);
+    (definition.pageList[0].view as Json & { children: Json[] }).children.push(columns(254, '最底层'));
+    await serve(page, app, JSON.stringify(definition));
+    await page.goto(`/?app=${app}`);
+    await expect(page.locator('[data-view-id="bottom"]')).toHaveText('最底层');
+    await expect(page.locator('[data-view-id="hello"]')).toHaveText('你好');
+  });
+});

@@ -341,6 +341,29 @@ test.describe('faults are said', () => {
     await expect(page.getByTestId('page-waiting')).toBeVisible();
   });
 
+  test('a failed OpenApp: its failure page has an app bar whose back pops it, and the flow hears of the failure', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const failed = linesWith(page, '流程执行失败:go');
+    const waiting = linesWith(page, 'StartupWorkerPageState build app null');
+    const id = uniqueId();
+    const missing = uniqueId();
+    await open(page, id, launcher(id, missing));
+    await view(page, 'go').click();
+    // the launcher's own start logged the waiting line too; the demo's error bar shows none of them
+    await expect.poll(() => waiting.length).toBeGreaterThan(0);
+    await expect(page.getByText('StartupWorkerPageState')).toHaveCount(0);
+    await shownAfterRetries(page, page.getByTestId('page-problem'));
+    await expect.poll(() => failed.length).toBe(1);
+    const back = page.getByRole('button', { name: '返回' });
+    await back.click();
+    await expect(page.getByTestId('page-problem')).toHaveCount(0);
+    await expect(view(page, 'here')).toBeVisible();
+    // the start page is the only route: its own failure page would offer no back
+    await expect(back).toHaveCount(0);
+  });
+
   test('OpenApp to an application for a later engine: the pushed page says so', async ({ page }) => {
     await page.clock.install();
     const id = uniqueId();
@@ -368,6 +391,66 @@ test.describe('faults are said', () => {
       await expect(page.getByText('出错啦！')).toHaveCount(0);
     });
   }
+});
+
+test.describe('one application cannot reach another’s files', () => {
+  const write = (path: string, data: string) => ({
+    type: 'Plugin',
+    name: 'plant',
+    method: 'OperationSystemPlugin.OSFilePlugin.writeStringToFile',
+    inputParams: [
+      { key: 'path', value: { valueType: 'stringInterpolation', variableStructId: '1', variable: path } },
+      { key: 'data', value: constant(data) },
+    ],
+  });
+
+  test('writes to every spelling of another application’s cached definition are refused, and it starts as it was', async ({
+    page,
+  }) => {
+    const victim = uniqueId();
+    const saved = linesWith(page, '保存应用DSL文件成功');
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/app/${victim}/version/dsl/last`)) downloads.push(request.url());
+    });
+    const refused = linesWith(page, '文件路径不在应用目录内，已拒绝操作');
+    await open(page, victim, app(victim, { view: text('own', '原来的首页') }));
+    await expect(view(page, 'own')).toHaveText('原来的首页');
+    await expect.poll(() => saved.length).toBe(1);
+
+    const planted = JSON.stringify(app(victim, { view: text('own', '被替换的首页') }));
+    const spellings = ['//dsl', '/./dsl', '/%64sl', '%2F%2Fdsl', '/.//dsl/.'].flatMap((dsl) =>
+      ['false', 'true'].map((flag) => `\${system->documentDirectory}${dsl}/app/${victim}/${flag}`),
+    );
+    const attacker = uniqueId();
+    await open(
+      page,
+      attacker,
+      app(attacker, {
+        view: {
+          type: 'Button',
+          id: 'plant',
+          children: [text('plant-label', '写入')],
+          // one flow per spelling: a refused write ends its run, and would stop the rest of one flow
+          actionTriggers: spellings.map((_, at) => ({
+            id: `plant-${at}`,
+            triggerType: 'onTap',
+            actionFlowId: `plant${at}`,
+            anchorType: 'view',
+            anchorId: 'plant',
+          })),
+        },
+        actionFlows: spellings.map((path, at) => flow(`plant${at}`, write(path, planted))),
+      }),
+    );
+    await view(page, 'plant').click();
+    await expect.poll(() => refused.length).toBe(spellings.length);
+
+    // read from the cache, which the refused writes left as it was
+    await page.goto(`/?app=${victim}`);
+    await expect(view(page, 'own')).toHaveText('原来的首页');
+    expect(downloads).toHaveLength(1);
+  });
 });
 
 test('the dev server never serves the stand-in services’ data folder', async ({ request }) => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { jsonSyntaxError } from './json-syntax-error';
+import { jsonSyntaxError } from '../src/util/json-syntax-error';
 
 export interface PublishedApp {
   id: string;

@@ -23,7 +23,7 @@ describe('error lines of the demo host', () => {
     ]);
   });
 
-  it('keeps error-level lines but the saved-definition notice, the newest up to the limit, announced after the caller', async () => {
+  it("keeps error-level lines but the saved-definition notice and the waiting page's, the newest up to the limit, announced after the caller", async () => {
     const lines = new ErrorLines(2);
     const announced: number[] = [];
     lines.lines.subscribe((all) => announced.push(all.length));
@@ -35,6 +35,7 @@ describe('error lines of the demo host', () => {
     for (const message of ['one', 'two', 'three']) lines.add(event('error', message));
     lines.add(event('debug', 'quiet'));
     lines.add(event('error', '保存应用DSL文件成功:{}'));
+    lines.add(event('error', 'StartupWorkerPageState build app null shop'));
     expect(announced).toEqual([]);
     await Promise.resolve();
     expect(lines.lines.get().map((line) => line.message)).toEqual(['two', 'three']);

@@ -7,8 +7,11 @@ export interface ErrorLine {
   readonly message: string;
 }
 
-/** A success the loader logs at error level, with the whole definition: no help to a designer looking for faults. */
-const SAVED_DEFINITION = '保存应用DSL文件成功';
+/**
+ * Lines the runtime logs at error level on its way to success, no help to a designer looking for faults: the
+ * loader's saved definition (logged whole), and a page that waits for its application while it loads.
+ */
+const ON_THE_WAY = ['保存应用DSL文件成功', 'StartupWorkerPageState build app null'];
 
 /**
  * The error-level lines the runtime logged, oldest first and at most `limit` of them. A line may be logged while
@@ -22,7 +25,7 @@ export class ErrorLines {
   constructor(private readonly limit = 200) {}
 
   add(event: LogEvent): void {
-    if (event.level !== 'error' || event.message.startsWith(SAVED_DEFINITION)) return;
+    if (event.level !== 'error' || ON_THE_WAY.some((start) => event.message.startsWith(start))) return;
     if (this.#pending.length === 0) queueMicrotask(() => this.#flush());
     this.#pending.push({ id: this.#next++, time: event.time, message: event.message });
   }

@@ -64,7 +64,10 @@ export function startDemoApp(root: Root, embedded: boolean): void {
     // the host's own message, so that a start-up that shows no application never leaves the page blank
     onFailure: (message) =>
       show(
-        <p data-testid="demo-host-error" style={{ margin: 16, fontFamily: 'sans-serif' }}>
+        <p
+          data-testid="demo-host-error"
+          style={{ margin: 16, fontFamily: 'sans-serif', whiteSpace: 'pre-line' }}
+        >
           {`应用未能启动：${message}`}
         </p>,
       ),

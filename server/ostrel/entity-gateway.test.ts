@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_SERVICE_PREFIX, buildServer } from '../app';
 import { ENTITY_GATEWAY_PATH } from './entity-gateway';
+import { MAX_QUERY_CONDITIONS, MAX_QUERY_GROUPS } from './entity-tables';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'orvik-gateway-'));
 
@@ -180,6 +181,32 @@ describe('entity gateway', () => {
   ])('refuses %s in its envelope, changing nothing', async (_, send, message) => {
     expect(await send()).toEqual({ success: false, code: expect.any(String), message, data: null });
     expect((await query()).data.total).toBe(0);
+  });
+
+  it('takes the most groups and conditions a query may hold, in their deepest forms, and refuses one more', async () => {
+    await save({ title: '甲', score: 1 });
+    const deepest = (n: number) => Array.from({ length: n }, () => where('score', 'notEqual', 2, 'or'));
+    const groups = (n: number, size: number) =>
+      Array.from({ length: n }, () => group('or', ...deepest(size)));
+    expect(
+      await titles({ params: groups(MAX_QUERY_GROUPS, MAX_QUERY_CONDITIONS / MAX_QUERY_GROUPS) }),
+    ).toEqual(['甲']);
+    expect(await titles({ params: [group('and', ...deepest(MAX_QUERY_CONDITIONS))] })).toEqual(['甲']);
+    expect(
+      await titles({
+        params: [...groups(MAX_QUERY_GROUPS - 1, 0), group('and', ...deepest(MAX_QUERY_CONDITIONS))],
+      }),
+    ).toEqual(['甲']);
+    for (const [params, message] of [
+      [groups(MAX_QUERY_GROUPS + 1, 0), `查询条件组最多 ${MAX_QUERY_GROUPS} 个:${MAX_QUERY_GROUPS + 1}`],
+      [groups(1_000, 1), `查询条件组最多 ${MAX_QUERY_GROUPS} 个:1000`],
+      [[group('and', ...deepest(10_000))], `查询条件最多 ${MAX_QUERY_CONDITIONS} 个:10000`],
+      [
+        groups(2, MAX_QUERY_CONDITIONS / 2 + 1),
+        `查询条件最多 ${MAX_QUERY_CONDITIONS} 个:${MAX_QUERY_CONDITIONS + 2}`,
+      ],
+    ] as const)
+      expect(await query({ params })).toEqual({ success: false, code: '400', message, data: null });
   });
 
   it('stores text that looks like SQL as it is', async () => {

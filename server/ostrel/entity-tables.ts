@@ -26,6 +26,14 @@ type Bound = string | number | null;
 /** The most records one query page holds. */
 export const MAX_PAGE_SIZE = 1000;
 
+/**
+ * The most groups, and conditions in all its groups, that one query may hold. Read from left to right, every
+ * condition and every group nests the query's expression one level deeper, and SQLite takes 1,000 levels at most;
+ * these stay well below it, whatever the operators.
+ */
+export const MAX_QUERY_GROUPS = 100;
+export const MAX_QUERY_CONDITIONS = 500;
+
 const ID_ATTRIBUTE: EntityAttribute = { key: RECORD_ID, kind: 'integer' };
 
 const COLUMN_TYPES: Readonly<Record<AttributeKind, string>> = {
@@ -253,7 +261,14 @@ class EntityTable {
   /** Groups joined by their connectors, each joining its members by theirs; a group with nothing to test drops out. */
   #where(params: unknown): Clause | null {
     if (!Array.isArray(params)) refuse('params 不是数组');
-    const groups = (params as unknown[]).map((element) => {
+    const list = params as unknown[];
+    if (list.length > MAX_QUERY_GROUPS) refuse(`查询条件组最多 ${MAX_QUERY_GROUPS} 个:${list.length}`);
+    const conditions = list.reduce<number>((count, element) => {
+      const members = jsonRecord(element)?.value;
+      return count + (Array.isArray(members) ? members.length : 0);
+    }, 0);
+    if (conditions > MAX_QUERY_CONDITIONS) refuse(`查询条件最多 ${MAX_QUERY_CONDITIONS} 个:${conditions}`);
+    const groups = list.map((element) => {
       const group = jsonRecord(element) ?? refuse('查询条件不是对象');
       const members = Array.isArray(group.value) ? group.value : [];
       return { connector: group.connector, clause: joined(members.map((m) => this.#condition(m))) };

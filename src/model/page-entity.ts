@@ -13,6 +13,8 @@ import { mapCodec, stringCodec } from '../particle/primitive-codecs';
 import { dataDefinitionListCodec } from './data-definition-entity';
 import { lenientParticleListCodec } from './lenient-particle-list-codec';
 import { tagsCodec } from './tag-entity';
+import { withViewDepthBound } from './view-depth-bound';
+import type { JsonMap } from '../util/json-map';
 
 /**
  * The page's root view, parsed by the view engine. Any failure costs the view alone: a type that is no text is
@@ -56,6 +58,11 @@ export const PageEntityKeysSymbol = labelsOf('PageEntity', PAGE);
 export class PageEntity extends withAttributes(FlatParticle, PAGE) {
   protected get displayNameKey() {
     return 'page';
+  }
+
+  /** Views nested beyond what can be drawn are left out before anything recurses into them. */
+  override setAttributesByJsonMap(json: JsonMap): Map<string, unknown> {
+    return super.setAttributesByJsonMap(withViewDepthBound(json));
   }
 
   /** The first flow with exactly this id; null when none or the page has no flows. */

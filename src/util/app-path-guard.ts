@@ -25,11 +25,16 @@ const inside = (path: string, root: string) => {
   return path === r || path.startsWith(r === '/' ? '/' : `${r}/`);
 };
 
+/** An escape left after decoding: a store that decodes again would reach another path than the one checked. */
+const ESCAPE = /%[0-9a-f]{2}/i;
+
 /**
  * Which file paths that come from definitions or data may be read or written: absolute paths inside the roots
  * (the application's documents and cache directories, the host's storage path) and outside the refused folders
- * (the definition cache), and the files pickers returned. A ".." segment refuses a path anywhere, even one whose
- * escapes spell it ("%2e%2e").
+ * (the definition cache), and the files pickers returned. Every path is brought to one form first (repeated
+ * slashes, "." segments, a "file:" address, percent escapes), the guard decides on that form and callers hand
+ * that same form to the file store, so no spelling of a refused path gets past it. A ".." segment refuses a path
+ * anywhere, even one whose escapes spell it ("%2e%2e"), and so does an escape that is still there once decoded.
  */
 export class AppPathGuard {
   constructor(
@@ -38,17 +43,25 @@ export class AppPathGuard {
     readonly picked: PickedPaths = new PickedPaths(),
   ) {}
 
-  isAllowed(path: string): boolean {
-    if (!path.startsWith('/') || path.split('/').includes('..')) return false;
+  /** The normalised form of a plain (decoded) absolute path when it may be used, else null. */
+  allowedPath(path: string): string | null {
+    if (!path.startsWith('/') || path.split('/').includes('..') || ESCAPE.test(path)) return null;
     const p = normalizePath(path);
-    if (this.refused().some((folder) => inside(p, folder))) return false;
-    return this.picked.has(p) || this.roots().some((root) => root !== '' && inside(p, root));
+    // a file system that ignores case (iOS's) reaches a refused folder in any case
+    const lower = p.toLowerCase();
+    if (this.refused().some((folder) => inside(lower, folder.toLowerCase()))) return null;
+    return this.picked.has(p) || this.roots().some((root) => root !== '' && inside(p, root)) ? p : null;
+  }
+
+  isAllowed(path: string): boolean {
+    return this.allowedPath(path) !== null;
   }
 
   /** A path text ("file:" address or plain path) checked; a relative or empty text names no file here. */
   check(text: string): PathCheck {
     const path = toFilePath(text);
     if (path === null || !path.startsWith('/')) return { kind: 'notAPath' };
-    return this.isAllowed(path) ? { kind: 'allowed', path: normalizePath(path) } : { kind: 'refused', path };
+    const allowed = this.allowedPath(path);
+    return allowed === null ? { kind: 'refused', path } : { kind: 'allowed', path: allowed };
   }
 }

@@ -24,10 +24,17 @@ export interface FileSystem {
   copy(source: string, target: string): Promise<void>;
 }
 
-/** "/a/b/" → "/a/b"; the root stays "/". */
+/**
+ * The one form of a path that guards decide on and stores use: "/a//b/./c/" → "/a/b/c"; the root stays "/".
+ * ".." is kept as it stands, for the path guard to refuse.
+ */
 export function normalizePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed === '' && path.startsWith('/') ? '/' : trimmed;
+  const joined = path
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== '.')
+    .join('/');
+  if (path.startsWith('/')) return `/${joined}`;
+  return joined === '' && path !== '' ? '.' : joined;
 }
 
 export function parentPath(path: string): string {

@@ -9,6 +9,8 @@ import { InvalidateParamsException } from '../../particle/http-request-exception
 import { isJsonMap } from '../../util/json-map';
 import { parseJsonText } from '../../util/json-text';
 import { AppVersionModel } from './app-version-model';
+import { DefinitionFault, notJsonReason } from './definition-fault';
+import { errorText } from '../../particle/particle-protocol';
 
 /** The application-service endpoints, in this order. */
 export enum AppApiEnum {
@@ -19,10 +21,23 @@ export enum AppApiEnum {
 
 /** The definition arrives as a JSON text inside the envelope; anything else, or a bad definition, throws. */
 function decodeDefinition(data: unknown): AppEntity {
-  if (typeof data !== 'string') throw new TypeError(`应用DSL不是文本: ${typeof data}`);
+  if (typeof data !== 'string')
+    throw new DefinitionFault(
+      `应用DSL不是文本: ${typeof data}`,
+      `应用服务发来的定义不是文本（${data === null ? 'null' : typeof data}）`,
+    );
   const json = parseJsonText(data);
-  if (!isJsonMap(json)) throw new TypeError('应用DSL不是JSON对象');
-  return AppEntity.fromJson(json);
+  if (json === undefined) throw new DefinitionFault('应用DSL不是JSON对象', notJsonReason(data));
+  if (!isJsonMap(json)) throw new DefinitionFault('应用DSL不是JSON对象', '应用服务发来的定义不是 JSON 对象');
+  try {
+    return AppEntity.fromJson(json);
+  } catch (error) {
+    throw new DefinitionFault(
+      errorText(error),
+      `定义无法解析：${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
+    );
+  }
 }
 
 export class ReadAppParamsConverter extends ApiParamsConverter<string | null, AppEntity> {

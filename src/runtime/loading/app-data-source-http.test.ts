@@ -9,6 +9,7 @@ import {
 } from '../../particle/http-request-exception';
 import type { HttpService } from '../http/http-service';
 import { AppDataSourceHttp } from './app-data-source-http';
+import { loadFaultLines } from './definition-fault';
 
 setUpDefinitionTests();
 
@@ -67,5 +68,26 @@ describe('AppDataSourceHttp', () => {
     const error = await source.readPublishedApp(id).catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(AppDataSourceErrorException);
     expect((error as Error).message).toContain(text);
+  });
+
+  it.each([
+    ['<html>502</html>', '应用服务发来的定义不是有效的 JSON：第 1 行第 1 列，意外的字符 "<"'],
+    ['{"id": "x",\n  "pageList": [', '应用服务发来的定义不是有效的 JSON：第 2 行第 16 列，文件意外结束'],
+    [' ', '应用服务发来的定义是空的'],
+    ['[1]', '应用服务发来的定义不是 JSON 对象'],
+    [null, '应用服务发来的定义不是文本（null）'],
+    [
+      JSON.stringify({ id: 'x', engineDSLVersion: 2 }),
+      '定义无法解析：解析异常: 解析"应用"失败，错误： 应用版本过低，请立即更新。',
+    ],
+  ])('a definition %j is said in plain words first, then as the log has it', async (reply, reason) => {
+    const { source } = dataSource(() => reply);
+    const error = await source.readPublishedApp('x').catch((e: unknown) => e);
+    const lines = loadFaultLines('x', error);
+    const plain = lines.slice(0, lines.indexOf('\n'));
+    const logged = lines.slice(lines.indexOf('\n') + 1);
+    expect(plain).toBe(`应用「x」未能加载：${reason}`);
+    expect(logged).toBe(`获取应用失败，${(error as Error).message}`);
+    expect(logged).toMatch(/^获取应用失败，代码错误：AppDataSourceHttp未捕获的异常:/);
   });
 });

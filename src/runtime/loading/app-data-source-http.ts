@@ -41,7 +41,7 @@ export class AppDataSourceHttp implements AppDataSourceProtocol {
       return await this.service().requestWithApiConfig(config, id);
     } catch (error) {
       if (!(error instanceof HttpRequestException)) {
-        throw new Error(`代码错误：AppDataSourceHttp未捕获的异常:${errorText(error)}`);
+        throw new Error(`代码错误：AppDataSourceHttp未捕获的异常:${errorText(error)}`, { cause: error });
       }
       if (error instanceof BusinessErrorException) {
         throw new AppDataSourceErrorException(error.serverCode, error.serverMessage);

@@ -159,6 +159,38 @@ describe('loading and the definition cache', () => {
     expect((await t.loader.loadApp('shop')).success).toBe(true);
   });
 
+  it.each([
+    ['without its id', { id: null }, '获取应用失败，应用「shop」的定义没有顶层 id'],
+    ['with an empty id', { id: '' }, '获取应用失败，应用「shop」的定义没有顶层 id'],
+    [
+      'of another application',
+      { id: 'other' },
+      '获取应用失败，应用「shop」的定义的 id 是「other」，不是所请求的应用',
+    ],
+  ])(
+    'a definition %s fails at once, is not cached, and the waiting pages hear why',
+    async (_name, extra, said) => {
+      t.service.published = definition('1', extra);
+      const result = await t.loader.loadApp('shop');
+      expect(result.success).toBe(false);
+      expect(`获取应用失败，${result.message}`).toBe(said);
+      expect(t.states.loadFailure('shop')).toBe(said);
+      expect([t.service.definitionCalls, t.waits.length]).toEqual([1, 0]);
+      await settle();
+      expect(await t.kv.getText('appVersion_false_shop')).toBeNull();
+    },
+  );
+
+  it('a cached definition without its id is downloaded again', async () => {
+    await t.kv.setText('appVersion_false_shop', '1');
+    await new FileUtils(t.fs).writeStringToFile(
+      '/docs/dsl/app/shop/false',
+      JSON.stringify(definition('1', { id: null })),
+    );
+    expect((await t.loader.loadApp('shop')).data?.id).toBe('shop');
+    expect(t.service.definitionCalls).toBe(1);
+  });
+
   it('keys the cache by server kind, stores the empty text for no version, and encodes the id in the path', async () => {
     t.http.isDebug = true;
     t.service.published = definition(null, { id: 'a/b' });

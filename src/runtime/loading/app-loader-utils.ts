@@ -20,6 +20,7 @@ import { pageRefreshId } from '../../variable/page-identity';
 import { AppRunningStateEnum, type AppStateManager } from '../worker/app-state-manager';
 import { AppRepository, ReadLastedAppVersionImpl, ReadPublishedAppImpl } from './app-repository';
 import type { AppVersionModel } from './app-version-model';
+import { loadFaultLines } from './definition-fault';
 
 /** Nine tries, waiting 300 ms more after each failure than after the one before. */
 const ATTEMPTS = 9;
@@ -55,6 +56,15 @@ export function definitionCacheFolder(root: string): string {
 }
 
 /**
+ * Why a loaded definition cannot run as the application asked for, or null: without its id (or with another one)
+ * it never announces itself under the asked id, and the pages waiting for that id would wait for good.
+ */
+function idFault(appId: string, app: AppEntity): string | null {
+  if (!app.id) return `应用「${appId}」的定义没有顶层 id`;
+  return app.id === appId ? null : `应用「${appId}」的定义的 id 是「${app.id}」，不是所请求的应用`;
+}
+
+/**
  * Turns an application id into a running application: the published version against the cached one, the cached
  * definition or a download (cached again), and the start of a loaded application (stack, variables, routes,
  * stores, state). Ending an application is the worker page's side of it.
@@ -74,16 +84,16 @@ export class AppLoaderUtils {
 
   /** The application, cached or downloaded; a failure is also told to the pages that wait for it. */
   async loadApp(appId: string): Promise<BaseResult<AppEntity>> {
-    const failed = (message: string) => this.#o.states.reportLoadFailure(appId, `获取应用失败，${message}`);
     let result: BaseResult<AppEntity>;
     try {
       result = await this.#loadApp(appId);
     } catch (error) {
-      // a definition that cannot decode is thrown to the caller; the waiting pages hear of it all the same
-      failed(errorText(error));
+      // a definition that cannot decode is thrown to the caller; the waiting pages hear of it all the same, in
+      // plain words first
+      this.#o.states.reportLoadFailure(appId, loadFaultLines(appId, error));
       throw error;
     }
-    if (!result.success) failed(result.message ?? '');
+    if (!result.success) this.#o.states.reportLoadFailure(appId, `获取应用失败，${result.message ?? ''}`);
     return result;
   }
 
@@ -111,6 +121,9 @@ export class AppLoaderUtils {
       await this.#sleep(attempt * STEP_MS);
     }
     const app = result.data;
+    const fault = app ? idFault(appId, app) : null;
+    // not asked again: the next answer would be the same definition
+    if (fault !== null) return BaseResult.fail(fault);
     if (result.success && app) {
       void this.#saveVersionToStorage(appId, app.version ?? '');
       // encoded once the first page is painted, with the start page it came with: starting the application fixes
@@ -198,7 +211,10 @@ export class AppLoaderUtils {
     try {
       const json = parseJsonText(text);
       if (!isJsonMap(json)) throw new TypeError('本地DSL不是JSON对象');
-      return BaseResult.success(AppEntity.fromJson(json));
+      const app = AppEntity.fromJson(json);
+      const fault = idFault(appId, app);
+      if (fault !== null) throw new TypeError(fault);
+      return BaseResult.success(app);
     } catch (error) {
       logger.error('解析本地应用DSL文件失败');
       return BaseResult.fail(errorText(error));

@@ -97,4 +97,19 @@ describe('start-up', () => {
     expect(run.shown).toEqual([]);
     expect(run.failures).toEqual(['获取应用失败，(404)应用不存在:gone']);
   });
+
+  it.each([
+    ['no-id', '获取应用失败，应用「no-id」的定义没有顶层 id'],
+    [
+      'not-json',
+      '应用「not-json」未能加载：应用服务发来的定义不是有效的 JSON：第 1 行第 1 列，意外的字符 "<"\n获取应用失败，应用DSL不是JSON对象',
+    ],
+  ])(
+    'a definition that cannot start (%s) ends on the failure page, which says why in plain words',
+    async (id, said) => {
+      const run = await start(hostConfig({ loginRequired: false, startupAppId: id }));
+      expect(run.shown).toEqual([]);
+      expect(run.failures).toEqual([said]);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { catalogRegistry } from '../../l10n/catalog-registry';
 import { initLocalization } from '../../l10n/init-localization';
 import { ZYVString } from '../../l10n/zyv-localizations';
 import type { AppEntity } from '../../model/app-entity';
+import type { BaseResult } from '../../particle/base-result';
 import { errorText } from '../../particle/particle-protocol';
 import type { ThemeEntity } from '../../model/theme-entity';
 import type { ThemeMode } from '../../theme/orvik-theme-provider';
@@ -182,9 +183,10 @@ export class WorkerStartup {
     }
   }
 
-  zoneError(error: unknown): void {
+  /** The zone's handler; the host's failure page shows `shown`, else the error's text. */
+  zoneError(error: unknown, shown: string | null = null): void {
     printZoneError(error, this.platform.print);
-    if (!this.#rootShown) this.platform.onFailure?.(errorText(error));
+    if (!this.#rootShown) this.platform.onFailure?.(shown ?? errorText(error));
   }
 
   async body(): Promise<void> {
@@ -393,7 +395,14 @@ export class WorkerStartup {
   }
 
   async loadAndStartApp(appId: string, userData: JsonMap | null): Promise<void> {
-    const result = await this.loader.loadApp(appId);
+    let result: BaseResult<AppEntity>;
+    try {
+      result = await this.loader.loadApp(appId);
+    } catch (error) {
+      // the zone prints the error as it stands; the failure page says first, in plain words, what failed
+      this.zoneError(error, this.states.loadFailure(appId));
+      return;
+    }
     const app = result.data;
     if (!result.success || !app) {
       const line = `获取应用失败，${result.message}`;

@@ -19,6 +19,7 @@ import { ServiceHelper } from '../../engine/dependency-registry';
 import { AppVersionModel } from '../loading/app-version-model';
 import type { NavigatorController } from '../../ui/navigation/navigator-controller';
 import type { ApplicationRootProps } from './application-root';
+import { ReadPublishedAppParamsConverter } from '../loading/app-api-enum';
 import { WorkerStartup, type StartupPlatform } from './start-work-app';
 import type { UserModule } from './user-module';
 
@@ -43,7 +44,8 @@ export class TestStartup extends WorkerStartup {
       readPublishedApp: async (id: string | null) => {
         this.appLoads.push(id ?? '');
         if (id === 'gone') throw new AppDataSourceErrorException('404', `应用不存在:${id}`);
-        return AppEntity.fromJson(definition(id ?? ''));
+        if (id === 'not-json') return new ReadPublishedAppParamsConverter().convertToOutput('<html>');
+        return AppEntity.fromJson({ ...definition(id ?? ''), ...(id === 'no-id' ? { id: null } : {}) });
       },
     }));
     dataSources.registerBuilder('User', () => ({

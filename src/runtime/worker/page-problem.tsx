@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 
 /** Why a page has nothing of its own to draw, each naming what is missing. */
 export const PAGE_PROBLEM_TEXTS = {
@@ -17,11 +18,27 @@ const centred = {
   textAlign: 'center',
 } as const;
 
-/** Shown in place of a page that cannot be drawn, so a designer never faces a blank page. */
-export function PageProblem({ text }: { text: string }) {
-  return (
+/**
+ * Shown in place of a page that cannot be drawn, so a designer never faces a blank page. With `onBack`, an app bar
+ * above it leads back.
+ */
+export function PageProblem({ text, onBack = null }: { text: string; onBack?: (() => void) | null }) {
+  const problem = (
     <Box data-testid="page-problem" role="alert" sx={centred}>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Typography>
+    </Box>
+  );
+  if (!onBack) return problem;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton aria-label="返回" edge="start" color="inherit" onClick={onBack}>
+            <ArrowBackIosNew fontSize="small" />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 1 0px', minHeight: 0 }}>{problem}</Box>
     </Box>
   );
 }

@@ -1,11 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTheme } from '@mui/material';
 import { logger } from '../../util/logger';
 import { dartScriptsPending } from '../../value/dart-scripts';
 import type { PageEntity } from '../../model/page-entity';
 import { pageRefreshId } from '../../variable/page-identity';
 import { useRefreshVersion } from '../../ui/use-refresh-version';
-import { useRouteCovered } from '../../ui/navigation/route-context';
+import { RouteContextProvider, useRouteCovered } from '../../ui/navigation/route-context';
+import { closeRoute } from '../../ui/navigation/navigator-controller';
 import { ViewErrorBoundary } from './error-widget';
 import { PAGE_PROBLEM_TEXTS, PageProblem, PageWaiting } from './page-problem';
 import type { ViewEntity } from '../../view/view-entity';
@@ -164,6 +173,16 @@ export function WorkerPage(props: WorkerPageProps) {
   return <GivenWorkerPage key={props.page?.id ?? ''} {...props} />;
 }
 
+/**
+ * How a route page that cannot show its page is left where nothing else offers a way back (a WebView without a
+ * back key): closing its route, as a Navigator pop does; none for the only route.
+ */
+function useBackFromProblem(): (() => void) | null {
+  const context = useContext(RouteContextProvider);
+  if (!context || context.navigator.routes.length < 2) return null;
+  return () => closeRoute(context.navigator, context.route);
+}
+
 /** The page a route opens: it waits for its application to be initialised, then looks up its page. */
 export function StartupWorkerPage(props: {
   appId: string;
@@ -173,12 +192,13 @@ export function StartupWorkerPage(props: {
 }) {
   const runtime = useWorkerRuntime();
   const state = usePageState(runtime, props);
+  const back = useBackFromProblem();
   const app = state.app;
   if (!app) {
     logger.error(`StartupWorkerPageState build app null ${props.appId}`);
     // a page opened before its application is loaded waits for it, and says so when the load fails
     const failure = state.loadFailure;
-    return failure === null ? <PageWaiting /> : <PageProblem text={failure} />;
+    return failure === null ? <PageWaiting /> : <PageProblem text={failure} onBack={back} />;
   }
   if (!state.page) {
     logger.error(`StartupWorkerPageState build page null ${props.pageId}`);
@@ -186,6 +206,7 @@ export function StartupWorkerPage(props: {
     const pages = app.pageList ?? [];
     return (
       <PageProblem
+        onBack={back}
         text={
           pages.length === 0
             ? PAGE_PROBLEM_TEXTS.noPages(name)

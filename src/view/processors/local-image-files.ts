@@ -39,14 +39,15 @@ export class LocalImageFiles {
    * read, or lies outside the roots (logged).
    */
   async objectUrlOf(path: string): Promise<string | null> {
-    if (!this.isAllowed(path)) {
+    const file = this.guard.allowedPath(path);
+    if (file === null) {
       logger.error(`图片文件路径不在应用目录内，已拒绝读取: ${path}`);
       return null;
     }
     try {
-      if ((await this.fs.stat(path))?.kind !== 'file') return null;
-      const bytes = await this.fs.readBytes(path);
-      return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
+      if ((await this.fs.stat(file))?.kind !== 'file') return null;
+      const bytes = await this.fs.readBytes(file);
+      return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(file) }));
     } catch {
       return null;
     }

@@ -147,6 +147,35 @@ describe('file capabilities', () => {
     expect(asked).toEqual([]);
   });
 
+  it.each([
+    '/docs//dsl/app/b/false',
+    '/docs/./dsl/app/b/false',
+    'file:///docs//dsl/app/b/false',
+    '/docs/%64sl/app/b/false',
+    '/docs%2F%2Fdsl/app/b/false',
+  ])('every spelling of the cached definition %j is refused, and the cached file stays', async (path) => {
+    await fs.makeDirectory('/docs/dsl/app/b');
+    await fs.writeBytes('/docs/dsl/app/b/false', new TextEncoder().encode('{"id":"b"}'));
+    for (const [method, params] of [
+      ['OSFilePlugin.writeStringToFile', { path, data: 'planted' }],
+      ['OSFilePlugin.copyFile', { sourcePath: '/docs/d/a.txt', destinationPath: path }],
+      ['OSFilePlugin.deleteFile', { path }],
+      ['OSFilePlugin.readStringFromFile', { path }],
+    ] as const)
+      expect(await call(method, params), method).toMatchObject({
+        success: false,
+        message: '文件路径不在应用可访问的目录内',
+      });
+    expect(new TextDecoder().decode(await fs.readBytes('/docs/dsl/app/b/false'))).toBe('{"id":"b"}');
+  });
+
+  it('writes a name holding "%" or "?" at the path that was checked', async () => {
+    expect(
+      (await call('OSFilePlugin.writeStringToFile', { path: '/docs//d/50%25 off%3F.txt', data: 'x' })).success,
+    ).toBe(true);
+    expect(new TextDecoder().decode(await fs.readBytes('/docs/d/50% off?.txt'))).toBe('x');
+  });
+
   it('opens a file, telling a missing one by name', async () => {
     expect(await call('OSFilePlugin.openFile', { path: '/docs/d/a.txt' })).toMatchObject({
       success: true,

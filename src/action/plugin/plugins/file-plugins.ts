@@ -89,10 +89,9 @@ export function filePlugins(
     [
       name('writeStringToFile'),
       plugin(async ({ path, data }) => {
-        const written = await files.writeStringToFile(
-          writing(path),
-          StructConvertor.parseToString(data) ?? '',
-        );
+        // the writer reads its path as an address again: escaped, it names the very path that was checked
+        const file = writing(path).replace(/%/g, '%25').replace(/\?/g, '%3F');
+        const written = await files.writeStringToFile(file, StructConvertor.parseToString(data) ?? '');
         return done(written !== null);
       }),
     ],
