@@ -20,6 +20,7 @@ import { pageRefreshId } from '../../variable/page-identity';
 import { AppRunningStateEnum, type AppStateManager } from '../worker/app-state-manager';
 import { AppRepository, ReadLastedAppVersionImpl, ReadPublishedAppImpl } from './app-repository';
 import type { AppVersionModel } from './app-version-model';
+import { warnDefinitionMistakes } from './definition-mistakes';
 
 /** Nine tries, waiting 300 ms more after each failure than after the one before. */
 const ATTEMPTS = 9;
@@ -142,6 +143,7 @@ export class AppLoaderUtils {
     void stack.pushAppToStack(app);
     if (covered) states.callAppStateListener(covered.id ?? '', AppRunningStateEnum.pause);
     logger.debug(`initApp 开始初始化应用:${app.name}`);
+    warnDefinitionMistakes(app);
     app.initDataStore(app.dataDefinitionList ?? []);
     if (initialData !== null) app.setVariableValue(initialData);
     const appId = app.id ?? '';
