@@ -108,19 +108,29 @@ function checkNavigator(scope: PageScope, where: Where, action: NavigatorActionE
   }
 }
 
-/** Every particle below `particle`, depth first, with the view and the flow it stands in. */
-function walk(scope: PageScope, particle: ParticleBase, where: Where): void {
-  let here = where;
-  if (particle instanceof ViewEntity) here = { ...here, viewId: particle.id };
-  else if (particle instanceof ActionFlowEntity && here.flowId === null) here = { ...here, flowId: particle.id };
-  if (particle instanceof ValueEntity) checkValue(scope, here, particle);
-  else if (particle instanceof ActionFlowTriggerEntity) checkTrigger(scope, here, particle);
-  else if (particle instanceof NavigatorActionEntity) checkNavigator(scope, here, particle);
-  for (const descriptor of particle.attributesWrapperMap.values()) {
-    const value = descriptor.getter();
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (item instanceof ParticleBase) walk(scope, item, here);
+/**
+ * Every particle below `root`, depth first, with the view and the flow it stands in; a stack of its own, since a
+ * view tree may stand deeper than the call stack goes.
+ */
+function walk(scope: PageScope, root: ParticleBase): void {
+  const pending: [ParticleBase, Where][] = [[root, { viewId: null, flowId: null }]];
+  while (pending.length > 0) {
+    const [particle, where] = pending.pop()!;
+    let here = where;
+    if (particle instanceof ViewEntity) here = { ...here, viewId: particle.id };
+    else if (particle instanceof ActionFlowEntity && here.flowId === null) here = { ...here, flowId: particle.id };
+    if (particle instanceof ValueEntity) checkValue(scope, here, particle);
+    else if (particle instanceof ActionFlowTriggerEntity) checkTrigger(scope, here, particle);
+    else if (particle instanceof NavigatorActionEntity) checkNavigator(scope, here, particle);
+    const below: [ParticleBase, Where][] = [];
+    for (const descriptor of particle.attributesWrapperMap.values()) {
+      const value = descriptor.getter();
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (item instanceof ParticleBase) below.push([item, here]);
+      }
     }
+    // in the definition's order: the first child is told of first
+    pending.push(...below.reverse());
   }
 }
 
@@ -146,6 +156,6 @@ export function warnDefinitionMistakes(app: AppEntity): void {
       flowIds: new Set((page.actionFlows ?? []).map((flow) => flow.id ?? '')),
       pageIds,
     };
-    walk(scope, page, { viewId: null, flowId: null });
+    walk(scope, page);
   }
 }
