@@ -51,7 +51,10 @@ test('the start page lists every served application with a link, a dropped file 
   await page.goto('/');
   const list = page.getByTestId('demo-app-list');
   // other tests publish copies of these under names of their own files while this runs
-  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute('href', '/?app=sample');
+  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute(
+    'href',
+    '/?app=sample',
+  );
   await expect(list.getByRole('link', { name: /^事件示例 event-demo\.json/ })).toHaveAttribute(
     'href',
     '/?app=event-demo',
@@ -135,7 +138,12 @@ const constant = (words: string) => ({ valueType: 'constant', constantStructId: 
 /** A page frame with a bottom bar of two tabs over two bodies, a mistyped view and a read of an undeclared variable. */
 function framedDefinitionText(id: string): string {
   const tab = (label: string) => ({ label: constant(label), icon: constant('home') });
-  const body = (viewId: string, children: object[]) => ({ type: 'Column', id: viewId, position: 'body', children });
+  const body = (viewId: string, children: object[]) => ({
+    type: 'Column',
+    id: viewId,
+    position: 'body',
+    children,
+  });
   const page = {
     id: 'frame',
     name: '框架',
@@ -159,7 +167,11 @@ function framedDefinitionText(id: string): string {
       ],
     },
   };
-  return JSON.stringify({ id, name: `预览 ${id}`, version: '1', startupPageId: 'frame', pageList: [page] }, null, 2);
+  return JSON.stringify(
+    { id, name: `预览 ${id}`, version: '1', startupPageId: 'frame', pageList: [page] },
+    null,
+    2,
+  );
 }
 
 test("the error bar names the page and view of each mistake and folds away from the page's bottom bar, letting its taps through", async ({

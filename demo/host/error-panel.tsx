@@ -18,7 +18,9 @@ type Shown = 'bar' | 'list' | 'folded';
 const countText = (lines: readonly ErrorLine[]) => {
   const warnings = lines.filter((line) => line.level === 'warning').length;
   const errors = lines.length - warnings;
-  return [errors > 0 ? `${errors} 条错误` : '', warnings > 0 ? `${warnings} 条警告` : ''].filter(Boolean).join('，');
+  return [errors > 0 ? `${errors} 条错误` : '', warnings > 0 ? `${warnings} 条警告` : '']
+    .filter(Boolean)
+    .join('，');
 };
 
 const plainButton: CSSProperties = { all: 'unset', boxSizing: 'border-box', cursor: 'pointer' };

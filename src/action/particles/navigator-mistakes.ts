@@ -29,7 +29,9 @@ export function warnNavigatorMistake(
   }
   warnDefinition(
     `page|${action.targetAppId ?? ''}|${pageId ?? ''}`,
-    pageId === null ? '界面跳转未指定界面' : `界面不存在：${pageId}${action.targetAppId === place.appId ? '' : `（应用 ${action.targetAppId}）`}`,
+    pageId === null
+      ? '界面跳转未指定界面'
+      : `界面不存在：${pageId}${action.targetAppId === place.appId ? '' : `（应用 ${action.targetAppId}）`}`,
     place,
   );
 }

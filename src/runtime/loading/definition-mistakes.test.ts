@@ -41,8 +41,13 @@ const warnings = () => log.events.filter((event) => event.level === 'warning').m
 
 const interpolation = (text: string) => ({ valueType: 'stringInterpolation' as const, variable: text });
 const text = (id: string, data: object) => ({ type: 'Text', id, data });
-const navigator = (name: string, more: JsonMap) => ({ type: 'action', action: { type: 'Navigator', name, ...more } });
-const tap = (flowId: string) => [{ id: `t-${flowId}`, triggerType: 'onTap', actionFlowId: flowId, anchorType: 'view' }];
+const navigator = (name: string, more: JsonMap) => ({
+  type: 'action',
+  action: { type: 'Navigator', name, ...more },
+});
+const tap = (flowId: string) => [
+  { id: `t-${flowId}`, triggerType: 'onTap', actionFlowId: flowId, anchorType: 'view' },
+];
 
 /** One page holding each mistake once and each correct form beside it. */
 function todoApp(): AppEntity {
@@ -59,7 +64,10 @@ function todoApp(): AppEntity {
           type: 'Column',
           id: 'root',
           children: [
-            text('declared', interpolation('${count} ${app->title} ${app->user.name} ${system->screenWidth}')),
+            text(
+              'declared',
+              interpolation('${count} ${app->title} ${app->user.name} ${system->screenWidth}'),
+            ),
             text('counter', interpolation('共 ${todos.length()} 项，第 ${indexes->0} 项')),
             text('nested', { valueType: 'variable', variable: 'items[${indexes->0}].title' }),
             { type: 'Button', id: 'add', actionTriggers: tap('add') },
@@ -127,7 +135,11 @@ describe('mistakes a definition makes silently are told once, naming where they 
       );
     const cases: [string, () => unknown, unknown][] = [
       // Part-given behaviour stays: an unset plain name reads false
-      ['undeclared page variable', () => new ValueEntity(interpolation('${ghost}')).getValue(adapter), 'false'],
+      [
+        'undeclared page variable',
+        () => new ValueEntity(interpolation('${ghost}')).getValue(adapter),
+        'false',
+      ],
       ['told at the start', () => new ValueEntity(interpolation('${todos}')).getValue(adapter), 'false'],
       ['declared, unset', () => new ValueEntity(interpolation('${count}')).getValue(adapter), 'false'],
       ['undeclared app variable', () => adapter.getVariableValue('app->theme.mode'), null],

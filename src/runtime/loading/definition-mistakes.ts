@@ -118,7 +118,8 @@ function walk(scope: PageScope, root: ParticleBase): void {
     const [particle, where] = pending.pop()!;
     let here = where;
     if (particle instanceof ViewEntity) here = { ...here, viewId: particle.id };
-    else if (particle instanceof ActionFlowEntity && here.flowId === null) here = { ...here, flowId: particle.id };
+    else if (particle instanceof ActionFlowEntity && here.flowId === null)
+      here = { ...here, flowId: particle.id };
     if (particle instanceof ValueEntity) checkValue(scope, here, particle);
     else if (particle instanceof ActionFlowTriggerEntity) checkTrigger(scope, here, particle);
     else if (particle instanceof NavigatorActionEntity) checkNavigator(scope, here, particle);
