@@ -93,6 +93,12 @@ export abstract class ParticleBase implements ParticleProtocol {
     return map;
   }
 
+  /** The stored value of every declared attribute in table order, null where unset; makes no descriptors. */
+  storedAttributeValues(): unknown[] {
+    const fields = this as unknown as Fields;
+    return this.#table().ordered.map((a) => fields[a.field] ?? null);
+  }
+
   getAttributeValue<T = unknown>(key: string): T | null {
     const a = this.#attribute(key);
     return ((this as unknown as Fields)[a.field] ?? a.defaultValue ?? null) as T | null;

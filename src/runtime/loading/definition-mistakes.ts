@@ -124,8 +124,7 @@ function walk(scope: PageScope, root: ParticleBase): void {
     else if (particle instanceof ActionFlowTriggerEntity) checkTrigger(scope, here, particle);
     else if (particle instanceof NavigatorActionEntity) checkNavigator(scope, here, particle);
     const below: [ParticleBase, Where][] = [];
-    for (const descriptor of particle.attributesWrapperMap.values()) {
-      const value = descriptor.getter();
+    for (const value of particle.storedAttributeValues()) {
       for (const item of Array.isArray(value) ? value : [value]) {
         if (item instanceof ParticleBase) below.push([item, here]);
       }
