@@ -143,7 +143,7 @@ export class AppLoaderUtils {
     void stack.pushAppToStack(app);
     if (covered) states.callAppStateListener(covered.id ?? '', AppRunningStateEnum.pause);
     logger.debug(`initApp 开始初始化应用:${app.name}`);
-    warnDefinitionMistakes(app);
+    warnDefinitionMistakes(app, initialData);
     app.initDataStore(app.dataDefinitionList ?? []);
     if (initialData !== null) app.setVariableValue(initialData);
     const appId = app.id ?? '';

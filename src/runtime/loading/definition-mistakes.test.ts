@@ -66,7 +66,9 @@ function todoApp(): AppEntity {
           children: [
             text(
               'declared',
-              interpolation('${count} ${app->title} ${app->user.name} ${system->screenWidth}'),
+              interpolation(
+                '${count} ${app->title} ${app->user.name} ${app->greeting} ${system->screenWidth}',
+              ),
             ),
             text('counter', interpolation('共 ${todos.length()} 项，第 ${indexes->0} 项')),
             text('nested', { valueType: 'variable', variable: 'items[${indexes->0}].title' }),
@@ -113,7 +115,8 @@ function seededAdapter(pageId: string, page: string[], app: string[]): DataAdapt
 
 describe('mistakes a definition makes silently are told once, naming where they stand', () => {
   it('at the start: undeclared variables, a missing flow, a missing page, a Navigator without targetAppId', () => {
-    warnDefinitionMistakes(todoApp());
+    // the host's initial data seeds the application's variables beside its declarations
+    warnDefinitionMistakes(todoApp(), { greeting: '你好' });
     expect(warnings()).toEqual([
       '变量未声明：todos（应用 todo，界面 home，组件 counter）',
       '变量未声明：items（应用 todo，界面 home，组件 nested）',

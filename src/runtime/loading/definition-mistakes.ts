@@ -8,13 +8,14 @@ import type { DataDefinitionEntity } from '../../model/data-definition-entity';
 import type { PageEntity } from '../../model/page-entity';
 import { ParticleBase } from '../../particle/particle-protocol';
 import type { DefinitionPlace } from '../../util/definition-place';
+import type { JsonMap } from '../../util/json-map';
 import { resetDefinitionWarnings, warnDefinition } from '../../util/definition-warning';
 import { warnUndeclaredVariable, type DeclaredArea } from '../../variable/undeclared-variable';
 import { ValueEntity } from '../../value/value-entity';
 import { ViewEntity } from '../../view/view-entity';
 
-/** The variables every application holds beside its declarations: the signed-in user's record. */
-const SEEDED_APP_VARIABLES = new Set(['user']);
+/** What every application holds beside its declarations and the host's initial data: the signed-in user's record. */
+const USER_VARIABLE = 'user';
 
 /** An area prefix and the first name of a key path ("app->user.name" reads user of app); no placeholder in it. */
 const KEY_PATH = /^(?:(app|page|theme|system)->)?([A-Za-z_][\w-]*)(?:[.[].*)?$/s;
@@ -83,7 +84,7 @@ const placeOf = (scope: PageScope, where: Where): DefinitionPlace => ({
 function checkValue(scope: PageScope, where: Where, value: ValueEntity): void {
   for (const read of variableReadsOf(value)) {
     const declared = read.area === 'app' ? scope.appVariables : scope.pageVariables;
-    if (declared.has(read.name) || (read.area === 'app' && SEEDED_APP_VARIABLES.has(read.name))) continue;
+    if (declared.has(read.name)) continue;
     warnUndeclaredVariable(read.area, read.name, placeOf(scope, where));
   }
 }
@@ -136,16 +137,17 @@ function walk(scope: PageScope, root: ParticleBase): void {
 
 /**
  * Warns of what a definition names but does not hold, which would otherwise do nothing without a word: a value
- * reading a variable that no declaration of its page or application names, a trigger naming no flow of its page,
+ * reading a variable that no declaration of its page or application names (nor the host's initial data), a trigger naming no flow of its page,
  * a Navigator to a page that its own application lacks, or without `targetAppId`. One line each, naming the
  * application, the page and the view or flow; what the check cannot know (another application's pages, names
  * made at run time) is told when it happens.
  */
-export function warnDefinitionMistakes(app: AppEntity): void {
+export function warnDefinitionMistakes(app: AppEntity, initialData: JsonMap | null = null): void {
   const appId = app.id ?? '';
   resetDefinitionWarnings(appId);
   const pages = app.pageList ?? [];
   const appVariables = keysOf(app.dataDefinitionList);
+  for (const name of [USER_VARIABLE, ...Object.keys(initialData ?? {})]) appVariables.add(name);
   const pageIds = new Set(pages.map((page) => page.id).filter((id): id is string => !!id));
   for (const page of pages) {
     const scope: PageScope = {
