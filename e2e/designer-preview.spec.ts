@@ -51,7 +51,10 @@ test('the start page lists every served application with a link, a dropped file 
   await page.goto('/');
   const list = page.getByTestId('demo-app-list');
   // other tests publish copies of these under names of their own files while this runs
-  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute('href', '/?app=sample');
+  await expect(list.getByRole('link', { name: /^示例应用 sample\.json/ })).toHaveAttribute(
+    'href',
+    '/?app=sample',
+  );
   await expect(list.getByRole('link', { name: /^事件示例 event-demo\.json/ })).toHaveAttribute(
     'href',
     '/?app=event-demo',
@@ -128,4 +131,91 @@ test("the error panel shows the runtime's error lines: a view of an unknown type
   await expect(lines.filter({ hasText: '不支持的类型' })).not.toHaveCount(0);
   await panel.getByRole('button', { name: '清除' }).click();
   await expect(panel).toHaveCount(0);
+});
+
+const constant = (words: string) => ({ valueType: 'constant', constantStructId: '1', constant: words });
+
+/** A page frame with a bottom bar of two tabs over two bodies, a mistyped view and a read of an undeclared variable. */
+function framedDefinitionText(id: string): string {
+  const tab = (label: string) => ({ label: constant(label), icon: constant('home') });
+  const body = (viewId: string, children: object[]) => ({
+    type: 'Column',
+    id: viewId,
+    position: 'body',
+    children,
+  });
+  const page = {
+    id: 'frame',
+    name: '框架',
+    dataDefinitionList: [{ id: 'd1', key: 'tab', name: 'tab', structId: '2', defaultValue: 0 }],
+    view: {
+      type: 'Scaffold',
+      id: 'frame-view',
+      needBottomBar: true,
+      bottomBarIndex: { valueType: 'variable', variableStructId: '2', variable: 'page->tab' },
+      bottomBarTabList: [tab('首页'), tab('我的')],
+      children: [
+        body('home', [
+          {
+            type: 'Text',
+            id: 'shown-tab',
+            data: { valueType: 'stringInterpolation', variable: '标签：${tab}，${ghost}' },
+          },
+          { type: 'Buton', id: 'typo' },
+        ]),
+        body('mine', [text('mine-text', '我的页')]),
+      ],
+    },
+  };
+  return JSON.stringify(
+    { id, name: `预览 ${id}`, version: '1', startupPageId: 'frame', pageList: [page] },
+    null,
+    2,
+  );
+}
+
+test("the error bar names the page and view of each mistake and folds away from the page's bottom bar, letting its taps through", async ({
+  page,
+}) => {
+  const id = uniqueId();
+  drop(id, framedDefinitionText(id));
+  await page.setViewportSize({ width: 390, height: 760 });
+  await page.goto(`/?app=${id}`);
+  // an unset plain name reads false, as before; the warning says so
+  await expect(page.locator('[data-view-id="shown-tab"]')).toHaveText('标签：0，false');
+  const panel = page.getByRole('complementary', { name: '运行时错误' });
+  const secondTab = page.locator('.MuiBottomNavigationAction-root', { hasText: '我的' });
+  await expect(panel.getByRole('button', { expanded: false })).toContainText('1 条错误，1 条警告');
+
+  await panel.getByRole('button', { expanded: false }).click();
+  const lines = panel.getByTestId('demo-error-line');
+  await expect(lines.filter({ hasText: 'Buton' })).toHaveText(
+    new RegExp(`不支持的类型:Buton（Button\\?），位置：应用 ${id}，界面 frame，组件 home，元素 typo`),
+  );
+  await expect(page.locator('[data-testid="demo-error-line"][data-level="warning"]')).toContainText(
+    `变量未声明：ghost（应用 ${id}，界面 frame，组件 shown-tab）`,
+  );
+  await panel.getByRole('button', { expanded: true }).click();
+
+  // on a phone's width the bar lies over the bottom bar and takes a tap aimed at a tab
+  const box = (await secondTab.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const topmostIsPanel = () =>
+    page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="demo-error-panel"]'),
+      point,
+    );
+  expect(await topmostIsPanel()).toBe(true);
+  await page.mouse.click(point.x, point.y);
+  await expect(page.locator('[data-view-id="shown-tab"]')).toBeVisible();
+
+  await panel.getByRole('button', { name: '收起' }).click();
+  await expect(panel).toHaveAttribute('data-folded', 'true');
+  await expect(panel).toContainText('1 条错误，1 条警告');
+  expect(await topmostIsPanel()).toBe(false);
+  await page.mouse.click(point.x, point.y);
+  await expect(page.locator('[data-view-id="mine-text"]')).toBeVisible();
+
+  await page.keyboard.press('Alt+KeyE');
+  await expect(panel.getByRole('button', { expanded: false })).toBeVisible();
 });

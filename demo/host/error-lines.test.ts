@@ -23,7 +23,7 @@ describe('error lines of the demo host', () => {
     ]);
   });
 
-  it("keeps error-level lines but the saved-definition notice and the waiting page's, the newest up to the limit, announced after the caller", async () => {
+  it("keeps error and warning lines but the saved-definition notice and the waiting page's, the newest up to the limit, announced after the caller", async () => {
     const lines = new ErrorLines(2);
     const announced: number[] = [];
     lines.lines.subscribe((all) => announced.push(all.length));
@@ -32,13 +32,14 @@ describe('error lines of the demo host', () => {
       message,
       time: new Date(),
     });
-    for (const message of ['one', 'two', 'three']) lines.add(event('error', message));
+    for (const message of ['one', 'two']) lines.add(event('error', message));
+    lines.add(event('warning', 'three'));
     lines.add(event('debug', 'quiet'));
     lines.add(event('error', '保存应用DSL文件成功:{}'));
     lines.add(event('error', 'StartupWorkerPageState build app null shop'));
     expect(announced).toEqual([]);
     await Promise.resolve();
-    expect(lines.lines.get().map((line) => line.message)).toEqual(['two', 'three']);
+    expect(lines.lines.get().map((line) => `${line.level} ${line.message}`)).toEqual(['error two', 'warning three']);
     expect(announced).toEqual([2]);
     lines.clear();
     expect(lines.lines.get()).toEqual([]);

@@ -4,6 +4,8 @@ import { Rx } from '../../src/util/rx';
 export interface ErrorLine {
   readonly id: number;
   readonly time: Date;
+  /** Warnings name what a definition lacks (an undeclared variable, a missing flow or page) though nothing fails. */
+  readonly level: 'error' | 'warning';
   readonly message: string;
 }
 
@@ -14,7 +16,7 @@ export interface ErrorLine {
 const ON_THE_WAY = ['保存应用DSL文件成功', 'StartupWorkerPageState build app null'];
 
 /**
- * The error-level lines the runtime logged, oldest first and at most `limit` of them. A line may be logged while
+ * The error- and warning-level lines the runtime logged, oldest first and at most `limit` of them. A line may be logged while
  * React renders a view, so the panel hears of new lines a microtask later, never in the middle of a render.
  */
 export class ErrorLines {
@@ -25,9 +27,9 @@ export class ErrorLines {
   constructor(private readonly limit = 200) {}
 
   add(event: LogEvent): void {
-    if (event.level !== 'error' || ON_THE_WAY.some((start) => event.message.startsWith(start))) return;
+    if (event.level === 'debug' || ON_THE_WAY.some((start) => event.message.startsWith(start))) return;
     if (this.#pending.length === 0) queueMicrotask(() => this.#flush());
-    this.#pending.push({ id: this.#next++, time: event.time, message: event.message });
+    this.#pending.push({ id: this.#next++, time: event.time, level: event.level, message: event.message });
   }
 
   clear(): void {

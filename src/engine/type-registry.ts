@@ -1,4 +1,5 @@
 import { codeError, ProcessorNotFoundException, TypeNotFoundException } from '../particle/base-exception';
+import { closestName } from '../util/closest-name';
 import type { JsonMap } from '../util/json-map';
 
 export interface TypedProcessor {
@@ -19,7 +20,7 @@ export class TypeRegistry<P extends TypedProcessor> {
 
   getProcessor(type: string): P {
     const processor = this.#byType.get(type);
-    if (!processor) throw new ProcessorNotFoundException(type);
+    if (!processor) throw new ProcessorNotFoundException(type, closestName(type, this.#byType.keys()));
     return processor;
   }
 

@@ -91,6 +91,10 @@ export class ActionFlowEntity extends withAttributes(TreeParticle, ACTION_FLOW) 
     return 'actionFlow';
   }
 
+  protected override get decodeScopeKind() {
+    return 'flow' as const;
+  }
+
   /** Stores the list on this node and every descendant, depth first; a node without children ends its branch. */
   setIndexStack(indexStack: number[] | null): void {
     this.indexStack = indexStack;

@@ -127,7 +127,7 @@ describe('bad input', () => {
     expect(app.pageList?.map((p) => p.id)).toEqual(['p1', 'p2']);
     expect(app.name).toBe('n');
     expect(log.messages()).toEqual([
-      '解码异常"pageList", (10.00.03)解码异常: 无法解析为"List<PageEntity>"类型: 5; ',
+      '解码异常"pageList", (10.00.03)解码异常: 无法解析为"List<界面>"类型: 5; ',
     ]);
   });
 
@@ -135,13 +135,13 @@ describe('bad input', () => {
     [
       'a type without a processor',
       { type: 'NoSuchView' },
-      '解码异常"view", (10.13.02)不支持的类型:NoSuchView',
+      '解码异常"view", (10.13.02)不支持的类型:NoSuchView，位置：界面 p',
     ],
-    ['no type', { id: 'v' }, '解码异常"view", (10.13.01)未指定类型，type字段缺失:'],
+    ['no type', { id: 'v' }, '解码异常"view", (10.13.01)未指定类型，type字段缺失:，位置：界面 p'],
     [
       'a type that is no text',
       { type: 7 },
-      '解码异常"view", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7',
+      '解码异常"view", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7，位置：界面 p',
     ],
   ])('keeps a page whose view has %s, without the view', (_case, view, line) => {
     const app = AppEntity.fromJson({ pageList: [{ id: 'p', view, actionFlows: [{ id: 'f' }] }] });
@@ -166,7 +166,7 @@ describe('bad input', () => {
     const root = app.getPageOfId('p')!.view as StandInViewEntity;
     expect(root.children?.map((child) => child._id)).toEqual(['a', 'b']);
     expect(log.messages()).toEqual([
-      '解码异常"children", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7',
+      '解码异常"children", (10.00.01)解析异常: 解析"组件"失败，错误：\n代码错误：type must be a text: 7，位置：界面 p',
     ]);
   });
 

@@ -102,6 +102,10 @@ export class AppEntity extends withAttributes(VariableStoreDataSourceMixin(FlatP
     return 'app';
   }
 
+  protected override get decodeScopeKind() {
+    return 'app' as const;
+  }
+
   /** The first page whose id is exactly `id`. */
   getPageOfId(id: string | null): PageEntity | null {
     return this._pageList?.find((page) => page.id === id) ?? null;

@@ -66,7 +66,7 @@ describe('variable declaration', () => {
     const declaration = DataDefinitionEntity.fromJson({ key: 'k', tags: [{ id: 't1', name: 'a' }, 5] });
     expect(declaration._tags?.map((tag) => tag._id)).toEqual(['t1']);
     expect(events.map((e) => e.message)).toEqual([
-      '解码异常"tags", (10.00.03)解码异常: 无法解析为"List<TagEntity>"类型: 5; ',
+      '解码异常"tags", (10.00.03)解码异常: 无法解析为"List<标签>"类型: 5; ',
     ]);
   });
 });

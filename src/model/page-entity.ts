@@ -65,6 +65,10 @@ export class PageEntity extends withAttributes(FlatParticle, PAGE) {
     return super.setAttributesByJsonMap(withViewDepthBound(json));
   }
 
+  protected override get decodeScopeKind() {
+    return 'page' as const;
+  }
+
   /** The first flow with exactly this id; null when none or the page has no flows. */
   getActionFlowById(id: string | null): ActionFlowEntity | null {
     return this._actionFlows?.find((flow) => flow.id === id) ?? null;

@@ -62,10 +62,20 @@ export class ParticleValidateException extends ParticleException {
   }
 }
 
+/** Beside a failure's message, for its log line: the names that would have been taken, and the likeliest one. */
+export interface KnownNames {
+  readonly knownNames?: readonly string[];
+  readonly suggestion?: string | null;
+}
+
 export class ParticleDecodeException extends ParticleException {
   readonly code = '10.00.03';
-  constructor(detail: string) {
+  readonly knownNames: readonly string[];
+  readonly suggestion: string | null;
+  constructor(detail: string, known: KnownNames = {}) {
     super(`${modelText('ParticleExceptionEnumText_particleDecodeFailed')}: ${detail}`);
+    this.knownNames = known.knownNames ?? [];
+    this.suggestion = known.suggestion ?? null;
   }
 }
 
@@ -112,7 +122,11 @@ export class TypeNotFoundException extends EngineException {
 
 export class ProcessorNotFoundException extends EngineException {
   readonly code = '10.13.02';
-  constructor(readonly type: string) {
+  /** The registered type the text most likely meant ("Button" for "Buton"); kept out of the message. */
+  constructor(
+    readonly type: string,
+    readonly suggestion: string | null = null,
+  ) {
     super(`${modelText('EngineExceptionEnumDesc_processorNotFound')}:${type}`);
   }
 }

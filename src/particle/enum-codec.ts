@@ -1,4 +1,5 @@
 import { modelText } from '../l10n/message-lookup';
+import { closestName } from '../util/closest-name';
 import { decodeError } from './decode-error';
 import type { ParticleCodec } from './particle-codec';
 
@@ -21,7 +22,9 @@ export function enumCodec<M>(
         const m = byName.get(value);
         if (m !== undefined) return m;
       } else if (memberSet.has(value)) return value as M;
-      throw decodeError(`${modelText('enumType')}(${enumName})`, value);
+      const knownNames = [...byName.keys()];
+      const suggestion = typeof value === 'string' ? closestName(value, knownNames) : null;
+      throw decodeError(`${modelText('enumType')}(${enumName})`, value, { knownNames, suggestion });
     },
     encode: nameOf,
   };

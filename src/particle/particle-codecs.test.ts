@@ -64,8 +64,8 @@ describe('decoders', () => {
   it('the particle decoder reads maps and JSON texts by registry name, and fails for names it lacks', () => {
     const value = particleCodec<SampleValue>('ValueEntity');
     expect(value.decode('{"value":"a"}', owner)?._value).toBe('a');
-    expect(failure(value, [1])).toBe('(10.00.03)解码异常: 无法解析为"ValueEntity"类型: [1]; ');
-    expect(failure(particleCodec('ShadowStyle'), { value: 'a' })).toMatch(/"ShadowStyle"/);
+    expect(failure(value, [1])).toBe('(10.00.03)解码异常: 无法解析为"值模型"类型: [1]; ');
+    expect(failure(particleCodec('ShadowStyle'), { value: 'a' })).toMatch(/"阴影样式"/);
   });
 
   it('listEncoder encodes particles, maps of particles, and keeps null', () => {

@@ -62,7 +62,10 @@ export function particleListCodec<T extends ParticleBase>(
   };
 }
 
-/** Decodes each element in order; one that fails with a `BaseException` is logged under `key` and left out. */
+/**
+ * Decodes each element in order; one that fails with a `BaseException` is logged under `key`, with its id when it
+ * has one, and left out.
+ */
 export function decodeEach<T>(
   list: readonly unknown[],
   key: string,
@@ -74,7 +77,8 @@ export function decodeEach<T>(
       out.push(decode(element));
     } catch (error) {
       if (!(error instanceof BaseException)) throw error;
-      logger.error(decodeFailedLine(key, error));
+      const id = isJsonMap(element) && typeof element.id === 'string' ? element.id : null;
+      logger.error(decodeFailedLine(key, error, id));
     }
   }
   return out;

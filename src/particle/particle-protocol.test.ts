@@ -70,7 +70,7 @@ describe('decoding', () => {
     const s = SampleStyle.fromJson({ text: [1], width: 2 });
     expect(s._text).toBeNull();
     expect(s._width).toBe(2);
-    expect(logged).toEqual(['error 解码异常"text", (10.00.03)解码异常: 无法解析为"ValueEntity"类型: [1]; ']);
+    expect(logged).toEqual(['error 解码异常"text", (10.00.03)解码异常: 无法解析为"值模型"类型: [1]; ']);
     const t = SampleStyle.fromJson({ text: '{"value":"hi"}' });
     expect(t._text?._value).toBe('hi');
   });

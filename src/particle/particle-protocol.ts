@@ -24,6 +24,7 @@ import type {
   ParticleAttributesWrapperProtocol,
 } from './particle-attributes-wrapper-protocol';
 import { decodeFailedLine } from './decode-failed-line';
+import { inDecodeScope, type DecodeScopeKind } from './decode-scope';
 
 export interface ToJsonOptions {
   /** Accepted for callers' sake; null values are never written. */
@@ -63,6 +64,11 @@ export abstract class ParticleBase implements ParticleProtocol {
     return [];
   }
 
+  /** What the failures met while decoding this particle name as their place, by the id in its JSON. */
+  protected get decodeScopeKind(): DecodeScopeKind | null {
+    return null;
+  }
+
   /** The class's display-name key, looked up as "particleText_" + key. */
   protected abstract get displayNameKey(): string;
 
@@ -88,6 +94,12 @@ export abstract class ParticleBase implements ParticleProtocol {
     return map;
   }
 
+  /** The stored value of every declared attribute in table order, null where unset; makes no descriptors. */
+  storedAttributeValues(): unknown[] {
+    const fields = this as unknown as Fields;
+    return this.#table().ordered.map((a) => fields[a.field] ?? null);
+  }
+
   getAttributeValue<T = unknown>(key: string): T | null {
     const a = this.#attribute(key);
     return ((this as unknown as Fields)[a.field] ?? a.defaultValue ?? null) as T | null;
@@ -100,6 +112,11 @@ export abstract class ParticleBase implements ParticleProtocol {
   }
 
   setAttributesByJsonMap(json: JsonMap): Map<string, unknown> {
+    const kind = this.decodeScopeKind;
+    return kind === null ? this.#setAttributes(json) : inDecodeScope(kind, json.id, () => this.#setAttributes(json));
+  }
+
+  #setAttributes(json: JsonMap): Map<string, unknown> {
     const byKey = this.#table().byKey;
     const previous = new Map<string, unknown>();
     for (const key of Object.keys(json)) {

@@ -61,6 +61,20 @@ describe('constant values', () => {
     [{ constantStructId: '2', constant: '7', listDimension: 2 }, 7],
   ])('%j → %j', (options, expected) => expect(new ValueEntity(options).getValue(none)).toEqual(expected));
 
+  it('tells once that a data-structure constant written as an object converts to null, naming it', () => {
+    const told: string[] = [];
+    const output = logger.output;
+    logger.output = (event) => told.push(`${event.level} ${event.message}`);
+    try {
+      for (const constant of [{ title: '买菜' }, { title: '买菜' }, '{"title":"买菜"}']) {
+        new ValueEntity({ constantStructId: 'todo', constant }).getValue(none);
+      }
+    } finally {
+      logger.output = output;
+    }
+    expect(told).toEqual(['warning 数据结构的常量须写作 JSON 文本，此对象转换为 null：{"title":"买菜"}']);
+  });
+
   it('decodes {} to a text constant holding null, and encodes its presets', () => {
     const value = ValueEntity.fromJson({});
     expect([value.valueType, value.constantStructId, value.getValue(none)]).toEqual(['constant', '1', null]);

@@ -1,5 +1,6 @@
 import { InvalidateKeyPathException } from '../particle/base-exception';
 import { logger } from '../util/logger';
+import { warnUndeclaredVariable } from './undeclared-variable';
 import { DataAreaEnum, dataAreaSymbol } from './data-area-enum';
 import type { PageRefreshProtocol } from './page-refresh-protocol';
 import type { SystemDataStore } from './system-data-store';
@@ -10,6 +11,11 @@ import {
 } from './variable-store-data-source-protocol';
 
 type Store = VariableStoreDataSourceProtocol;
+
+/** The first name of a key path that reads a variable by name ("items[0].title" reads items). */
+const ROOT_NAME = /^([A-Za-z_][\w-]*)(?:[.[].*)?$/s;
+/** Names a placeholder may hold that read no variable, though the adapter is asked for them first. */
+const LITERALS = new Set(['true', 'false']);
 
 // The order in which a key path's start is tested.
 const ROUTED_AREAS = [DataAreaEnum.page, DataAreaEnum.app, DataAreaEnum.theme, DataAreaEnum.system] as const;
@@ -67,12 +73,26 @@ export class DataAdapter implements VariableStoreDataSourceProtocol {
   getVariableValue(keyPath: string, resolved?: boolean): unknown {
     try {
       const { area, path } = splitKeyPath(keyPath);
-      return this.#storeOf(area)?.getVariableValue(path, resolved) ?? null;
+      const store = this.#storeOf(area);
+      const value = store?.getVariableValue(path, resolved) ?? null;
+      if (value === null && store?.knowsVariable) this.#warnWhenUndeclared(area, path, store);
+      return value;
     } catch (error) {
       if (!(error instanceof InvalidateKeyPathException)) throw error;
       logger.error(`获取变量值失败 ${error.message}`);
       return null;
     }
+  }
+
+  /** A read of a name that no declaration of the page or the application holds is told once. */
+  #warnWhenUndeclared(area: DataAreaEnum, path: string, store: Store): void {
+    if (area !== DataAreaEnum.page && area !== DataAreaEnum.app) return;
+    const name = ROOT_NAME.exec(path)?.[1];
+    if (name === undefined || LITERALS.has(name) || store.knowsVariable!(name)) return;
+    warnUndeclaredVariable(area === DataAreaEnum.app ? 'app' : 'page', name, {
+      appId: this.appId,
+      pageId: this.pageId,
+    });
   }
 
   setVariableValue(values: KeyPathValues): void {

@@ -54,10 +54,17 @@ function put(slot: Slot, value: unknown): void {
  */
 export class JsonMapVariableStore implements VariableStoreDataSourceProtocol {
   data: VariableMap | null = null;
+  #declared: ReadonlySet<string> | null = null;
 
   /** Replaces the data map by one seeded from the declarations. */
   initDataStore(declarations: readonly VariableDeclaration[]): void {
     this.data = seedVariables(declarations);
+    this.#declared = new Set(declarations.map((declaration) => declaration.key ?? ''));
+  }
+
+  /** A store that was never seeded (one made for a test or a transfer) knows every name. */
+  knowsVariable(name: string): boolean {
+    return this.#declared === null || this.#declared.has(name) || Object.hasOwn(this.data ?? {}, name);
   }
 
   getVariableValue(keyPath: string, resolved = false): unknown {

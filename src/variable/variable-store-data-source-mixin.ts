@@ -29,6 +29,10 @@ export function VariableStoreDataSourceMixin<B extends Constructor>(Base: B) {
     deleteVariable(keyPath: string): void {
       this.variableStore.deleteVariable(keyPath);
     }
+
+    knowsVariable(name: string): boolean {
+      return this.variableStore.knowsVariable(name);
+    }
   }
   return WithVariableStore;
 }

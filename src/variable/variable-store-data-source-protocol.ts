@@ -15,6 +15,8 @@ export interface VariableStoreDataSourceProtocol {
   setVariableValue(values: KeyPathValues): void;
   /** Removes what the key path names. */
   deleteVariable(keyPath: string): void;
+  /** Whether a data definition declares the variable of this name, or a write made it; stores without any say nothing. */
+  knowsVariable?(name: string): boolean;
 }
 
 /** The entries of a write, in their order. */

@@ -57,6 +57,10 @@ export abstract class ViewEntity extends withAttributes(TreeParticle, VIEW) {
     }
   }
 
+  protected override get decodeScopeKind() {
+    return 'view' as const;
+  }
+
   /** An attribute of this view by key, or null when the view has no such attribute. */
   attributeOrNull<T>(key: string): T | null {
     try {

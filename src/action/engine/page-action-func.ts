@@ -1,6 +1,8 @@
 import type { ActionFlowEntity } from '../../model/action-flow-entity';
 import type { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import type { BaseResult } from '../../particle/base-result';
+import type { DefinitionPlace } from '../../util/definition-place';
+import { warnDefinition } from '../../util/definition-warning';
 import type { IndexList } from '../../value/value-processor-protocol';
 import type { PageFlowExecutor } from './page-flow-executor';
 
@@ -32,11 +34,16 @@ export interface PageActionTarget {
   flowOfId(id: string): ActionFlowEntity | null;
   /** False once the instance has left the page stack: its triggers start nothing more. */
   isOpen(): boolean;
+  /** The application and page, for the warning of a trigger whose flow the page lacks. */
+  place?(): DefinitionPlace;
 }
+
+/** The key of a missing flow's warning, the one the check at the definition's start uses. */
+export const missingFlowKey = (pageId: string | null | undefined, flowId: string) => `flow|${pageId ?? ''}|${flowId}`;
 
 /**
  * Starts the page flow that the trigger names, on its own copy carrying `indexList`, without waiting; a trigger
- * whose flow the page lacks starts nothing and never calls back.
+ * whose flow the page lacks starts nothing and never calls back, and is told once as a warning.
  */
 export function startPageFlow(
   target: PageActionTarget,
@@ -46,7 +53,13 @@ export function startPageFlow(
   chainDepth = 0,
 ): void {
   const executor = target.executor;
-  const flow = target.flowOfId(trigger.actionFlowId ?? '');
+  const flowId = trigger.actionFlowId ?? '';
+  const flow = target.flowOfId(flowId);
+  if (executor && !flow && target.place) {
+    const place = target.place();
+    const viewId = trigger.anchorType === 'view' ? trigger.anchorId : null;
+    warnDefinition(missingFlowKey(place.pageId, flowId), `流程不存在：${flowId}`, { ...place, viewId });
+  }
   if (!executor || !flow) return;
   // the executor copies the flow, and ends the run for the caller even when the copy fails
   void executor.runFlow(flow, indexList, onComplete, chainDepth);

@@ -2,12 +2,14 @@ import { ZYVString } from '../../l10n/zyv-localizations';
 import { BaseResult } from '../../particle/base-result';
 import type { Route } from '../../ui/navigation/route';
 import { PageIdentity } from '../../variable/page-identity';
+import type { DefinitionPlace } from '../../util/definition-place';
 import { isJsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
 import { parameterMap } from '../engine/parameter-map';
 import { NavigatorActionProcessor, type NavigatorActionEntity } from '../particles/navigator-action-entity';
+import { warnNavigatorMistake } from '../particles/navigator-mistakes';
 import type { EventExecutorServices } from './register-event-executors';
 
 /** Where a backward move lands: the open page and the name of its route. */
@@ -17,6 +19,13 @@ interface UntilTarget {
 }
 
 const named = (name: string) => (route: Route) => route.settings.name === name;
+
+/** The page whose flow runs the action, and that flow by the id of its root. */
+function placeOfAction(action: NavigatorActionEntity, adapter: ActionHandleParams['adapter']): DefinitionPlace {
+  let node = action.actionFlow;
+  while (node?.parent) node = node.parent;
+  return { appId: adapter.appId, pageId: adapter.pageId, flowId: node?.id ?? null };
+}
 
 /**
  * Opens, replaces, closes and removes pages of the running applications. A page opened here gets a fresh page
@@ -65,6 +74,11 @@ export class NavigatorActionExecutor
     const until =
       untilPageId !== null && targetAppId !== null ? this.#untilTarget(untilPageId, targetAppId) : null;
     const notFound = BaseResult.fail(texts.pageNotFound);
+    if (action.navigatorType !== 'pop' && action.navigatorType !== 'popUntil' && !route) {
+      warnNavigatorMistake(action, targetAppId === null ? 'noApp' : 'noPage', placeOfAction(action, adapter));
+    } else if (action.navigatorType === 'popUntil' && targetAppId === null) {
+      warnNavigatorMistake(action, 'noApp', placeOfAction(action, adapter));
+    }
     const waitForPage = () => {
       if (values && targetAppId !== null && targetPageId !== null) {
         data.saveTransferData(new PageIdentity(targetAppId, targetPageId, pageCode), values);

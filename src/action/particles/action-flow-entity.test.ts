@@ -94,7 +94,7 @@ describe('flow nodes', () => {
       true,
       1,
     ]);
-    expect(log.messages()).toEqual([`解码异常"action", ${error}`]);
+    expect(log.messages()).toEqual([`解码异常"action", ${error}，位置：流程 n`]);
   });
 
   it('keep the action of a node whose type is flow', () => {

@@ -153,7 +153,7 @@ describe('action attributes', () => {
     });
     expect([dialog.params?.map((p) => p.key), dialog.targetPageId]).toEqual([['a', 'b'], 'p']);
     expect(log.messages()).toEqual([
-      '解码异常"params", (10.00.03)解码异常: 无法解析为"List<KeyValueEntity>"类型: 5; ',
+      '解码异常"params", (10.00.03)解码异常: 无法解析为"List<键值模型>"类型: 5; ',
     ]);
   });
 
@@ -165,7 +165,7 @@ describe('action attributes', () => {
     });
     expect([operator.inputValueList, operator.outputValueList?.length]).toEqual([null, 2]);
     expect(log.messages()).toEqual([
-      '解码异常"inputValueList", (10.00.03)解码异常: 无法解析为"List<ValueEntity>"类型: [{constant: a}, 5, {constant: b}]; ',
+      '解码异常"inputValueList", (10.00.03)解码异常: 无法解析为"List<值模型>"类型: [{constant: a}, 5, {constant: b}]; ',
     ]);
   });
 

@@ -21,6 +21,7 @@ import { AppRunningStateEnum, type AppStateManager } from '../worker/app-state-m
 import { AppRepository, ReadLastedAppVersionImpl, ReadPublishedAppImpl } from './app-repository';
 import type { AppVersionModel } from './app-version-model';
 import { loadFaultLines } from './definition-fault';
+import { warnDefinitionMistakes } from './definition-mistakes';
 
 /** Nine tries, waiting 300 ms more after each failure than after the one before. */
 const ATTEMPTS = 9;
@@ -155,6 +156,7 @@ export class AppLoaderUtils {
     void stack.pushAppToStack(app);
     if (covered) states.callAppStateListener(covered.id ?? '', AppRunningStateEnum.pause);
     logger.debug(`initApp 开始初始化应用:${app.name}`);
+    warnDefinitionMistakes(app, initialData);
     app.initDataStore(app.dataDefinitionList ?? []);
     if (initialData !== null) app.setVariableValue(initialData);
     const appId = app.id ?? '';

@@ -22,6 +22,7 @@ import {
 } from '../../action/engine/page-action-func';
 import type { PageFlowExecutor, PageFlowExecutorFactory } from '../../action/engine/page-flow-executor';
 import type { BuildContext, PageActionFunc } from './page-view-types';
+import type { DefinitionPlace } from '../../util/definition-place';
 
 let firstPageShown = false;
 const waitingForFirstPage: (() => void)[] = [];
@@ -241,6 +242,10 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
 
   flowOfId(id: string): ActionFlowEntity | null {
     return this.page?.getActionFlowById(id) ?? null;
+  }
+
+  place(): DefinitionPlace {
+    return { appId: this.appId, pageId: this.page?.id ?? this.pageId };
   }
 
   /** Whether the instance's page is still on the page stack. */

@@ -79,7 +79,7 @@ describe('scaffold particle', () => {
   it('a tab that is no map is left out alone, with a log line naming the list', () => {
     const { result, messages } = quietly(() => scaffold({ bottomBarTabList: [label('a'), 5, label('b')] }));
     expect(result.bottomBarTabList).toHaveLength(2);
-    expect(messages.join('\n')).toContain('List<TabBarItemConfigEntity>');
+    expect(messages.join('\n')).toContain('List<导航栏标签>');
   });
 
   it.each([null, 5, '[1]'])('safeAreaStyle %j reads the default, every edge guarded', (safeAreaStyle) => {

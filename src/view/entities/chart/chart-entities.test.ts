@@ -71,7 +71,7 @@ describe('chart particles', () => {
     const line = LineChartEntity.fromJson({ type: 'LineChart', groupStyles: [{ value: constant('A') }, 5] });
     expect(line.groupStyles).toHaveLength(1);
     expect(log.messages()).toHaveLength(1);
-    expect(log.messages()[0]).toContain('List<LineChartGroupStyle>');
+    expect(log.messages()[0]).toContain('List<分组样式>');
     expect(log.messages()[0]).toContain('5');
     // a value that is no list at all leaves the attribute unset
     expect(BarChartEntity.fromJson({ type: 'BarChart', groupStyles: 5 }).groupStyles).toBeNull();

@@ -165,7 +165,7 @@ describe('form field rules', () => {
     const field = FormSwitchEntity.fromJson({ validators: [{ type: 'required' }, 5, {}] });
     log.stop();
     expect(field.validators!.map((r) => r.type)).toEqual(['required', 'required']);
-    expect(log.messages()).toEqual([expect.stringContaining('List<FormValidatorProcessor>')]);
+    expect(log.messages()).toEqual([expect.stringContaining('List<表单校验规则>')]);
   });
 });
 
