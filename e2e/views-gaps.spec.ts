@@ -157,7 +157,8 @@ test.describe('frames', () => {
     );
     await view_(page, 'f0').locator(EDITOR).focus();
     const reached: string[] = [];
-    for (let i = 0; i < 8; i++) {
+    // up to the last control of the page: a Tab beyond it leaves the page for the browser's own controls
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       reached.push(
         await page.evaluate(
