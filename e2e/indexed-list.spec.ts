@@ -117,7 +117,7 @@ test.describe('the contacts sample', () => {
   });
 });
 
-test('without headers the floating header shows the tag of the top row, always at top 0', async ({
+test('without headers the floating header shows the tag of the top row, always at top 0, under a top padding too', async ({
   page,
 }) => {
   await open(page, 'plain', 'plain-list');

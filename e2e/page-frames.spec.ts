@@ -267,3 +267,59 @@ test.describe('tab bar', () => {
     await expectColour(view(page, 'tabs-one').locator('span'), 'color', 'rgb(244, 67, 54)');
   });
 });
+
+/** The colours painted at points of a view's box (in pixels from its top-left corner), as rgb(…) texts. */
+async function paintedAt(page: Page, id: string, points: [number, number][]): Promise<string[]> {
+  const shot = (await view(page, id).screenshot()).toString('base64');
+  return page.evaluate(
+    async ([png, at]) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const pen = new OffscreenCanvas(picture.width, picture.height).getContext('2d')!;
+      pen.drawImage(picture, 0, 0);
+      return at.map(([x, y]) => {
+        const [r, g, b] = pen.getImageData(x, y, 1, 1).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    [shot, points] as const,
+  );
+}
+
+test.describe('pictures and shapes', () => {
+  test('a bottom tab’s picture from a device file keeps its colours, a web one is tinted; a tab bar tints neither', async ({
+    page,
+  }) => {
+    const file = (frame: string) => view(page, frame).locator('img[src^="blob:"]');
+    const web = (frame: string) => view(page, frame).locator('img[src$="/fixtures/dot.svg"]');
+    for (const frame of ['pictures', 'tab-pictures']) {
+      await expect(file(frame)).toHaveAttribute('data-image-state', 'loaded');
+      await expect(file(frame).locator('xpath=ancestor::*[@data-image-tint]')).toHaveCount(0);
+    }
+    // the selected web tab takes the selected colour, only in the bottom bar
+    await bottomTab(page, 'pictures', '网络').click();
+    await expect(web('pictures').locator('xpath=ancestor::*[@data-image-tint]')).toHaveAttribute(
+      'data-image-tint',
+      'rgba(27, 104, 252, 1)',
+    );
+    await expect(file('pictures').locator('xpath=ancestor::*[@data-image-tint]')).toHaveCount(0);
+    await expect(web('tab-pictures').locator('xpath=ancestor::*[@data-image-tint]')).toHaveCount(0);
+  });
+
+  test('a circle top bar is a circle across the bar’s height, centred, though the bar is far wider', async ({
+    page,
+  }) => {
+    const bar = view(page, 'round').locator('[data-scaffold-part="topBar"]');
+    const { width, height } = (await bar.boundingBox())!;
+    const red = 'rgb(179, 38, 30)';
+    const [centre, top, side, corner] = await paintedAt(page, 'round', [
+      [Math.round(width / 2) + 20, Math.round(height / 2)],
+      [Math.round(width / 2), 3],
+      [Math.round(width / 2 - height / 2) - 6, Math.round(height / 2)],
+      [3, 3],
+    ]);
+    // the title stands in the middle; beside it, and up to the circle's edge, the bar's colour
+    expect(top).toBe(red);
+    expect([side, corner].every((c) => c !== red)).toBe(true);
+    expect(centre).toBe(red);
+  });
+});

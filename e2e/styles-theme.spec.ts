@@ -71,7 +71,12 @@ for (const [mode, c] of Object.entries(MODES)) {
       await expect(outline('beveled')).toHaveCSS('border-bottom-right-radius', '10px');
       await expectCornerShape(outline('continuous'), 'squircle');
       await expect(outline('stadium')).toHaveCSS('border-top-left-radius', '9999px');
-      await expect(outline('circle')).toHaveCSS('border-top-left-radius', '50%');
+      // a circle is painted across the box's shorter side, a ring of its line, not the ellipse of rounded corners
+      await expectBorder(outline('circle'), all('0px'));
+      await expect(outline('circle')).toHaveCSS(
+        'background-image',
+        /^radial-gradient\(circle closest-side, /,
+      );
     });
 
     test('shape borders take only the sub-style their type names', async ({ page }) => {

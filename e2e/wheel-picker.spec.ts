@@ -144,4 +144,37 @@ test.describe('multi-wheel cascade picker', () => {
     await open(page, 'No cancel');
     await expect(sheet(page).getByRole('button')).toHaveText(['确定']);
   });
+  test('the header buttons keep 16 of inner spacing each side, 24 under a primary button text theme', async ({
+    page,
+  }) => {
+    const spacing = (name: string) =>
+      sheet(page)
+        .getByRole('button', { name })
+        .evaluate((e) => [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight]);
+    await open(page, 'Regions');
+    expect([await spacing('取消'), await spacing('确定')]).toEqual([
+      ['16px', '16px'],
+      ['16px', '16px'],
+    ]);
+    await page.keyboard.press('Escape');
+    await open(page, 'Primary buttons');
+    expect([await spacing('取消'), await spacing('确定')]).toEqual([
+      ['24px', '24px'],
+      ['24px', '24px'],
+    ]);
+  });
+
+  test('a new row of wheels fades in over 300 ms', async ({ page }) => {
+    await open(page, 'Late');
+    await expect(sheet(page).getByRole('listbox')).toHaveCount(0);
+    const row = sheet(page).locator('[data-fade-switch]');
+    await expect(row).toHaveAttribute('data-fade-switch', 'fading');
+    const fade = await row.evaluate((e) =>
+      e.getAnimations().map((a) => (a.effect as KeyframeEffect).getComputedTiming().duration),
+    );
+    expect(fade).toEqual([300]);
+    await expect(wheel(page, 2)).toBeVisible();
+    await expect(row).toHaveAttribute('data-fade-switch', 'shown');
+    await expect(wheel(page, 0).getByRole('option').first()).toHaveText('Zhejiang');
+  });
 });

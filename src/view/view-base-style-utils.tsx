@@ -58,7 +58,7 @@ export const ViewBaseStyleUtils = {
     if (style) {
       add(decoratedBox(style, params));
       add(aspectRatioBox(style, params));
-      add(sizedBox(style, params));
+      add(sizedBox(style, params, filledAxis(style, entity)));
       if (style.clipOval === true)
         add({ name: 'clipOval', style: { clipPath: 'ellipse(50% 50% at 50% 50%)', overflow: 'hidden' } });
     }
@@ -149,9 +149,14 @@ function aspectRatioBox(style: BaseViewStyle, params: ViewBuildParams): Layer | 
   return ratio !== null && ratio > 0 ? { name: 'aspectRatio', style: { aspectRatio: ratio } } : null;
 }
 
-function sizedBox(style: BaseViewStyle, params: ViewBuildParams): Layer | null {
-  const width = evaluateDouble(params, style.width);
-  const height = evaluateDouble(params, style.height);
+/** A size along `filled` is not the view's to choose: its flex share fills that axis. */
+function sizedBox(
+  style: BaseViewStyle,
+  params: ViewBuildParams,
+  filled: 'width' | 'height' | null,
+): Layer | null {
+  const width = filled === 'width' ? null : evaluateDouble(params, style.width);
+  const height = filled === 'height' ? null : evaluateDouble(params, style.height);
   if (width === null && height === null) return null;
   const css: CSSProperties = { flexShrink: 0 };
   if (width !== null) css.width = `${Math.max(0, width)}px`;
@@ -178,13 +183,27 @@ function opacityLayer(style: BaseViewStyle, params: ViewBuildParams): Layer | nu
   return opacity < 1 ? { name: 'opacity', style: { opacity } } : null;
 }
 
-function flexShare(style: BaseViewStyle, entity: ViewEntity): Layer | null {
+/** The flex share of a child of a row or column, or null when it has none. */
+function shareOf(style: BaseViewStyle, entity: ViewEntity) {
   const parent = entity.parent;
   if (!parent || (parent.type !== 'Column' && parent.type !== 'Row')) return null;
   if (parent.attributeOrNull<boolean>('scrollable') === true || style.wrapFlexible !== true) return null;
   const { flex, expand } = style.flexibleStyle;
   // a share of 0 or less makes the child an ordinary one, laid out at its own size
-  if (!(flex > 0)) return null;
+  return flex > 0 ? { parent, flex, expand } : null;
+}
+
+/** The main axis of a share that the child fills whatever its own size. */
+function filledAxis(style: BaseViewStyle, entity: ViewEntity): 'width' | 'height' | null {
+  const share = shareOf(style, entity);
+  if (!share?.expand) return null;
+  return share.parent.type === 'Row' ? 'width' : 'height';
+}
+
+function flexShare(style: BaseViewStyle, entity: ViewEntity): Layer | null {
+  const share = shareOf(style, entity);
+  if (!share) return null;
+  const { parent, flex, expand } = share;
   const css: CSSProperties = { flex: `${flex} 1 0px` };
   if (expand) return { name: 'flexible', style: css };
   // a loose share: the child keeps the size it needs, up to the share

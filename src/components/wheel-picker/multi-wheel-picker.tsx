@@ -37,6 +37,11 @@ export interface MultiWheelPickerOptions<V> {
   /** The option's own display when absent, else its value's text. */
   readonly onBuilderItem?: PickerEntryBuilder;
   readonly onConfirm?: (picker: MultiWheelPicker<V>, selectedIndexes: number[]) => void;
+  /**
+   * The text theme of the button theme the header buttons follow: "primary" gives them 24 of horizontal inner
+   * spacing, any other 16 (the toolkit's default is "normal").
+   */
+  readonly buttonTextTheme?: 'normal' | 'primary' | 'accent';
 }
 
 /**
@@ -45,12 +50,13 @@ export interface MultiWheelPickerOptions<V> {
  * `onConfirm`; cancel closes it with none.
  */
 export class MultiWheelPicker<V = unknown> {
-  readonly adapter: PickerDataAdapter<V>;
+  adapter: PickerDataAdapter<V>;
   readonly selectedIndexes: number[];
   readonly options: MultiWheelPickerOptions<V>;
   maxLevel = 1;
   #element: ReactElement | null = null;
   #close: CloseSheet<number[]> | null = null;
+  readonly #changed = new Set<() => void>();
 
   constructor(options: MultiWheelPickerOptions<V>) {
     this.options = options;
@@ -100,6 +106,24 @@ export class MultiWheelPicker<V = unknown> {
     for (let later = column + 1; later < this.selectedIndexes.length; later++)
       this.selectedIndexes[later] = 0;
     return true;
+  }
+
+  /**
+   * Shows another tree in the open picker (options that arrived late): its levels are counted, every wheel starts
+   * again at its first entry, and the new row of wheels fades in over the old one.
+   */
+  changeAdapter(adapter: PickerDataAdapter<V>): void {
+    this.adapter = adapter;
+    this.maxLevel = adapter.getMaxLevel();
+    this.selectedIndexes.length = 0;
+    adapter.initSelects(this.selectedIndexes);
+    for (const listener of [...this.#changed]) listener();
+  }
+
+  /** Hears each change of the tree; the picker's element repaints on it. */
+  onChanged(listener: () => void): () => void {
+    this.#changed.add(listener);
+    return () => void this.#changed.delete(listener);
   }
 
   #forget(): void {

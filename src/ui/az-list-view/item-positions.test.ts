@@ -39,6 +39,8 @@ describe('the floating header', () => {
 
   it('is absent while the viewport top is above the first item, without items, or without positions', () => {
     expect(floatingHeaderOf([at(0, 0.02, 0.1)], items(true), 30, h)).toBeNull();
+    // under a top padding an item without a header of its own still has its tag shown above it
+    expect(floatingHeaderOf([at(0, 0.02, 0.1)], items(false), 30, h)).toEqual({ index: 0, top: 0 });
     expect(floatingHeaderOf([at(0, 0, 0.1)], [], 30, h)).toBeNull();
     expect(floatingHeaderOf([], items(true), 30, h)).toBeNull();
   });

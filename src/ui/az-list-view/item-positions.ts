@@ -23,9 +23,10 @@ export interface FloatingHeader {
 }
 
 /**
- * The copy of the current group's header over the list, or none while the top of the viewport is not inside an
- * item (at the very start, with a top padding). The next group's header pushes it up during the top item's last
- * `headerHeight` pixels.
+ * The copy of the current group's header over the list. While the top of the viewport is not inside an item (at
+ * the very start, with a top padding) the top item shows its own header, so there is none; an item without a
+ * header of its own still gets it, or its tag would show nowhere. The next group's header pushes it up during the
+ * top item's last `headerHeight` pixels.
  */
 export function floatingHeaderOf(
   positions: readonly ItemPosition[],
@@ -34,8 +35,9 @@ export function floatingHeaderOf(
   viewportHeight: number,
 ): FloatingHeader | null {
   const top = topItemOf(positions);
-  if (items.length === 0 || top === null || top.leading > 0) return null;
+  if (items.length === 0 || top === null) return null;
   if (top.index >= items.length) return { index: 0, top: 0 };
+  if (top.leading > 0 && items[top.index].headerShown) return null;
   const next = Math.min(top.index + 1, items.length - 1);
   const offset = items[next].headerShown
     ? Math.min(headerHeight, top.trailing * viewportHeight) - headerHeight

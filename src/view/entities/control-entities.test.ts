@@ -4,6 +4,7 @@ import { captureLog } from '../../model/log-capture';
 import { ParticleValidateException } from '../../particle/base-exception';
 import type { JsonMap } from '../../util/json-map';
 import type { ValueEntity } from '../../value/value-entity';
+import { BadgeAnimationTypeEnum } from '../enums/control-enums';
 import { installFirstViewEngines } from '../processors/test-first-views';
 import { BadgeEntity, BadgeEntityKeysSymbol } from './badge-entity';
 import { CheckboxEntity } from './checkbox-entity';
@@ -82,6 +83,7 @@ describe('Badge, Checkbox, Radio, Switch', () => {
       constant: 'FFFF0000',
     });
     expect(badge.animationType).toBe('fade');
+    expect(BadgeAnimationTypeEnum).toEqual(['fade', 'scale', 'slide', 'rotate']);
     expect(badge.contentPadding.toEdgeInsets()).toEqual({ left: 5, top: 5, right: 5, bottom: 5 });
     expect(badge.contentPadding).not.toBe(badge.contentPadding);
   });

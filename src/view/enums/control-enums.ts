@@ -17,7 +17,7 @@ export type DateTimeTypeEnum = (typeof DateTimeTypeEnum)[number];
 export const ButtonTypeEnum = ['elevated', 'outline', 'plain', 'fill', 'icon'] as const;
 export type ButtonTypeEnum = (typeof ButtonTypeEnum)[number];
 
-export const BadgeAnimationTypeEnum = ['fade', 'scale', 'rotate', 'slide'] as const;
+export const BadgeAnimationTypeEnum = ['fade', 'scale', 'slide', 'rotate'] as const;
 export type BadgeAnimationTypeEnum = (typeof BadgeAnimationTypeEnum)[number];
 
 export const LoadingTypeEnum = ['circle', 'flower'] as const;

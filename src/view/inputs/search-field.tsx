@@ -57,8 +57,9 @@ export function SearchField(props: SearchFieldProps): ReactElement {
         ...decoration,
         ...props.style,
       }}
-      onClick={(event) => {
-        if (event.detail !== 2 && !disabled) props.onTap?.();
+      onClick={() => {
+        // every tap counts, the second of a double tap too
+        if (!disabled) props.onTap?.();
       }}
     >
       <SearchIcon

@@ -138,8 +138,9 @@ export function TextInput(props: TextInputProps): ReactElement {
         onKeyDown={editing.handlers.onKeyDown}
         onFocus={editing.handlers.onFocus}
         onBlur={editing.handlers.onBlur}
-        onClick={(event) => {
-          if (event.detail !== 2 && !disabled) props.onTap?.();
+        onClick={() => {
+          // every tap counts, the second of a double tap too
+          if (!disabled) props.onTap?.();
         }}
         slotProps={{
           input: {

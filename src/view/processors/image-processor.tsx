@@ -74,6 +74,8 @@ export interface ImageViewProps {
   readonly width: number | null;
   readonly height: number | null;
   readonly color: Color | null;
+  /** Whether a file from the device takes `color` too; a web or library picture always does. */
+  readonly tintDeviceFile?: boolean;
 }
 
 /** The address of a library file, or "" when no application runs. */
@@ -83,7 +85,7 @@ export function libraryAddress(fileId: string): string {
 }
 
 /** Keyed by source; a device file is looked up once and its blob address revoked when the view goes. */
-export function ImageView({ source, ...image }: ImageViewProps) {
+export function ImageView({ source, tintDeviceFile = true, ...image }: ImageViewProps) {
   const network = NETWORK_ADDRESS.test(source);
   const path = network ? null : LocalImageFiles.pathOf(source);
   const files =
@@ -108,5 +110,6 @@ export function ImageView({ source, ...image }: ImageViewProps) {
     return <div data-image-state="checking" style={{ width: image.width ?? 0, height: image.height ?? 0 }} />;
   }
   const url = network ? source : (fileUrl ?? libraryAddress(source));
-  return <CustomNetworkImage url={url} {...image} />;
+  const color = fileUrl && !tintDeviceFile ? null : image.color;
+  return <CustomNetworkImage url={url} {...image} color={color} />;
 }

@@ -86,7 +86,6 @@ describe('outline border', () => {
   });
 
   it.each([
-    ['circle', null, '50%', undefined],
     ['stadium', null, '9999px', undefined],
     ['roundedRect', corners(10), '10px 10px 10px 10px', undefined],
     ['beveledRect', corners(10), '10px 10px 10px 10px', 'bevel'],
@@ -135,7 +134,12 @@ describe('shape border', () => {
       border: { kind: 'outline', radius: corners(6) },
     });
     style.setAttributeValue('type', 'outline');
-    expect(shapeBorderToCss(style.toShapeBorder(params()))).toEqual({ border: 'none', borderRadius: '50%' });
+    expect(shapeBorderToCss(style.toShapeBorder(params()), 'red')).toMatchObject({
+      border: 'none',
+      backgroundColor: 'transparent',
+      backgroundImage:
+        'radial-gradient(circle closest-side at 50% 50%, red calc(100% - 0.5px), transparent 100%)',
+    });
   });
 
   it('a nested style that fails to decode is skipped alone and round-trips what stays', () => {

@@ -52,11 +52,36 @@ const CORNER_SHAPE: Partial<Record<OutlineBorderTypeEnum, string>> = {
   beveledRect: 'bevel',
 };
 
-/** The CSS of an outlined shape on its box; a circle is the round box a square gives. */
-export function outlinedShapeToCss(shape: OutlinedShape): CSSProperties {
+/**
+ * A true circle across the box's shorter side, centred, filled and outlined: painted as the box's background,
+ * since rounded corners give an ellipse in a box that is not square. The box's own fill and border give way to
+ * it, and so does its rectangular shadow; the contents are not clipped.
+ */
+function circleCss(side: BorderSide, fill: string): CSSProperties {
+  const w = side.width;
+  // half a pixel of blend at each edge keeps the curve smooth
+  const stops =
+    w > 0
+      ? [
+          `${fill} calc(100% - ${w + 0.5}px)`,
+          `${side.color.toCss()} calc(100% - ${w}px)`,
+          `${side.color.toCss()} calc(100% - 0.5px)`,
+        ]
+      : [`${fill} calc(100% - 0.5px)`];
+  return {
+    border: 'none',
+    borderRadius: 0,
+    boxShadow: 'none',
+    backgroundColor: 'transparent',
+    backgroundImage: `radial-gradient(circle closest-side at 50% 50%, ${stops.join(', ')}, transparent 100%)`,
+  };
+}
+
+/** The CSS of an outlined shape on its box; `fill` is the colour of the surface the shape gives its outline. */
+export function outlinedShapeToCss(shape: OutlinedShape, fill = 'transparent'): CSSProperties {
+  if (shape.kind === 'circle') return circleCss(shape.side, fill);
   const css: CSSProperties = { border: borderSideToCss(shape.side) };
-  if (shape.kind === 'circle') css.borderRadius = '50%';
-  else if (shape.kind === 'stadium') css.borderRadius = '9999px';
+  if (shape.kind === 'stadium') css.borderRadius = '9999px';
   else css.borderRadius = borderRadiusToCss(shape.radius ?? SQUARE_CORNERS);
   const corner = CORNER_SHAPE[shape.kind];
   return corner ? ({ ...css, cornerShape: corner } as CSSProperties) : css;

@@ -62,7 +62,8 @@ export class ShapeBorderStyle extends withAttributes(FlatParticle, SHAPE_BORDER)
 }
 registerNestedParticle('ShapeBorderStyle', (json) => ShapeBorderStyle.fromJson(json));
 
-export function shapeBorderToCss(shape: ShapeBorder): CSSProperties {
+/** `fill` is the surface's colour, which a circle paints itself (see `outlinedShapeToCss`). */
+export function shapeBorderToCss(shape: ShapeBorder, fill?: string): CSSProperties {
   switch (shape.kind) {
     case 'box':
       return boxDecorationToCss({
@@ -73,7 +74,7 @@ export function shapeBorderToCss(shape: ShapeBorder): CSSProperties {
         gradient: null,
       });
     case 'outline':
-      return outlinedShapeToCss(shape.shape);
+      return outlinedShapeToCss(shape.shape, fill);
     case 'input':
       return inputBorderToCss(shape.border);
   }

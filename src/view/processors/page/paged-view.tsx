@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import type { Swiper } from 'swiper';
 import type { PageController } from './page-controller';
 
@@ -54,6 +61,7 @@ export function PagedView({ controller, pages, allowTouchMove, easing = 'ease', 
   const container = useRef<HTMLDivElement>(null);
   const wrapper = useRef<HTMLDivElement>(null);
   const swiper = useRef<Swiper | null>(null);
+  const shown = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
 
   useLayoutEffect(() => {
     if (!swiper.current) place(wrapper.current, controller.index);
@@ -105,7 +113,8 @@ export function PagedView({ controller, pages, allowTouchMove, easing = 'ease', 
     >
       <div ref={wrapper} className="swiper-wrapper" style={{ ...WRAPPER, transitionTimingFunction: easing }}>
         {pages.map((page, i) => (
-          <div key={i} className="swiper-slide" data-page-index={i} style={SLIDE}>
+          // a page off screen takes no focus: a Tab into it would scroll the frame half-way to it
+          <div key={i} className="swiper-slide" data-page-index={i} inert={i !== shown} style={SLIDE}>
             {page}
           </div>
         ))}

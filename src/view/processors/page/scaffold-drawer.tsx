@@ -45,7 +45,9 @@ export function ScaffoldDrawer(props: {
             maxWidth: '100%',
             ...(look.background ? { bgcolor: look.background.toCss() } : {}),
             boxShadow: elevationShadowToCss(look.elevation, themeColorVar('shadow')),
-            ...(look.shape ? shapeBorderToCss(look.shape) : {}),
+            ...(look.shape
+              ? shapeBorderToCss(look.shape, look.background?.toCss() ?? themeColorVar('surfaceBright'))
+              : {}),
           },
         } as object,
       }}

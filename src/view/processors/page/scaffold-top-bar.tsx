@@ -43,7 +43,7 @@ export function ScaffoldTopBar({
         bgcolor: background?.toCss() ?? 'background.default',
         color: 'text.primary',
         boxShadow: elevationShadowToCss(view.topBarElevation, shadow?.toCss() ?? themeColorVar('shadow')),
-        ...(shape ? shapeBorderToCss(shape) : {}),
+        ...(shape ? shapeBorderToCss(shape, background?.toCss() ?? themeColorVar('surface')) : {}),
       }}
     >
       <Box

@@ -6,11 +6,22 @@ import { ImageView } from '../image-processor';
 
 /**
  * A tab's picture from a path: a web address, a file on the device, or else a file of the application's image
- * library; cover-fitted into a square of the size and tinted when a colour is given. No path gives nothing.
+ * library; cover-fitted into a square of the size. A web or library picture is tinted when a colour is given, a
+ * device file never. No path gives nothing.
  */
 export function tabImage(path: string | null, size: number, tint: Color | null): ReactElement | null {
   if (!path) return null;
-  return <ImageView key={path} source={path} fit="cover" width={size} height={size} color={tint} />;
+  return (
+    <ImageView
+      key={path}
+      source={path}
+      fit="cover"
+      width={size}
+      height={size}
+      color={tint}
+      tintDeviceFile={false}
+    />
+  );
 }
 
 /** A tab's named icon; no name gives nothing. */

@@ -45,20 +45,24 @@ function ListView(props: ItemsViewProps<ListEntity>) {
   const reuse = view.reuseCell;
   const axis = view.direction;
   const insets = view.padding?.toEdgeInsets() ?? NO_INSETS;
-  if (!reuse) {
+  const template = (view.children?.length ?? 0) > 0;
+  if (!reuse || !template) {
+    // without a template each item is an empty box: rows of no extent, nothing for the virtual list to measure
+    const rows = reuse
+      ? Array.from({ length: reuseItemCount(params, view.data) }, (_, i) => <div key={i} data-empty-row="" />)
+      : buildChildren(params);
     return (
       <div
         ref={box}
         {...viewAttributes(view)}
         style={{ ...scrollBoxStyle(axis, view.scrollable), ...placement }}
       >
-        <div style={contentStyle(axis, insets)}>{buildChildren(params)}</div>
+        <div style={contentStyle(axis, insets)}>{rows}</div>
       </div>
     );
   }
   const cell = reuseCellBuilder(params);
-  // a row without a template has no extent, so there is nothing to lay out
-  const count = view.children?.length ? reuseItemCount(params, view.data) : 0;
+  const count = reuseItemCount(params, view.data);
   return (
     <VirtualItems
       axis={axis}

@@ -9,7 +9,7 @@ import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { convertedValue } from '../controls/control-values';
 import { buildChild, fireViewTriggers, viewAttributes } from '../view-build-helpers';
 import { ExpansionTileView } from './expansion-tile-view';
-import { buildTilePlaces } from './tile-places';
+import { buildTilePlaces, tileSpan } from './tile-places';
 
 /** What the header's padding gives up above and below, for a compact header. */
 const HEADER_TRIM = 9;
@@ -51,6 +51,6 @@ export class ExpansionTileProcessor implements ViewProcessorProtocol<ExpansionTi
         viewKey={viewMethodKeyOf(params, view)}
       />
     );
-    return dealWithBaseViewStyle(true, params, view, element);
+    return dealWithBaseViewStyle(true, params, view, element, tileSpan(params));
   }
 }

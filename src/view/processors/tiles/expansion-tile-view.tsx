@@ -9,6 +9,7 @@ import type { Alignment } from '../../styles/alignment-style';
 import type { EdgeInsets } from '../../styles/edge-style';
 import { edgeInsetsToCss } from '../../styles/edge-style';
 import { TapArea } from '../../tap-area';
+import { alignmentTracks } from '../../view-base-style-utils';
 import type { TilePlaces } from './tile-places';
 import { DISABLED, ON_SURFACE_VARIANT, TileRow } from './tile-row';
 
@@ -33,6 +34,8 @@ export interface ExpansionTileViewProps {
   /** Runs once per change of the open state, whoever made it. */
   readonly onChanged: (expanded: boolean) => void;
   readonly viewKey: ViewStateKey<BaseViewState> | null;
+  /** What the tile takes of its parent, when it is the view's outermost box. */
+  readonly style?: CSSProperties;
 }
 
 /** While the area opens or closes, which part of it shows first: its top, middle or bottom, as its alignment says. */
@@ -42,9 +45,10 @@ function revealFrom(y: number): CSSProperties['justifyContent'] {
 }
 
 /**
- * A header row over an area that opens and closes. The area's children stay mounted, with their state, while it
- * is closed. The open state is this element's: a page rebuild keeps it, and `initiallyExpanded` counts only when
- * the element first mounts.
+ * A header row over an area that opens and closes. The area's column is as wide as its widest child, each child
+ * centred in it, and stands across the tile where the alignment's x puts it. The area's children stay mounted,
+ * with their state, while it is closed. The open state is this element's: a page rebuild keeps it, and
+ * `initiallyExpanded` counts only when the element first mounts.
  */
 export function ExpansionTileView(props: ExpansionTileViewProps) {
   const { attributes, places, expansion, enabled } = props;
@@ -89,7 +93,7 @@ export function ExpansionTileView(props: ExpansionTileViewProps) {
     <div
       {...attributes}
       data-expanded={String(expanded)}
-      style={{ display: 'flex', flexDirection: 'column' }}
+      style={{ display: 'flex', flexDirection: 'column', ...props.style }}
     >
       <TapArea
         onTap={enabled ? () => state.set(!open.current) : null}
@@ -119,18 +123,31 @@ export function ExpansionTileView(props: ExpansionTileViewProps) {
         }}
       >
         <div
-          data-place="expansion"
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            padding: edgeInsetsToCss(props.expansionPadding),
+            display: 'grid',
+            gridTemplateColumns: alignmentTracks(props.expansionAlignment).gridTemplateColumns,
           }}
         >
-          {expansion.map((child, i) => (
-            <div key={i} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-              {child}
-            </div>
-          ))}
+          <div
+            data-place="expansion"
+            style={{
+              gridColumn: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              minWidth: 0,
+              padding: edgeInsetsToCss(props.expansionPadding),
+            }}
+          >
+            {expansion.map((child, i) => (
+              <div
+                key={i}
+                style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}
+              >
+                {child}
+              </div>
+            ))}
+          </div>
         </div>
       </Collapse>
     </div>

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewEntity } from '../../view-entity';
-import { buildChild } from '../view-build-helpers';
+import { buildChild, doubleOf } from '../view-build-helpers';
 
 /** The places of a tile's row, each the first child whose `position` names it. */
 export const TILE_PLACES = ['leading', 'trailing', 'title', 'subtitle'] as const;
@@ -20,4 +20,15 @@ export function buildTilePlaces(params: ViewBuildParams): TilePlaces {
     return [place, child ? buildChild(params, child, place) : null] as const;
   });
   return Object.fromEntries(entries) as Record<TilePlace, ReactElement | null>;
+}
+
+/**
+ * What a tile's outermost box takes of its parent: the whole width, as a list row does, unless its base style
+ * gives it a width. A row gives its children no width to fill, so there it keeps its own.
+ */
+export function tileSpan(params: ViewBuildParams): CSSProperties | undefined {
+  const view = params.entity;
+  if (view.parent?.type === 'Row' || doubleOf(params, view.baseStyle?.width ?? null) !== null)
+    return undefined;
+  return { alignSelf: 'stretch', width: '100%' };
 }

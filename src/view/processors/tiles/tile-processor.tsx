@@ -5,7 +5,7 @@ import { dealWithBaseViewStyle } from '../../view-base-style-utils';
 import type { ViewBuildParams } from '../../view-build-params';
 import type { ViewProcessorProtocol } from '../../view-processor-protocol';
 import { viewAttributes } from '../view-build-helpers';
-import { buildTilePlaces } from './tile-places';
+import { buildTilePlaces, tileSpan } from './tile-places';
 import { TileRow } from './tile-row';
 
 /**
@@ -29,6 +29,6 @@ export class TileProcessor implements ViewProcessorProtocol<TileEntity> {
         padding={view.contentPadding.toEdgeInsets()}
       />
     );
-    return dealWithBaseViewStyle(false, params, view, element);
+    return dealWithBaseViewStyle(false, params, view, element, tileSpan(params));
   }
 }

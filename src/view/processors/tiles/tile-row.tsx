@@ -41,6 +41,8 @@ export interface TileRowProps {
   readonly padding: EdgeInsets;
   readonly disabled?: boolean;
   readonly attributes?: Record<string, string | undefined>;
+  /** What the row takes of its parent, when it is a view's outermost box. */
+  readonly style?: CSSProperties;
 }
 
 /**
@@ -54,6 +56,7 @@ export function TileRow({
   padding,
   disabled = false,
   attributes,
+  style,
 }: TileRowProps) {
   const { padding: inner, margin } = signedPadding(padding);
   const side = disabled ? DISABLED : ON_SURFACE_VARIANT;
@@ -67,6 +70,7 @@ export function TileRow({
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
+        ...style,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', margin, textAlign: 'start' }}>
