@@ -84,12 +84,41 @@ function plainMap(elements: readonly Element[], cs: CScope): Ev {
     keys.push(key === undefined ? computedKey(el.key, cs) : () => key);
     values.push(compileExpr(el.value, cs));
   }
-  if (constants.length === keys.length)
+  if (constants.length === keys.length) {
+    // the usual records, a few fields long, are set without a loop
+    const [k0, k1, k2, k3] = constants;
+    const [v0, v1, v2, v3] = values;
+    switch (values.length) {
+      case 1:
+        return (ip, f) => new Map<unknown, unknown>().set(k0, v0(ip, f));
+      case 2:
+        return (ip, f) => {
+          const map = new Map<unknown, unknown>();
+          map.set(k0, v0(ip, f));
+          return map.set(k1, v1(ip, f));
+        };
+      case 3:
+        return (ip, f) => {
+          const map = new Map<unknown, unknown>();
+          map.set(k0, v0(ip, f));
+          map.set(k1, v1(ip, f));
+          return map.set(k2, v2(ip, f));
+        };
+      case 4:
+        return (ip, f) => {
+          const map = new Map<unknown, unknown>();
+          map.set(k0, v0(ip, f));
+          map.set(k1, v1(ip, f));
+          map.set(k2, v2(ip, f));
+          return map.set(k3, v3(ip, f));
+        };
+    }
     return (ip, f) => {
       const map = new Map<unknown, unknown>();
       for (let k = 0; k < values.length; k++) map.set(constants[k], values[k](ip, f));
       return map;
     };
+  }
   return (ip, f) => {
     const map = new Map<unknown, unknown>();
     for (let k = 0; k < keys.length; k++) map.set(keys[k](ip, f), values[k](ip, f));

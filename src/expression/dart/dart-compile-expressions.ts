@@ -64,7 +64,7 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
         const fn = callee(ip, f);
         if (fn === SHORT) return SHORT;
         const positional = args.positional(ip, f);
-        const named = args.named(ip, f);
+        const named = args.named === null ? null : args.named(ip, f);
         ip.at = e;
         return ip.call(fn, positional, named, e);
       };
@@ -213,10 +213,9 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
 
 interface CompiledArgs {
   readonly positional: (ip: Interpreter, f: Frame) => unknown[];
-  readonly named: (ip: Interpreter, f: Frame) => NamedArgs;
+  /** Null when the call names no argument. */
+  readonly named: ((ip: Interpreter, f: Frame) => NamedArgs) | null;
 }
-
-const NO_NAMED = () => null;
 
 function compileArgs(a: Argument, cs: CScope): CompiledArgs {
   const values = a.positional.map((x) => operand(x, cs));
@@ -247,7 +246,7 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
         return out;
       };
   }
-  if (!names.length) return { positional, named: NO_NAMED };
+  if (!names.length) return { positional, named: null };
   return {
     positional,
     named: (ip, f) => {
@@ -261,6 +260,7 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
 function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   const target = operand(e.target, cs);
   const args = compileArgs(e.args, cs);
+  const namedArgs = args.named;
   const name = intern(e.name);
   const nullAware = e.nullAware;
   const whereType = name === 'whereType' && e.typeArgs.length === 1 ? e.typeArgs[0] : null;
@@ -271,7 +271,7 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
     if (t === SHORT) return SHORT;
     if (t === null && nullAware) return SHORT;
     const positional = args.positional(ip, f);
-    const named = args.named(ip, f);
+    const named = namedArgs === null ? null : namedArgs(ip, f);
     ip.at = e;
     if (whereType && isIterable(t))
       return new DartIterable((visit) => walkItems(t, (x) => (isType(x, whereType, e) ? visit(x) : false)));

@@ -1,0 +1,149 @@
+// The compiled code's inline cases (operators on ints and doubles, small map literals, toStringAsFixed, calls
+// without a frame guard) must give what the general paths give.
+import { describe, expect, it } from 'vitest';
+import { NOT_NUMERIC, arithmetic } from './dart-arithmetic';
+import { DOUBLE_MEMBERS } from './dart-number-members';
+import { runScriptText } from './script-run';
+import { DartThrow, dartToString, dbl, type DartRuntime } from './dart-values';
+
+const OPERANDS: [string, unknown][] = [
+  ['7', 7],
+  ['-3', -3],
+  ['0', 0],
+  ['2.5', dbl(2.5)],
+  ['-0.0', dbl(-0)],
+  ['1.0', dbl(1)],
+  ['double.nan', dbl(NaN)],
+  ['double.infinity', dbl(Infinity)],
+];
+const OPERATORS = ['+', '-', '*', '/', '%', '<', '>', '<=', '>='];
+
+/** The general path's answer as the script's text, or the text of what it throws. */
+function expected(op: string, a: unknown, b: unknown): string {
+  try {
+    const v = arithmetic(op, a, b);
+    if (v === NOT_NUMERIC) throw new Error('not numeric');
+    return dartToString(v);
+  } catch (e) {
+    if (e instanceof DartThrow) return `Uncaught ${dartToString(e.value)}`;
+    throw e;
+  }
+}
+
+/** The result's text, or the error's message without its position. */
+function outcome(script: string): string {
+  try {
+    return String(runScriptText(script));
+  } catch (e) {
+    return (e as Error).message.replace(/ \(line \d+, column \d+\)$/, '');
+  }
+}
+
+describe('operators on ints and doubles', () => {
+  const cases = OPERATORS.flatMap((op) =>
+    OPERANDS.flatMap(([x, a]) => OPERANDS.map(([y, b]) => [op, x, y, expected(op, a, b)] as const)),
+  );
+
+  it('give the general arithmetic, between variables, between literals and as conditions', () => {
+    for (const [op, x, y, text] of cases) {
+      expect(outcome(`var a = ${x}; var b = ${y}; return '\${a ${op} b}';`), `${x} ${op} ${y}`).toBe(text);
+      expect(outcome(`'\${(${x}) ${op} (${y})}'`), `(${x}) ${op} (${y})`).toBe(text);
+      if (['<', '>', '<=', '>='].includes(op) && !text.startsWith('Uncaught'))
+        expect(outcome(`var a = ${x}; var b = ${y}; if (a ${op} b) return 'true'; return 'false';`)).toBe(
+          text,
+        );
+    }
+  });
+
+  it.each([
+    ["'a' + 'b'", 'ab'],
+    ["'ab' * 2", 'abab'],
+    ['[1] + [2]', '1,2'],
+    ['var a = 1; a += 1.5; return a;', '2.5'],
+    [
+      "var a = 'x'; return a < 'y';",
+      "Uncaught type 'String' is not a subtype of type 'num' (line 1, column 23)",
+    ],
+    [
+      "var a = 1; if (a < 'y') return 1; return 0;",
+      "Uncaught NoSuchMethodError: Class 'int' has no instance method '<'. (line 1, column 18)",
+    ],
+    [
+      'var a = null; return a + 1;',
+      "Uncaught NoSuchMethodError: The method '+' was called on null. (line 1, column 24)",
+    ],
+    ['var a = 5; return a % 0;', 'Uncaught IntegerDivisionByZeroException (line 1, column 21)'],
+  ])('%s with other operands goes to their members: %s', (script, text) => {
+    let found: unknown;
+    try {
+      found = String(runScriptText(script));
+    } catch (e) {
+      found = (e as Error).message;
+    }
+    expect(found).toBe(text);
+  });
+});
+
+describe('toStringAsFixed', () => {
+  const fixed = DOUBLE_MEMBERS.methods.get('toStringAsFixed') as (
+    s: unknown,
+    a: unknown[],
+    n: null,
+    rt: DartRuntime,
+  ) => string;
+  const rt = {} as DartRuntime;
+  const values = [
+    0,
+    1,
+    0.5,
+    1.005,
+    2.675,
+    1e-7,
+    123.456,
+    99.995,
+    4503599627370495.5,
+    1e14 + 0.5,
+    7.999999999,
+  ];
+  for (let i = 1; i < 400; i++) values.push(i * 1.5, i / 7, i * 0.01, i * 0.125, (i * 1.37) ** 3, 1 / i);
+
+  it("is JS's toFixed, which rounds the double's exact value, for every count of digits", () => {
+    for (const v of values)
+      for (let digits = 0; digits <= 10; digits++) {
+        expect(fixed(dbl(v), [digits], null, rt), `${v} ${digits}`).toBe(v.toFixed(digits));
+        expect(fixed(dbl(-v), [digits], null, rt), `-${v} ${digits}`).toBe(`-${v.toFixed(digits)}`);
+      }
+  });
+});
+
+describe('map literals of a few constant keys', () => {
+  it.each([
+    ["var m = {'a': 1}; return m;", { a: 1 }],
+    ["var m = {'a': 1, 'b': 2}; m['c'] = 3; return m;", { a: 1, b: 2, c: 3 }],
+    ["var m = {'a': 1, 'b': 2, 'a': 3}; return m.keys.toList();", ['a', 'b']],
+    ["var m = {'a': 1, 'b': 2, 'a': 3}; return m['a'];", 3],
+    ["var i = 0; var m = {'a': i++, 'b': i++, 'c': i++, 'd': i++}; return m;", { a: 0, b: 1, c: 2, d: 3 }],
+    [
+      "var m = {1: 'x', true: 'y', null: 'z', 'e': 5}; return [m[1], m[true], m[null], m['e']];",
+      ['x', 'y', 'z', 5],
+    ],
+  ])('%s', (script, value) => expect(runScriptText(script)).toEqual(value));
+});
+
+describe('calls', () => {
+  it('count their depth right after a throw that a catch takes', () => {
+    // each caught throw leaves the frames it unwound; were they still counted, the loop would overflow
+    const script = `
+      int f(int n) => n == 0 ? throw 'done' : f(n - 1);
+      var caught = 0;
+      for (var i = 0; i < 50; i++) {
+        try { f(300); } catch (e) { caught++; }
+      }
+      return caught;`;
+    expect(runScriptText(script)).toBe(50);
+  });
+
+  it('still overflow on runaway recursion', () => {
+    expect(() => runScriptText('int f(int n) => f(n + 1); return f(0);')).toThrow('Stack Overflow');
+  });
+});
