@@ -17,6 +17,7 @@ import {
   DartIterable,
   DartThrow,
   type NamedArgs,
+  RecordMap,
   dartToString,
   isIterable,
   keyOf,
@@ -80,7 +81,7 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
           const t = read(target, ip, f);
           if (t === SHORT) return SHORT;
           if (t === null && nullAware) return SHORT;
-          if (t instanceof Map) {
+          if (t instanceof RecordMap || t instanceof Map) {
             const v = t.get(literal);
             return v === undefined ? null : v;
           }
@@ -93,7 +94,7 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
         if (t === null && nullAware) return SHORT;
         const i = index(ip, f);
         // the common reads, without the member lookup
-        if (t instanceof Map) {
+        if (t instanceof RecordMap || t instanceof Map) {
           const v = t.get(keyOf(i));
           return v === undefined ? null : v;
         }

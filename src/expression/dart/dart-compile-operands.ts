@@ -4,6 +4,7 @@ import { compileExpr } from './dart-compile-expressions';
 import { type CScope, localSlot } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
 import type { Ev, Frame } from './dart-scope';
+import { RecordMap } from './dart-values';
 
 /**
  * The engine's own copy of a text, so that map keys and member names written in a script compare by identity with
@@ -53,7 +54,7 @@ export function read(o: Operand, ip: Interpreter, f: Frame): unknown {
     }
     case LOCAL_KEY: {
       const t = f[o.slot];
-      if (t instanceof Map) {
+      if (t instanceof RecordMap || t instanceof Map) {
         const v = t.get(o.value);
         return v === undefined ? null : v;
       }

@@ -30,10 +30,11 @@ function expected(op: string, a: unknown, b: unknown): string {
   }
 }
 
-/** The result's text, or the error's message without its position. */
+/** The result as text (JSON but for a text), or the error's message without its position. */
 function outcome(script: string): string {
   try {
-    return String(runScriptText(script));
+    const result = runScriptText(script);
+    return typeof result === 'string' ? result : JSON.stringify(result);
   } catch (e) {
     return (e as Error).message.replace(/ \(line \d+, column \d+\)$/, '');
   }
@@ -117,6 +118,37 @@ describe('toStringAsFixed', () => {
 });
 
 describe('map literals of a few constant keys', () => {
+  // the same script with the map made by a literal of constant keys and by one with a computed key
+  const RECORD = "{'a': 1, 'b': 2.5, 3: 'c'}";
+  const PLAIN = "{'' + 'a': 1, 'b': 2.5, 3: 'c'}";
+  it.each([
+    'm',
+    "[m['a'], m['b'], m[3], m['x'], m.length, m.isEmpty]",
+    "m['a'] = 7; return [m, m.keys.toList()];",
+    "m['z'] = 0; m['a'] = 9; return [m.keys.toList(), m.values.toList(), m.length];",
+    "var keys = m.keys; m['n'] = 1; return keys.toList();",
+    "var v = m.remove('a'); return [v, m, m.length, m.containsKey('a')];",
+    "m.remove('nothing'); return m;",
+    'm.clear(); m[1] = 1; return m;',
+    "m.addAll({'b': 0, 'q': 1}); return m;",
+    "[m.containsKey('b'), m.containsKey(3), m.containsKey('3'), m.containsValue(2.5)]",
+    "m.update('a', (v) => v + 1); m.putIfAbsent('p', () => 5); return m;",
+    "var out = []; m.forEach((k, v) => out.add('$k=$v')); return out;",
+    "m.entries.map((e) => '${e.key}:${e.value}').toList()",
+    "for (var k in m.keys) { if (k == 'a') m['later'] = 1; } return m;",
+    "m.removeWhere((k, v) => k == 'b'); return m;",
+    "m.map((k, v) => MapEntry('$k!', v))",
+    "'$m'",
+    '[m is Map, m is Map<String, int>, m == m, m == {}]',
+    'Map.from(m)',
+    '{...m, 0: 0}',
+    'var s = {m, m}; return s.length;',
+  ])('behaves as any map: %s', (body) => {
+    const script = (map: string) =>
+      body.includes('return') ? `var m = ${map}; ${body}` : `var m = ${map}; return ${body};`;
+    expect(outcome(script(RECORD))).toEqual(outcome(script(PLAIN)));
+  });
+
   it.each([
     ["var m = {'a': 1}; return m;", { a: 1 }],
     ["var m = {'a': 1, 'b': 2}; m['c'] = 3; return m;", { a: 1, b: 2, c: 3 }],
