@@ -4,7 +4,7 @@ import type { Argument, Expr, Pos } from './dart-ast';
 import { compileAssign, compileUpdate } from './dart-compile-assign';
 import { compileList, compileSetOrMap } from './dart-compile-elements';
 import { compileFunction } from './dart-compile-function';
-import { SHORT, intern, literalValue, operand, read } from './dart-compile-operands';
+import { type Operand, SHORT, intern, literalValue, operand, read } from './dart-compile-operands';
 import { compileBinary, compileCondition, compileUnary } from './dart-compile-operators';
 import { type CScope, compileRead } from './dart-compile-scope';
 import { collectPattern, compilePattern } from './dart-compile-statements';
@@ -288,29 +288,55 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   };
 }
 
+/** A value's text where a string interpolation puts it. */
 function stringify(ip: Interpreter, v: unknown, at: Pos): string {
   if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
   if (v === null || typeof v !== 'object') return dartToString(v);
   ip.at = at;
   return dartToString(v);
 }
 
 function compileInterpolation(e: Expr & { kind: 'interpolation' }, cs: CScope): Ev {
-  const pieces = e.parts.map((part) =>
-    typeof part === 'string' ? part : { at: part, value: operand(part, cs) },
-  );
-  return (ip, f) => {
-    let text = '';
-    for (let k = 0; k < pieces.length; k++) {
-      const piece = pieces[k];
-      if (typeof piece === 'string') {
-        text += piece;
-        continue;
-      }
-      const v = read(piece.value, ip, f);
-      text += typeof v === 'string' ? v : stringify(ip, v, piece.at);
+  // the literal texts around the values: texts[k] comes before values[k], and one more text ends it
+  const texts = [''];
+  const values: Operand[] = [];
+  const positions: Pos[] = [];
+  for (const part of e.parts) {
+    if (typeof part === 'string') {
+      texts[texts.length - 1] += part;
+    } else {
+      values.push(operand(part, cs));
+      positions.push(part);
+      texts.push('');
     }
+  }
+  const checked = (ip: Interpreter, text: string) => {
     if (text.length > 4096) ip.chargeText(text.length, e);
     return text;
+  };
+  const [t0, t1, t2] = texts;
+  const [v0, v1] = values;
+  const [p0, p1] = positions;
+  if (values.length === 1)
+    return (ip, f) => {
+      const a = read(v0, ip, f);
+      return checked(ip, t0 + (typeof a === 'string' ? a : stringify(ip, a, p0)) + t1);
+    };
+  if (values.length === 2)
+    return (ip, f) => {
+      const a = read(v0, ip, f);
+      const first = t0 + (typeof a === 'string' ? a : stringify(ip, a, p0)) + t1;
+      const b = read(v1, ip, f);
+      return checked(ip, first + (typeof b === 'string' ? b : stringify(ip, b, p1)) + t2);
+    };
+  return (ip, f) => {
+    let text = t0;
+    for (let k = 0; k < values.length; k++) {
+      const v = read(values[k], ip, f);
+      text += typeof v === 'string' ? v : stringify(ip, v, positions[k]);
+      text += texts[k + 1];
+    }
+    return checked(ip, text);
   };
 }
