@@ -1,4 +1,4 @@
-import type { FunctionNode, Pos, Program } from './dart-ast';
+import type { FunctionNode, Program } from './dart-ast';
 import { lexDart } from './dart-lexer';
 import { expression } from './dart-parse-expressions';
 import { program } from './dart-parse-program';
@@ -32,7 +32,6 @@ export const PRECEDENCE: Record<string, number> = {
   '%': 11,
 };
 
-export const pos = (t: Token): Pos => ({ line: t.line, column: t.column });
 
 /** Parses a whole script: imports, top-level variables and functions. */
 export function parseDartProgram(source: string): Program {
@@ -60,10 +59,20 @@ export function parseReturningMain(source: string): Program | null {
       name: 'main',
       params: [],
       returnType: { name: 'dynamic', args: [], nullable: false },
-      body: { kind: 'block', body: [{ kind: 'return', value, ...pos(ret) }], scoped: false, ...pos(open) },
-      ...pos(start),
+      body: {
+        kind: 'block',
+        body: [{ kind: 'return', value, line: ret.line, column: ret.column }],
+        scoped: false,
+        line: open.line,
+        column: open.column,
+      },
+      line: start.line,
+      column: start.column,
     };
-    return { imports: [], declarations: [{ kind: 'functionDeclaration', fn, ...pos(start) }] };
+    return {
+      imports: [],
+      declarations: [{ kind: 'functionDeclaration', fn, line: start.line, column: start.column }],
+    };
   } catch (e) {
     if (e instanceof DartScriptError || e instanceof RangeError) return null;
     throw e;
