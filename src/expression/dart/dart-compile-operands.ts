@@ -10,7 +10,18 @@ import { RecordMap } from './dart-values';
  * The engine's own copy of a text, so that map keys and member names written in a script compare by identity with
  * the ones the core library and other literals use, not character by character.
  */
-export const intern = (text: string): string => Object.keys({ [text]: 0 })[0];
+export function intern(text: string): string {
+  let known = interned.get(text);
+  if (known === undefined) {
+    // the engine keeps one copy of every text used as a property name
+    known = Object.keys({ [text]: 0 })[0];
+    if (interned.size >= 4096) interned.clear();
+    interned.set(known, known);
+  }
+  return known;
+}
+
+const interned = new Map<string, string>();
 
 /** What a `?.` that met null hands up its chain; the chain's end turns it into null. */
 export const SHORT = Symbol('short');

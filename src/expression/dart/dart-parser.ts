@@ -32,10 +32,26 @@ export const PRECEDENCE: Record<string, number> = {
   '%': 11,
 };
 
+/**
+ * A syntax error while parsing: no `Error`, so the guesses the parser tries and drops (`speculate`) cost no stack
+ * trace. What leaves the parser is a `DartScriptError`.
+ */
+class SyntaxFault {
+  constructor(
+    readonly reason: string,
+    readonly line: number,
+    readonly column: number,
+  ) {}
+}
 
 /** Parses a whole script: imports, top-level variables and functions. */
 export function parseDartProgram(source: string): Program {
-  return program(new Parser(lexDart(source)));
+  try {
+    return program(new Parser(lexDart(source)));
+  } catch (e) {
+    if (e instanceof SyntaxFault) throw new DartScriptError(e.reason, e.line, e.column);
+    throw e;
+  }
 }
 
 /**
@@ -74,7 +90,7 @@ export function parseReturningMain(source: string): Program | null {
       declarations: [{ kind: 'functionDeclaration', fn, line: start.line, column: start.column }],
     };
   } catch (e) {
-    if (e instanceof DartScriptError || e instanceof RangeError) return null;
+    if (e instanceof SyntaxFault || e instanceof DartScriptError || e instanceof RangeError) return null;
     throw e;
   }
 }
@@ -114,7 +130,7 @@ export class Parser {
   fail(reason: string, at: Token = this.peek()): never {
     const found =
       at.kind === 'eof' ? 'the end of the script' : at.kind === 'string' ? 'a string' : `'${at.text}'`;
-    throw new DartScriptError(`${reason}, found ${found}`, at.line, at.column);
+    throw new SyntaxFault(`${reason}, found ${found}`, at.line, at.column);
   }
 
   isName(ahead = 0): boolean {
@@ -135,7 +151,7 @@ export class Parser {
       if (result === null) this.#i = mark;
       return result;
     } catch (e) {
-      if (!(e instanceof DartScriptError)) throw e;
+      if (!(e instanceof SyntaxFault)) throw e;
       this.#i = mark;
       return null;
     }
