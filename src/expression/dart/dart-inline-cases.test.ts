@@ -30,6 +30,15 @@ function expected(op: string, a: unknown, b: unknown): string {
   }
 }
 
+/** The script's result, or its error's message. */
+function attempt(script: string): unknown {
+  try {
+    return runScriptText(script);
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
 /** The result as text (JSON but for a text), or the error's message without its position. */
 function outcome(script: string): string {
   try {
@@ -74,15 +83,9 @@ describe('operators on ints and doubles', () => {
       "Uncaught NoSuchMethodError: The method '+' was called on null. (line 1, column 24)",
     ],
     ['var a = 5; return a % 0;', 'Uncaught IntegerDivisionByZeroException (line 1, column 21)'],
-  ])('%s with other operands goes to their members: %s', (script, text) => {
-    let found: unknown;
-    try {
-      found = String(runScriptText(script));
-    } catch (e) {
-      found = (e as Error).message;
-    }
-    expect(found).toBe(text);
-  });
+  ])('%s with other operands goes to their members: %s', (script, text) =>
+    expect(String(attempt(script))).toBe(text),
+  );
 });
 
 describe('toStringAsFixed', () => {
@@ -178,4 +181,31 @@ describe('calls', () => {
   it('still overflow on runaway recursion', () => {
     expect(() => runScriptText('int f(int n) => f(n + 1); return f(0);')).toThrow('Stack Overflow');
   });
+});
+
+describe('string interpolation of one, two and more values', () => {
+  it.each([
+    ["'${1}'", '1'],
+    ["'a${1}b${2.0}c'", 'a1b2.0c'],
+    ["'${null}${true}${[1, 2.5]}'", 'nulltrue[1, 2.5]'],
+    ["var y = 'z'; return 'x$y';", 'xz'],
+    ["'${1}-${2}-${3}-${4}'", '1-2-3-4'],
+    ["'a' 'b${1}' \"c\"", 'ab1c'],
+    ["var x = 2; return '${'$x'}';", '2'],
+    ["'${{'a': 1}} ${<int>{}}'", '{a: 1} {}'],
+    ["var d = 1.5; return '$d${d * 2}';", '1.53.0'],
+    ["'${double.nan} ${-0.0} ${1e21}'", 'NaN -0.0 1e+21'],
+    [
+      "var s = 'x' * 10000000; return '${s}x'.length;",
+      'A text of 10000001 characters is too long for a script (line 1, column 32)',
+    ],
+    [
+      "var s = 'x' * 6000000; return '${s}${s}'.length;",
+      'A text of 12000000 characters is too long for a script (line 1, column 31)',
+    ],
+    [
+      "var s = 'x' * 4000000; return '${s}${s}-${s}'.length;",
+      'A text of 12000001 characters is too long for a script (line 1, column 31)',
+    ],
+  ])('%s gives %s', (script, text) => expect(attempt(script)).toBe(text));
 });
