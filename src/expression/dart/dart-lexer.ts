@@ -37,8 +37,9 @@ class Lexer {
 
   constructor(private readonly src: string) {}
 
-  fail(reason: string, pos = this.#pos): never {
-    throw new DartScriptError(reason, this.#line, pos - this.#lineStart + 1);
+  /** Fails at `pos`, on the line that starts at `lineStart` (the current one unless told). */
+  fail(reason: string, pos = this.#pos, line = this.#line, lineStart = this.#lineStart): never {
+    throw new DartScriptError(reason, line, pos - lineStart + 1);
   }
 
   /** Lexes to the end, or, inside `${…}`, to the brace that closes it. */
@@ -89,12 +90,20 @@ class Lexer {
     return this.fail(`Unexpected character '${this.src[start]}'`);
   }
 
-  #token(kind: TokenKind, text: string, start: number, parts?: StringPart[]): Token {
+  /** A token that starts at `start`, on the line that starts at `lineStart` (the current one unless told). */
+  #token(
+    kind: TokenKind,
+    text: string,
+    start: number,
+    parts?: StringPart[],
+    line = this.#line,
+    lineStart = this.#lineStart,
+  ): Token {
     return {
       kind,
       text,
-      line: this.#line,
-      column: start - this.#lineStart + 1,
+      line,
+      column: start - lineStart + 1,
       start,
       end: this.#pos,
       parts,
@@ -120,9 +129,11 @@ class Lexer {
         this.#pos = end < 0 ? src.length : end;
       } else if (c === SLASH && src.charCodeAt(this.#pos + 1) === STAR) {
         const open = this.#pos;
+        const line = this.#line;
+        const lineStart = this.#lineStart;
         let depth = 0;
         do {
-          if (this.#pos >= src.length) this.fail('Unterminated comment', open);
+          if (this.#pos >= src.length) this.fail('Unterminated comment', open, line, lineStart);
           const d = src.charCodeAt(this.#pos);
           const next = src.charCodeAt(this.#pos + 1);
           if (d === SLASH && next === STAR) {
@@ -190,6 +201,9 @@ class Lexer {
 
   #string(start: number, raw: boolean): Token {
     const src = this.src;
+    // a text that runs over lines is told where it starts
+    const line = this.#line;
+    const lineStart = this.#lineStart;
     const quote = src.charCodeAt(this.#pos);
     const close = src[this.#pos].repeat(3);
     const triple = src.startsWith(close, this.#pos);
@@ -217,14 +231,14 @@ class Lexer {
       }
       if (at > from) text += src.slice(from, at);
       this.#pos = at;
-      if (at >= src.length) this.fail('Unterminated string literal', start);
+      if (at >= src.length) this.fail('Unterminated string literal', start, line, lineStart);
       const c = src.charCodeAt(at);
       if (c === quote && (!triple || src.startsWith(close, at))) {
         this.#pos += triple ? 3 : 1;
         break;
       }
       if (c === NEWLINE) {
-        if (!triple) this.fail('Unterminated string literal', start);
+        if (!triple) this.fail('Unterminated string literal', start, line, lineStart);
         this.#newline(at);
       }
       if (c === BACKSLASH && !raw) {
@@ -262,7 +276,7 @@ class Lexer {
       this.#pos++;
     }
     if (text || parts.length === 0) parts.push(text);
-    return this.#token('string', '', start, parts);
+    return this.#token('string', '', start, parts, line, lineStart);
   }
 
   #escape(): string {
