@@ -125,21 +125,31 @@ function conditional(p: Parser): Expr {
   return { kind: 'conditional', condition, then, otherwise, line: t.line, column: t.column };
 }
 
+interface FoundOperator {
+  readonly op: string;
+  readonly width: number;
+}
+
+/** What `binaryOp` finds, made once for each operator. */
+const ONE_TOKEN = new Map<string, FoundOperator>(Object.keys(PRECEDENCE).map((op) => [op, { op, width: 1 }]));
+const SHIFT_RIGHT: FoundOperator = { op: '>>', width: 2 };
+const SHIFT_RIGHT_UNSIGNED: FoundOperator = { op: '>>>', width: 3 };
+
 /** The binary operator at the cursor, joining `>` `>` into a shift written without a space. */
-function binaryOp(p: Parser): { op: string; width: number } | null {
+function binaryOp(p: Parser): FoundOperator | null {
   const t = p.peek();
-  if (t.kind === 'ident') return t.text === 'is' || t.text === 'as' ? { op: t.text, width: 1 } : null;
+  if (t.kind === 'ident') return t.text === 'is' || t.text === 'as' ? (ONE_TOKEN.get(t.text) ?? null) : null;
   if (t.kind !== 'op') return null;
   if (t.text === '>' && adjacent(p, 0) && p.is('>', 1)) {
     if (adjacent(p, 1) && p.is('>', 2)) {
       if (adjacent(p, 2) && p.is('>=', 3)) return null;
-      return { op: '>>>', width: 3 };
+      return SHIFT_RIGHT_UNSIGNED;
     }
     if (adjacent(p, 1) && p.is('>=', 2)) return null;
-    return { op: '>>', width: 2 };
+    return SHIFT_RIGHT;
   }
   if (t.text === '>' && adjacent(p, 0) && p.is('>=', 1)) return null;
-  return t.text in PRECEDENCE ? { op: t.text, width: 1 } : null;
+  return ONE_TOKEN.get(t.text) ?? null;
 }
 
 export function binary(p: Parser, minPrecedence: number): Expr {
