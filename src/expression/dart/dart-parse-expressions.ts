@@ -3,8 +3,8 @@ import type { Argument, AssignOp, BinaryOp, Element, Expr, SwitchExprCase, TypeR
 import { functionRest, parenthesized } from './dart-parse-program';
 import { forHead, parsePattern } from './dart-parse-statements';
 import { parseType, parseTypeArgs } from './dart-parse-types';
-import { PRECEDENCE, Parser } from './dart-parser';
-import type { Token } from './dart-token';
+import { Parser } from './dart-parser';
+import { PRECEDENCE, type Token } from './dart-token';
 import { DartDouble } from './dart-values';
 
 const ASSIGN_OPS = new Set<string>([

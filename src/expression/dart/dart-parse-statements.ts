@@ -3,7 +3,8 @@ import type { Block, CatchClause, Expr, ForHead, Pattern, Statement, SwitchCase 
 import { argumentsList, binary, expression } from './dart-parse-expressions';
 import { declarationOrNull, parenthesized } from './dart-parse-program';
 import { parseType } from './dart-parse-types';
-import { PRECEDENCE, type Parser } from './dart-parser';
+import type { Parser } from './dart-parser';
+import { PRECEDENCE } from './dart-token';
 
 const RELATIONAL = new Set(['==', '!=', '<', '>', '<=', '>=']);
 

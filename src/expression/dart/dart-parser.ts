@@ -5,33 +5,6 @@ import { program } from './dart-parse-program';
 import { DartScriptError } from './dart-script-error';
 import { RESERVED, type Token } from './dart-token';
 
-/** Binding power of the binary operators; `is` and `as` sit with the relational ones. */
-export const PRECEDENCE: Record<string, number> = {
-  '??': 1,
-  '||': 2,
-  '&&': 3,
-  '==': 4,
-  '!=': 4,
-  '<': 5,
-  '>': 5,
-  '<=': 5,
-  '>=': 5,
-  is: 5,
-  as: 5,
-  '|': 6,
-  '^': 7,
-  '&': 8,
-  '<<': 9,
-  '>>': 9,
-  '>>>': 9,
-  '+': 10,
-  '-': 10,
-  '*': 11,
-  '/': 11,
-  '~/': 11,
-  '%': 11,
-};
-
 /**
  * A syntax error while parsing: no `Error`, so the guesses the parser tries and drops (`speculate`) cost no stack
  * trace. What leaves the parser is a `DartScriptError`.
