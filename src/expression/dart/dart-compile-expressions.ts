@@ -16,6 +16,7 @@ import { isType, typeText } from './dart-type-test';
 import {
   DartIterable,
   DartThrow,
+  type KeySite,
   type NamedArgs,
   RecordMap,
   dartToString,
@@ -76,18 +77,24 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
       const nullAware = e.nullAware;
       const literal =
         e.index.kind === 'literal' && typeof e.index.value === 'string' ? intern(e.index.value) : null;
-      if (literal !== null)
+      if (literal !== null) {
+        const site: KeySite = { fields: null, index: 0 };
         return (ip, f) => {
           const t = read(target, ip, f);
           if (t === SHORT) return SHORT;
           if (t === null && nullAware) return SHORT;
-          if (t instanceof RecordMap || t instanceof Map) {
+          if (t instanceof RecordMap) {
+            const v = t.getAt(literal, site);
+            return v === undefined ? null : v;
+          }
+          if (t instanceof Map) {
             const v = t.get(literal);
             return v === undefined ? null : v;
           }
           ip.at = e;
           return invokeMember(ip, t, '[]', [literal], null);
         };
+      }
       return (ip, f) => {
         const t = read(target, ip, f);
         if (t === SHORT) return SHORT;

@@ -153,6 +153,16 @@ describe('map literals of a few constant keys', () => {
   });
 
   it.each([
+    // one reading site meets maps of several literals, a map that has become a plain one, and a missing key
+    [
+      "var a = {'x': 1, 'y': 2}; var b = {'y': 3, 'x': 4}; var f = (m) => m['x']; return [f(a), f(b), f(a), f({'y': 0}), f(b)];",
+      [1, 4, 1, null, 4],
+    ],
+    ["var f = (m) => m['x']; var a = {'x': 1}; f(a); a.remove('x'); a['z'] = 0; a['x'] = 5; return f(a);", 5],
+    [
+      "var m = {'x': 1, 'y': 2}; var r = []; for (var i = 0; i < 3; i++) { r.add(m['y']); m['y'] = i; } return r;",
+      [2, 0, 1],
+    ],
     ["var m = {'a': 1}; return m;", { a: 1 }],
     ["var m = {'a': 1, 'b': 2}; m['c'] = 3; return m;", { a: 1, b: 2, c: 3 }],
     ["var m = {'a': 1, 'b': 2, 'a': 3}; return m.keys.toList();", ['a', 'b']],

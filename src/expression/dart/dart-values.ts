@@ -75,6 +75,23 @@ export class RecordMap implements Map<unknown, unknown> {
     return (this.#map = map);
   }
 
+  /**
+   * `get(key)` for a reader of one constant key, which remembers in `site` where it found the key last: the maps of
+   * one literal share their keys, so the next such map has it at the same place.
+   */
+  getAt(key: unknown, site: KeySite): unknown {
+    if (this.#map) return this.#map.get(key);
+    if (site.fields === this.fields) return this.cells[site.index];
+    const fields = this.fields;
+    for (let k = 0; k < fields.length; k++)
+      if (fields[k] === key) {
+        site.fields = fields;
+        site.index = k;
+        return this.cells[k];
+      }
+    return undefined;
+  }
+
   get(key: unknown): unknown {
     if (this.#map) return this.#map.get(key);
     // no field is NaN, so identity is the Map's own key equality here
@@ -134,6 +151,12 @@ export class RecordMap implements Map<unknown, unknown> {
   get [Symbol.toStringTag](): string {
     return 'Map';
   }
+}
+
+/** Where a reader of one key found it last in a record map: in the keys `fields`, at `index`. */
+export interface KeySite {
+  fields: readonly unknown[] | null;
+  index: number;
 }
 
 /** A Dart map: a `Map`, or a record made by a literal. */
