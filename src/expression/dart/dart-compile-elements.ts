@@ -8,7 +8,7 @@ import type { CScope } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
 import { type Ev, type Frame, NORMAL } from './dart-scope';
 import { coerce, coerceElements } from './dart-type-test';
-import { DartDouble, itemsOf, keyOf, typeError } from './dart-values';
+import { DartDouble, RecordMap, itemsOf, keyOf, typeError, isMap } from './dart-values';
 
 type Sink = unknown[] | Set<unknown> | Map<unknown, unknown>;
 type Kind = 'list' | 'set' | 'map';
@@ -84,12 +84,44 @@ function plainMap(elements: readonly Element[], cs: CScope): Ev {
     keys.push(key === undefined ? computedKey(el.key, cs) : () => key);
     values.push(compileExpr(el.value, cs));
   }
-  if (constants.length === keys.length)
+  if (constants.length === keys.length) {
+    // the usual records, a few distinct fields, share their keys
+    if (constants.length <= 8 && new Set(constants).size === constants.length) {
+      const [v0, v1, v2, v3] = values;
+      switch (values.length) {
+        case 1:
+          return (ip, f) => new RecordMap(constants, [v0(ip, f)]);
+        case 2:
+          return (ip, f) => {
+            const first = v0(ip, f);
+            return new RecordMap(constants, [first, v1(ip, f)]);
+          };
+        case 3:
+          return (ip, f) => {
+            const first = v0(ip, f);
+            const second = v1(ip, f);
+            return new RecordMap(constants, [first, second, v2(ip, f)]);
+          };
+        case 4:
+          return (ip, f) => {
+            const first = v0(ip, f);
+            const second = v1(ip, f);
+            const third = v2(ip, f);
+            return new RecordMap(constants, [first, second, third, v3(ip, f)]);
+          };
+      }
+      return (ip, f) => {
+        const cells: unknown[] = [];
+        for (let k = 0; k < values.length; k++) cells.push(values[k](ip, f));
+        return new RecordMap(constants, cells);
+      };
+    }
     return (ip, f) => {
       const map = new Map<unknown, unknown>();
       for (let k = 0; k < values.length; k++) map.set(constants[k], values[k](ip, f));
       return map;
     };
+  }
   return (ip, f) => {
     const map = new Map<unknown, unknown>();
     for (let k = 0; k < keys.length; k++) map.set(keys[k](ip, f), values[k](ip, f));
@@ -131,7 +163,7 @@ function compileElement(el: Element, cs: CScope, kind: Kind): El {
           if (nullAware) return;
           typeError(v, 'Iterable<dynamic>');
         }
-        if (v instanceof Map) {
+        if (isMap(v)) {
           if (kind !== 'map') return typeError(v, 'Iterable<dynamic>');
           for (const [k, x] of v) (sink as Map<unknown, unknown>).set(k, x);
           return;

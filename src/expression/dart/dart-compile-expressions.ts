@@ -4,7 +4,7 @@ import type { Argument, Expr, Pos } from './dart-ast';
 import { compileAssign, compileUpdate } from './dart-compile-assign';
 import { compileList, compileSetOrMap } from './dart-compile-elements';
 import { compileFunction } from './dart-compile-function';
-import { SHORT, intern, literalValue, operand, read } from './dart-compile-operands';
+import { type Operand, SHORT, intern, literalValue, operand, read } from './dart-compile-operands';
 import { compileBinary, compileCondition, compileUnary } from './dart-compile-operators';
 import { type CScope, compileRead } from './dart-compile-scope';
 import { collectPattern, compilePattern } from './dart-compile-statements';
@@ -16,7 +16,9 @@ import { isType, typeText } from './dart-type-test';
 import {
   DartIterable,
   DartThrow,
+  type KeySite,
   type NamedArgs,
+  RecordMap,
   dartToString,
   isIterable,
   keyOf,
@@ -64,7 +66,7 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
         const fn = callee(ip, f);
         if (fn === SHORT) return SHORT;
         const positional = args.positional(ip, f);
-        const named = args.named(ip, f);
+        const named = args.named === null ? null : args.named(ip, f);
         ip.at = e;
         return ip.call(fn, positional, named, e);
       };
@@ -75,11 +77,16 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
       const nullAware = e.nullAware;
       const literal =
         e.index.kind === 'literal' && typeof e.index.value === 'string' ? intern(e.index.value) : null;
-      if (literal !== null)
+      if (literal !== null) {
+        const site: KeySite = { fields: null, index: 0 };
         return (ip, f) => {
           const t = read(target, ip, f);
           if (t === SHORT) return SHORT;
           if (t === null && nullAware) return SHORT;
+          if (t instanceof RecordMap) {
+            const v = t.getAt(literal, site);
+            return v === undefined ? null : v;
+          }
           if (t instanceof Map) {
             const v = t.get(literal);
             return v === undefined ? null : v;
@@ -87,13 +94,14 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
           ip.at = e;
           return invokeMember(ip, t, '[]', [literal], null);
         };
+      }
       return (ip, f) => {
         const t = read(target, ip, f);
         if (t === SHORT) return SHORT;
         if (t === null && nullAware) return SHORT;
         const i = index(ip, f);
         // the common reads, without the member lookup
-        if (t instanceof Map) {
+        if (t instanceof RecordMap || t instanceof Map) {
           const v = t.get(keyOf(i));
           return v === undefined ? null : v;
         }
@@ -213,10 +221,9 @@ export function compileExpr(e: Expr, cs: CScope): Ev {
 
 interface CompiledArgs {
   readonly positional: (ip: Interpreter, f: Frame) => unknown[];
-  readonly named: (ip: Interpreter, f: Frame) => NamedArgs;
+  /** Null when the call names no argument. */
+  readonly named: ((ip: Interpreter, f: Frame) => NamedArgs) | null;
 }
-
-const NO_NAMED = () => null;
 
 function compileArgs(a: Argument, cs: CScope): CompiledArgs {
   const values = a.positional.map((x) => operand(x, cs));
@@ -247,7 +254,7 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
         return out;
       };
   }
-  if (!names.length) return { positional, named: NO_NAMED };
+  if (!names.length) return { positional, named: null };
   return {
     positional,
     named: (ip, f) => {
@@ -261,6 +268,7 @@ function compileArgs(a: Argument, cs: CScope): CompiledArgs {
 function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   const target = operand(e.target, cs);
   const args = compileArgs(e.args, cs);
+  const namedArgs = args.named;
   const name = intern(e.name);
   const nullAware = e.nullAware;
   const whereType = name === 'whereType' && e.typeArgs.length === 1 ? e.typeArgs[0] : null;
@@ -271,7 +279,7 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
     if (t === SHORT) return SHORT;
     if (t === null && nullAware) return SHORT;
     const positional = args.positional(ip, f);
-    const named = args.named(ip, f);
+    const named = namedArgs === null ? null : namedArgs(ip, f);
     ip.at = e;
     if (whereType && isIterable(t))
       return new DartIterable((visit) => walkItems(t, (x) => (isType(x, whereType, e) ? visit(x) : false)));
@@ -287,29 +295,55 @@ function compileInvoke(e: Expr & { kind: 'invoke' }, cs: CScope): Ev {
   };
 }
 
+/** A value's text where a string interpolation puts it. */
 function stringify(ip: Interpreter, v: unknown, at: Pos): string {
   if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
   if (v === null || typeof v !== 'object') return dartToString(v);
   ip.at = at;
   return dartToString(v);
 }
 
 function compileInterpolation(e: Expr & { kind: 'interpolation' }, cs: CScope): Ev {
-  const pieces = e.parts.map((part) =>
-    typeof part === 'string' ? part : { at: part, value: operand(part, cs) },
-  );
-  return (ip, f) => {
-    let text = '';
-    for (let k = 0; k < pieces.length; k++) {
-      const piece = pieces[k];
-      if (typeof piece === 'string') {
-        text += piece;
-        continue;
-      }
-      const v = read(piece.value, ip, f);
-      text += typeof v === 'string' ? v : stringify(ip, v, piece.at);
+  // the literal texts around the values: texts[k] comes before values[k], and one more text ends it
+  const texts = [''];
+  const values: Operand[] = [];
+  const positions: Pos[] = [];
+  for (const part of e.parts) {
+    if (typeof part === 'string') {
+      texts[texts.length - 1] += part;
+    } else {
+      values.push(operand(part, cs));
+      positions.push(part);
+      texts.push('');
     }
+  }
+  const checked = (ip: Interpreter, text: string) => {
     if (text.length > 4096) ip.chargeText(text.length, e);
     return text;
+  };
+  const [t0, t1, t2] = texts;
+  const [v0, v1] = values;
+  const [p0, p1] = positions;
+  if (values.length === 1)
+    return (ip, f) => {
+      const a = read(v0, ip, f);
+      return checked(ip, t0 + (typeof a === 'string' ? a : stringify(ip, a, p0)) + t1);
+    };
+  if (values.length === 2)
+    return (ip, f) => {
+      const a = read(v0, ip, f);
+      const first = t0 + (typeof a === 'string' ? a : stringify(ip, a, p0)) + t1;
+      const b = read(v1, ip, f);
+      return checked(ip, first + (typeof b === 'string' ? b : stringify(ip, b, p1)) + t2);
+    };
+  return (ip, f) => {
+    let text = t0;
+    for (let k = 0; k < values.length; k++) {
+      const v = read(values[k], ip, f);
+      text += typeof v === 'string' ? v : stringify(ip, v, positions[k]);
+      text += texts[k + 1];
+    }
+    return checked(ip, text);
   };
 }

@@ -29,11 +29,14 @@ function settle(ip: Interpreter, signal: Signal, label: string | null): Signal |
 }
 
 /** Whether a function literal or declaration stands anywhere below `node`. */
-function containsFunction(node: object): boolean {
+function containsFunction(node: unknown): boolean {
+  if (node === null || typeof node !== 'object' || node instanceof DartDouble) return false;
+  if (Array.isArray(node)) {
+    for (let k = 0; k < node.length; k++) if (containsFunction(node[k])) return true;
+    return false;
+  }
   if ((node as { kind?: string }).kind === 'function') return true;
-  for (const child of Object.values(node))
-    if (child && typeof child === 'object' && !(child instanceof DartDouble) && containsFunction(child))
-      return true;
+  for (const key in node) if (containsFunction((node as Record<string, unknown>)[key])) return true;
   return false;
 }
 

@@ -2,27 +2,25 @@
 import { NOT_NUMERIC, arithmetic } from './dart-arithmetic';
 import type { Expr, Pos } from './dart-ast';
 import { compileExpr } from './dart-compile-expressions';
-import { operand, read } from './dart-compile-operands';
+import { type Operand, operand, read } from './dart-compile-operands';
 import type { CScope } from './dart-compile-scope';
 import type { Interpreter } from './dart-interpreter';
 import { invokeMember } from './dart-members';
 import type { Ev, Frame } from './dart-scope';
-import { DartDouble, DartDuration, dartEquals, dbl, noSuchMethod, numValue, typeError } from './dart-values';
+import { DartDouble, DartDuration, dartEquals, dbl, noSuchMethod, typeError } from './dart-values';
 
 /** A condition: a bool, else a type error. */
 export function compileCondition(e: Expr, cs: CScope): (ip: Interpreter, f: Frame) => boolean {
   if (e.kind === 'binary' && COMPARISONS.has(e.op)) {
-    const { left, right, ints, mixed } = numeric(e, cs);
-    return (ip, f) => {
-      const a = read(left, ip, f);
-      const b = read(right, ip, f);
-      if (typeof a === 'number' && typeof b === 'number') {
-        ip.at = e;
-        return ints(a, b) as boolean;
-      }
-      const v = mixed(ip, a, b);
+    const op = e.op;
+    const slow: Slow = (ip, a, b) => {
+      const v = binary(ip, op, a, b, e);
       return typeof v === 'boolean' ? v : typeError(v, 'bool');
     };
+    return numberOperator(op, operand(e.left, cs), operand(e.right, cs), e, slow) as (
+      ip: Interpreter,
+      f: Frame,
+    ) => boolean;
   }
   const ev = compileExpr(e, cs);
   return (ip, f) => {
@@ -38,7 +36,6 @@ export function binary(ip: Interpreter, op: string, a: unknown, b: unknown, at: 
   return result === NOT_NUMERIC ? invokeMember(ip, a, op, [b], null) : result;
 }
 
-/** Dart's int/int results of the common operators; anything else goes through `binary`. */
 export function compileBinary(e: Expr & { kind: 'binary' }, cs: CScope): Ev {
   const op = e.op;
   if (op === '&&' || op === '||') {
@@ -53,7 +50,6 @@ export function compileBinary(e: Expr & { kind: 'binary' }, cs: CScope): Ev {
       const a = read(left, ip, f);
       return a === null ? read(right, ip, f) : a;
     };
-  const ints = INT_OPS[op];
   if (op === '==' || op === '!=') {
     const equal = op === '==';
     return (ip, f) => {
@@ -63,78 +59,126 @@ export function compileBinary(e: Expr & { kind: 'binary' }, cs: CScope): Ev {
       return (typeof a === 'number' && typeof b === 'number' ? a === b : dartEquals(a, b)) === equal;
     };
   }
-  if (!ints) return (ip, f) => binary(ip, op, read(left, ip, f), read(right, ip, f), e);
-  const { mixed } = numeric(e, cs, left, right);
-  return (ip, f) => {
-    const a = read(left, ip, f);
-    const b = read(right, ip, f);
-    if (typeof a === 'number' && typeof b === 'number') {
-      ip.at = e;
-      return ints(a, b);
-    }
-    return mixed(ip, a, b);
-  };
+  const slow: Slow = (ip, a, b) => binary(ip, op, a, b, e);
+  return (
+    numberOperator(op, left, right, e, slow) ?? ((ip, f) => slow(ip, read(left, ip, f), read(right, ip, f)))
+  );
 }
 
 const COMPARISONS = new Set(['<', '>', '<=', '>=']);
 
+/** What an inline operator does with operands that are not both numbers, or that its inline cases leave out. */
+type Slow = (ip: Interpreter, a: unknown, b: unknown) => unknown;
+
+/** The value of an int or a double; undefined for anything else. */
+const numberOf = (v: unknown): number | undefined =>
+  typeof v === 'number' ? v : v instanceof DartDouble ? v.value : undefined;
+
 /**
- * The parts of an operator that Dart's arithmetic covers: `ints` for two ints; `mixed` for any other operands,
- * a double taking part or an operand that is no number (its member then).
+ * The common operators with Dart's int and double cases inline, one function per operator so that each one's
+ * code stays specific to it; null for the others.
  */
-function numeric(
-  e: Expr & { kind: 'binary' },
-  cs: CScope,
-  left = operand(e.left, cs),
-  right = operand(e.right, cs),
-) {
-  const op = e.op;
-  const ints = INT_OPS[op] as (a: number, b: number) => unknown;
-  const doubles = DOUBLE_OPS[op] as (x: number, y: number) => unknown;
-  const mixed = (ip: Interpreter, a: unknown, b: unknown) => {
-    if (
-      (typeof a === 'number' || a instanceof DartDouble) &&
-      (typeof b === 'number' || b instanceof DartDouble)
-    ) {
-      ip.at = e;
-      return doubles(numValue(a), numValue(b));
-    }
-    return binary(ip, op, a, b, e);
-  };
-  return { left, right, ints, mixed };
+function numberOperator(op: string, left: Operand, right: Operand, e: Pos, slow: Slow): Ev | null {
+  switch (op) {
+    case '+':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a + b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : new DartDouble(x + y);
+      };
+    case '-':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a - b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : new DartDouble(x - y);
+      };
+    case '*':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a * b + 0;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : new DartDouble(x * y);
+      };
+    case '/':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : new DartDouble(x / y);
+      };
+    case '%':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') {
+          // an int by zero throws, there
+          if (b === 0) return slow(ip, a, b);
+          const r = a % b;
+          return r < 0 ? r + Math.abs(b) : r + 0;
+        }
+        const x = numberOf(a);
+        const y = numberOf(b);
+        if (x === undefined || y === undefined) return slow(ip, a, b);
+        const r = x % y;
+        return new DartDouble(r < 0 ? r + Math.abs(y) : r + 0);
+      };
+    case '<':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a < b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : x < y;
+      };
+    case '>':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a > b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : x > y;
+      };
+    case '<=':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a <= b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : x <= y;
+      };
+    case '>=':
+      return (ip, f) => {
+        const a = read(left, ip, f);
+        const b = read(right, ip, f);
+        ip.at = e;
+        if (typeof a === 'number' && typeof b === 'number') return a >= b;
+        const x = numberOf(a);
+        const y = numberOf(b);
+        return x === undefined || y === undefined ? slow(ip, a, b) : x >= y;
+      };
+  }
+  return null;
 }
-
-const INT_OPS: Partial<Record<string, (a: number, b: number) => unknown>> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '*': (a, b) => a * b + 0,
-  '/': (a, b) => dbl(a / b),
-  '<': (a, b) => a < b,
-  '>': (a, b) => a > b,
-  '<=': (a, b) => a <= b,
-  '>=': (a, b) => a >= b,
-  '%': (a, b) => {
-    if (b === 0) return arithmetic('%', a, b);
-    const r = a % b;
-    return r < 0 ? r + Math.abs(b) : r + 0;
-  },
-};
-
-/** The same operators where a double takes part (`%` and `~/` have rules of their own in `arithmetic`). */
-const DOUBLE_OPS: Partial<Record<string, (x: number, y: number) => unknown>> = {
-  '+': (x, y) => dbl(x + y),
-  '-': (x, y) => dbl(x - y),
-  '*': (x, y) => dbl(x * y),
-  '/': (x, y) => dbl(x / y),
-  '<': (x, y) => x < y,
-  '>': (x, y) => x > y,
-  '<=': (x, y) => x <= y,
-  '>=': (x, y) => x >= y,
-  '%': (x, y) => {
-    const r = x % y;
-    return dbl(r < 0 ? r + Math.abs(y) : r + 0);
-  },
-};
 
 export function compileUnary(e: Expr & { kind: 'unary' }, cs: CScope): Ev {
   const value = compileExpr(e.value, cs);

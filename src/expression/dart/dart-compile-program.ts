@@ -29,10 +29,16 @@ export function compiledProgram(program: Program): CompiledProgram {
   return known;
 }
 
+/** The names of dart:core and `print`, which a script that imports nothing sees. */
+const CORE_NAMES: ReadonlyMap<string, unknown> = new Map<string, unknown>([
+  ...CORE_GLOBALS,
+  ['print', PRINT],
+]);
+
 /** Names the script sees beyond its own: dart:core's, then `print` and what it imports from dart:math. */
-function outerNames(program: Program): Map<string, unknown> {
-  const outer = new Map<string, unknown>(CORE_GLOBALS);
-  outer.set('print', PRINT);
+function outerNames(program: Program): ReadonlyMap<string, unknown> {
+  if (!program.imports.some((imp) => imp.uri === 'dart:math')) return CORE_NAMES;
+  const outer = new Map<string, unknown>(CORE_NAMES);
   for (const imp of program.imports) {
     if (imp.uri !== 'dart:math') continue;
     if (imp.prefix) outer.set(imp.prefix, new DartNamespace(imp.prefix, MATH_LIBRARY));

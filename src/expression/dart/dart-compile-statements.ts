@@ -264,9 +264,11 @@ function compileTry(s: Statement & { kind: 'try' }, cs: CScope): Ex {
     let signal: Signal = NORMAL;
     let pending: unknown = null;
     let failed = false;
+    const depth = ip.depth;
     try {
       signal = body(ip, f);
     } catch (error) {
+      ip.depth = depth;
       const e = located(ip, error);
       const thrown = e instanceof DartThrow ? e : null;
       const clause = thrown && catches.find((c) => !c.type || isType(thrown.value, c.type, s));

@@ -19,6 +19,7 @@ import {
   typeError,
   type DartRuntime,
   type NamedArgs,
+  isMap,
 } from './dart-values';
 
 type Constructor = (rt: DartRuntime, args: unknown[], named: NamedArgs) => unknown;
@@ -56,7 +57,7 @@ function mapFromPairs(pairs: Iterable<[unknown, unknown]>): Map<unknown, unknown
   return map;
 }
 
-const mapArg = (v: unknown) => (v instanceof Map ? v : typeError(v, 'Map<dynamic, dynamic>'));
+const mapArg = (v: unknown) => (isMap(v) ? v : typeError(v, 'Map<dynamic, dynamic>'));
 
 /** Unnamed and named constructors and static methods, keyed "Type" or "Type.name". */
 const CONSTRUCTORS: Record<string, Constructor> = {

@@ -401,16 +401,20 @@ describe('scripts that fail', () => {
     const title = source.length > 80 ? `${source.slice(0, 40)}… (${source.length} characters)` : source;
     return [title, source, message] as const;
   });
-  it.each(named)('%s', (_title, source, message) => {
-    let error: unknown = null;
-    try {
-      run(source);
-    } catch (caught) {
-      error = caught;
-    }
-    expect(error).toBeInstanceOf(DartScriptError);
-    expect((error as Error).message).toMatch(message);
-  }, 60_000);
+  it.each(named)(
+    '%s',
+    (_title, source, message) => {
+      let error: unknown = null;
+      try {
+        run(source);
+      } catch (caught) {
+        error = caught;
+      }
+      expect(error).toBeInstanceOf(DartScriptError);
+      expect((error as Error).message).toMatch(message);
+    },
+    60_000,
+  );
 
   it('ends a runaway loop quickly, within its budget', () => {
     const start = performance.now();

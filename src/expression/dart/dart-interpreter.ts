@@ -145,7 +145,10 @@ export class Interpreter implements DartRuntime {
     return this.#enter(c, f, at, bound ? null : { args, named });
   }
 
-  /** Runs a closure's body in its frame `f`; `unbound` holds the arguments when they are still to be bound. */
+  /**
+   * Runs a closure's body in its frame `f`; `unbound` holds the arguments when they are still to be bound. A throw
+   * leaves `depth` as it was deep down: a script's catch sets it back (an uncaught one ends the run).
+   */
   #enter(
     c: Closure,
     f: Frame,
@@ -158,21 +161,18 @@ export class Interpreter implements DartRuntime {
       throw new DartScriptError('Stack Overflow', at.line, at.column);
     }
     const at0 = this.at;
-    try {
-      const fn = c.fn;
-      if (unbound) this.#bind(c, f, unbound.args, unbound.named, at);
-      let result: unknown;
-      if (fn.block) {
-        result = fn.block(this, f) === RETURN ? this.returned : null;
-        this.returned = null;
-      } else {
-        result = (fn.arrow as NonNullable<typeof fn.arrow>)(this, f);
-      }
-      this.at = at0;
-      return fn.returnsDouble && typeof result === 'number' ? dbl(result) : result;
-    } finally {
-      this.depth--;
+    const fn = c.fn;
+    if (unbound) this.#bind(c, f, unbound.args, unbound.named, at);
+    let result: unknown;
+    if (fn.block) {
+      result = fn.block(this, f) === RETURN ? this.returned : null;
+      this.returned = null;
+    } else {
+      result = (fn.arrow as NonNullable<typeof fn.arrow>)(this, f);
     }
+    this.at = at0;
+    this.depth--;
+    return fn.returnsDouble && typeof result === 'number' ? dbl(result) : result;
   }
 
   /** Arguments into parameters, with the defaults and the errors of a call that does not fit. */

@@ -17,6 +17,7 @@ import {
   type NamedArgs,
   type Visit,
   walkItems,
+  isMap,
 } from './dart-values';
 
 type Items = readonly unknown[];
@@ -434,7 +435,7 @@ export const MAP_MEMBERS = memberTable<Map<unknown, unknown>>(
       return null;
     },
     addAll: (m, [other]) => {
-      if (!(other instanceof Map)) return typeError(other, 'Map<dynamic, dynamic>');
+      if (!isMap(other)) return typeError(other, 'Map<dynamic, dynamic>');
       for (const [k, v] of other) m.set(k, v);
       return null;
     },

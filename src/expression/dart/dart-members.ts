@@ -29,6 +29,7 @@ import {
   typeName,
   type DartRuntime,
   type NamedArgs,
+  isMap,
 } from './dart-values';
 
 const BOOL_MEMBERS = memberTable<boolean>(
@@ -91,7 +92,7 @@ export function tableOf(v: unknown): MemberTable<unknown> {
       ? DOUBLE_MEMBERS
       : Array.isArray(v)
         ? LIST_MEMBERS
-        : v instanceof Map
+        : isMap(v)
           ? MAP_MEMBERS
           : v instanceof Set
             ? SET_MEMBERS

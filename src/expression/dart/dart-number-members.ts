@@ -50,15 +50,26 @@ const POWERS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8];
  */
 function quickFixed(v: number, digits: number): string | null {
   if (digits >= POWERS.length || v >= 1e15) return null;
-  const scaled = v * POWERS[digits];
+  const power = POWERS[digits];
+  const scaled = v * power;
   if (scaled >= 2 ** 52) return null;
   const floor = Math.floor(scaled);
   const fraction = scaled - floor;
   if (Math.abs(fraction - 0.5) <= scaled * 1e-15) return null;
-  const whole = String(fraction > 0.5 ? floor + 1 : floor);
-  if (digits === 0) return whole;
-  const padded = whole.length > digits ? whole : whole.padStart(digits + 1, '0');
-  return `${padded.slice(0, -digits)}.${padded.slice(-digits)}`;
+  const rounded = fraction > 0.5 ? floor + 1 : floor;
+  if (digits === 0) return String(rounded);
+  // integers below 2^53 are exact; the quotient's rounding may be one off, which the rest shows
+  let whole = Math.floor(rounded / power);
+  let rest = rounded - whole * power;
+  if (rest < 0) {
+    whole--;
+    rest += power;
+  } else if (rest >= power) {
+    whole++;
+    rest -= power;
+  }
+  const decimals = String(rest);
+  return `${whole}.${decimals.length < digits ? '0'.repeat(digits - decimals.length) + decimals : decimals}`;
 }
 
 function precision(v: number, digits: unknown): string {

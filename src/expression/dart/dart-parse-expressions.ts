@@ -3,8 +3,8 @@ import type { Argument, AssignOp, BinaryOp, Element, Expr, SwitchExprCase, TypeR
 import { functionRest, parenthesized } from './dart-parse-program';
 import { forHead, parsePattern } from './dart-parse-statements';
 import { parseType, parseTypeArgs } from './dart-parse-types';
-import { PRECEDENCE, Parser, pos } from './dart-parser';
-import type { Token } from './dart-token';
+import { Parser } from './dart-parser';
+import { PRECEDENCE, type Token } from './dart-token';
 import { DartDouble } from './dart-values';
 
 const ASSIGN_OPS = new Set<string>([
@@ -35,7 +35,7 @@ function expressionWith(p: Parser, cascades: boolean): Expr {
   const t = p.peek();
   if (p.is('throw')) {
     p.next();
-    return { kind: 'throw', value: expressionWith(p, cascades), ...pos(t) };
+    return { kind: 'throw', value: expressionWith(p, cascades), line: t.line, column: t.column };
   }
   const left = conditional(p);
   const op = assignOp(p);
@@ -43,7 +43,14 @@ function expressionWith(p: Parser, cascades: boolean): Expr {
     if (!isAssignable(left)) p.fail('This expression cannot be assigned to', t);
     const opToken = p.peek();
     skipAssignOp(p, op);
-    return { kind: 'assign', op, target: left, value: expressionWith(p, cascades), ...pos(opToken) };
+    return {
+      kind: 'assign',
+      op,
+      target: left,
+      value: expressionWith(p, cascades),
+      line: opToken.line,
+      column: opToken.column,
+    };
   }
   if (cascades && (p.is('..') || p.is('?..'))) return cascade(p, left);
   return left;
@@ -74,7 +81,7 @@ function cascade(p: Parser, target: Expr): Expr {
   const sections: Expr[] = [];
   while (p.is('..') || p.is('?..')) {
     const start = p.next();
-    let section: Expr = { kind: 'cascadeReceiver', ...pos(start) };
+    let section: Expr = { kind: 'cascadeReceiver', line: start.line, column: start.column };
     if (p.is('[')) {
       p.next();
       section = {
@@ -82,7 +89,8 @@ function cascade(p: Parser, target: Expr): Expr {
         target: section,
         index: expression(p),
         nullAware: false,
-        ...pos(start),
+        line: start.line,
+        column: start.column,
       };
       p.expect(']');
     } else {
@@ -93,11 +101,18 @@ function cascade(p: Parser, target: Expr): Expr {
     if (op) {
       if (!isAssignable(section)) p.fail('This expression cannot be assigned to');
       skipAssignOp(p, op);
-      section = { kind: 'assign', op, target: section, value: expressionWith(p, false), ...pos(start) };
+      section = {
+        kind: 'assign',
+        op,
+        target: section,
+        value: expressionWith(p, false),
+        line: start.line,
+        column: start.column,
+      };
     }
     sections.push(section);
   }
-  return { kind: 'cascade', target, sections, nullAware, ...pos(t) };
+  return { kind: 'cascade', target, sections, nullAware, line: t.line, column: t.column };
 }
 
 function conditional(p: Parser): Expr {
@@ -107,24 +122,34 @@ function conditional(p: Parser): Expr {
   const then = expressionWith(p, false);
   p.expect(':');
   const otherwise = expressionWith(p, false);
-  return { kind: 'conditional', condition, then, otherwise, ...pos(t) };
+  return { kind: 'conditional', condition, then, otherwise, line: t.line, column: t.column };
 }
 
+interface FoundOperator {
+  readonly op: string;
+  readonly width: number;
+}
+
+/** What `binaryOp` finds, made once for each operator. */
+const ONE_TOKEN = new Map<string, FoundOperator>(Object.keys(PRECEDENCE).map((op) => [op, { op, width: 1 }]));
+const SHIFT_RIGHT: FoundOperator = { op: '>>', width: 2 };
+const SHIFT_RIGHT_UNSIGNED: FoundOperator = { op: '>>>', width: 3 };
+
 /** The binary operator at the cursor, joining `>` `>` into a shift written without a space. */
-function binaryOp(p: Parser): { op: string; width: number } | null {
+function binaryOp(p: Parser): FoundOperator | null {
   const t = p.peek();
-  if (t.kind === 'ident') return t.text === 'is' || t.text === 'as' ? { op: t.text, width: 1 } : null;
+  if (t.kind === 'ident') return t.text === 'is' || t.text === 'as' ? (ONE_TOKEN.get(t.text) ?? null) : null;
   if (t.kind !== 'op') return null;
   if (t.text === '>' && adjacent(p, 0) && p.is('>', 1)) {
     if (adjacent(p, 1) && p.is('>', 2)) {
       if (adjacent(p, 2) && p.is('>=', 3)) return null;
-      return { op: '>>>', width: 3 };
+      return SHIFT_RIGHT_UNSIGNED;
     }
     if (adjacent(p, 1) && p.is('>=', 2)) return null;
-    return { op: '>>', width: 2 };
+    return SHIFT_RIGHT;
   }
   if (t.text === '>' && adjacent(p, 0) && p.is('>=', 1)) return null;
-  return t.text in PRECEDENCE ? { op: t.text, width: 1 } : null;
+  return ONE_TOKEN.get(t.text) ?? null;
 }
 
 export function binary(p: Parser, minPrecedence: number): Expr {
@@ -138,12 +163,12 @@ export function binary(p: Parser, minPrecedence: number): Expr {
     for (let n = 0; n < found.width; n++) p.next();
     if (found.op === 'is') {
       const negated = p.eat('!');
-      left = { kind: 'is', value: left, type: parseType(p, true), negated, ...pos(t) };
+      left = { kind: 'is', value: left, type: parseType(p, true), negated, line: t.line, column: t.column };
     } else if (found.op === 'as') {
-      left = { kind: 'as', value: left, type: parseType(p, true), ...pos(t) };
+      left = { kind: 'as', value: left, type: parseType(p, true), line: t.line, column: t.column };
     } else {
       const right = binary(p, precedence + 1);
-      left = { kind: 'binary', op: found.op as BinaryOp, left, right, ...pos(t) };
+      left = { kind: 'binary', op: found.op as BinaryOp, left, right, line: t.line, column: t.column };
     }
   }
 }
@@ -153,13 +178,13 @@ function unary(p: Parser): Expr {
   if (t.kind === 'op') {
     if (t.text === '-' || t.text === '!' || t.text === '~') {
       p.next();
-      return { kind: 'unary', op: t.text, value: unary(p), ...pos(t) };
+      return { kind: 'unary', op: t.text, value: unary(p), line: t.line, column: t.column };
     }
     if (t.text === '++' || t.text === '--') {
       p.next();
       const target = unary(p);
       if (!isAssignable(target)) p.fail('This expression cannot be incremented', t);
-      return { kind: 'update', op: t.text, prefix: true, target, ...pos(t) };
+      return { kind: 'update', op: t.text, prefix: true, target, line: t.line, column: t.column };
     }
   }
   return postfix(p);
@@ -170,7 +195,7 @@ function postfix(p: Parser): Expr {
   const t = p.peek();
   if ((t.text === '++' || t.text === '--') && t.kind === 'op' && isAssignable(value)) {
     p.next();
-    return { kind: 'update', op: t.text, prefix: false, target: value, ...pos(t) };
+    return { kind: 'update', op: t.text, prefix: false, target: value, line: t.line, column: t.column };
   }
   return value;
 }
@@ -188,20 +213,34 @@ function selectors(p: Parser, start: Expr): Expr {
       shorting ||= nullAware;
       value = member(p, value, p.name(), nullAware, t);
     } else if (t.text === '(') {
-      value = { kind: 'call', callee: value, args: argumentsList(p), ...pos(t) };
+      value = { kind: 'call', callee: value, args: argumentsList(p), line: t.line, column: t.column };
     } else if (t.text === '[') {
       p.next();
-      value = { kind: 'index', target: value, index: expression(p), nullAware: false, ...pos(t) };
+      value = {
+        kind: 'index',
+        target: value,
+        index: expression(p),
+        nullAware: false,
+        line: t.line,
+        column: t.column,
+      };
       p.expect(']');
     } else if (t.text === '?' && p.is('[', 1) && adjacent(p, 0)) {
       p.next();
       p.next();
       shorting = true;
-      value = { kind: 'index', target: value, index: expression(p), nullAware: true, ...pos(t) };
+      value = {
+        kind: 'index',
+        target: value,
+        index: expression(p),
+        nullAware: true,
+        line: t.line,
+        column: t.column,
+      };
       p.expect(']');
     } else if (t.text === '!' && !p.is('=', 1)) {
       p.next();
-      value = { kind: 'nullAssert', value, ...pos(t) };
+      value = { kind: 'nullAssert', value, line: t.line, column: t.column };
     } else {
       break;
     }
@@ -216,12 +255,21 @@ function member(p: Parser, target: Expr, name: string, nullAware: boolean, t: To
       const args = parseTypeArgs(p);
       return p.is('(') ? args : null;
     });
-    if (!typed) return { kind: 'property', target, name, nullAware, ...pos(t) };
+    if (!typed) return { kind: 'property', target, name, nullAware, line: t.line, column: t.column };
     typeArgs = typed;
   }
   if (p.is('('))
-    return { kind: 'invoke', target, name, typeArgs, args: argumentsList(p), nullAware, ...pos(t) };
-  return { kind: 'property', target, name, nullAware, ...pos(t) };
+    return {
+      kind: 'invoke',
+      target,
+      name,
+      typeArgs,
+      args: argumentsList(p),
+      nullAware,
+      line: t.line,
+      column: t.column,
+    };
+  return { kind: 'property', target, name, nullAware, line: t.line, column: t.column };
 }
 
 export function argumentsList(p: Parser): Argument {
@@ -247,10 +295,10 @@ function primary(p: Parser): Expr {
   switch (t.kind) {
     case 'int':
       p.next();
-      return { kind: 'literal', value: Number(t.text), ...pos(t) };
+      return { kind: 'literal', value: Number(t.text), line: t.line, column: t.column };
     case 'double':
       p.next();
-      return { kind: 'literal', value: new DartDouble(Number(t.text)), ...pos(t) };
+      return { kind: 'literal', value: new DartDouble(Number(t.text)), line: t.line, column: t.column };
     case 'string':
       return stringLiteral(p);
     case 'eof':
@@ -265,10 +313,10 @@ function primary(p: Parser): Expr {
     case 'true':
     case 'false':
       p.next();
-      return { kind: 'literal', value: t.text === 'true', ...pos(t) };
+      return { kind: 'literal', value: t.text === 'true', line: t.line, column: t.column };
     case 'null':
       p.next();
-      return { kind: 'literal', value: null, ...pos(t) };
+      return { kind: 'literal', value: null, line: t.line, column: t.column };
     case 'const':
     case 'new':
       p.next();
@@ -284,7 +332,7 @@ function primary(p: Parser): Expr {
   // `List<int>.filled(…)`, `f<int>(…)`: type arguments of a type or a call are not needed at run time
   if (p.is('<') && p.isName(1))
     p.speculate(() => (parseTypeArgs(p) && (p.is('.') || p.is('(')) ? true : null));
-  return { kind: 'identifier', name: t.text, ...pos(t) };
+  return { kind: 'identifier', name: t.text, line: t.line, column: t.column };
 }
 
 function operatorPrimary(p: Parser, t: Token): Expr {
@@ -324,18 +372,18 @@ function stringLiteral(p: Parser): Expr {
     }
   }
   if (parts.length === 1 && typeof parts[0] === 'string')
-    return { kind: 'literal', value: parts[0], ...pos(first) };
-  return { kind: 'interpolation', parts, ...pos(first) };
+    return { kind: 'literal', value: parts[0], line: first.line, column: first.column };
+  return { kind: 'interpolation', parts, line: first.line, column: first.column };
 }
 
 function listLiteral(p: Parser, t: Token, typeArgs: TypeRef[]): Expr {
   p.expect('[');
-  return { kind: 'list', typeArgs, elements: elements(p, ']'), ...pos(t) };
+  return { kind: 'list', typeArgs, elements: elements(p, ']'), line: t.line, column: t.column };
 }
 
 function setOrMapLiteral(p: Parser, t: Token, typeArgs: TypeRef[]): Expr {
   p.expect('{');
-  return { kind: 'setOrMap', typeArgs, elements: elements(p, '}'), ...pos(t) };
+  return { kind: 'setOrMap', typeArgs, elements: elements(p, '}'), line: t.line, column: t.column };
 }
 
 function elements(p: Parser, close: string): Element[] {
@@ -352,24 +400,30 @@ function element(p: Parser): Element {
   const t = p.peek();
   if (p.is('...') || p.is('...?')) {
     p.next();
-    return { kind: 'spread', value: expression(p), nullAware: t.text === '...?', ...pos(t) };
+    return {
+      kind: 'spread',
+      value: expression(p),
+      nullAware: t.text === '...?',
+      line: t.line,
+      column: t.column,
+    };
   }
   if (p.is('if')) {
     p.next();
     const condition = parenthesized(p);
     const then = element(p);
     const otherwise = p.eat('else') ? element(p) : null;
-    return { kind: 'ifElement', condition, then, otherwise, ...pos(t) };
+    return { kind: 'ifElement', condition, then, otherwise, line: t.line, column: t.column };
   }
   if (p.is('for')) {
     p.next();
     const loop = forHead(p);
-    return { kind: 'forElement', loop, body: element(p), ...pos(t) };
+    return { kind: 'forElement', loop, body: element(p), line: t.line, column: t.column };
   }
   const key = expression(p);
   if (!p.is(':')) return key;
   const colon = p.next();
-  return { kind: 'entry', key, value: expression(p), ...pos(colon) };
+  return { kind: 'entry', key, value: expression(p), line: colon.line, column: colon.column };
 }
 
 function switchExpression(p: Parser): Expr {
@@ -385,5 +439,5 @@ function switchExpression(p: Parser): Expr {
     if (!p.eat(',')) break;
   }
   p.expect('}');
-  return { kind: 'switchExpr', subject, cases, ...pos(t) };
+  return { kind: 'switchExpr', subject, cases, line: t.line, column: t.column };
 }

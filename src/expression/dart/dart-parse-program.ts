@@ -12,7 +12,7 @@ import type {
 import { expression } from './dart-parse-expressions';
 import { block } from './dart-parse-statements';
 import { parseType } from './dart-parse-types';
-import { type Parser, pos } from './dart-parser';
+import type { Parser } from './dart-parser';
 import type { Token } from './dart-token';
 
 const UNSUPPORTED_DECLARATIONS = new Set([
@@ -41,7 +41,7 @@ export function program(p: Parser): Program {
         while (p.eat(','));
       }
       p.expect(';');
-      imports.push({ uri: (uriToken.parts ?? []).join(''), prefix, ...pos(t) });
+      imports.push({ uri: (uriToken.parts ?? []).join(''), prefix, line: t.line, column: t.column });
     } else if (p.is('library')) {
       while (!p.eat(';')) if (p.next().kind === 'eof') p.fail("Expected ';'");
     } else if (t.kind === 'ident' && UNSUPPORTED_DECLARATIONS.has(t.text)) {
@@ -104,7 +104,7 @@ function variables(p: Parser, t: Token, type: TypeRef | null): VariableDeclarati
     variables.push({ name, init: p.eat('=') ? expression(p) : null });
   } while (p.eat(','));
   p.expect(';');
-  return { kind: 'variables', type, variables, ...pos(t) };
+  return { kind: 'variables', type, variables, line: t.line, column: t.column };
 }
 
 function functionDeclaration(
@@ -116,7 +116,7 @@ function functionDeclaration(
   // type parameters (`<T extends num>`) are not checked at run time
   if (p.is('<')) for (let n = p.afterClosing(0); n > 0; n--) p.next();
   const fn = functionRest(p, t, name, returnType, true);
-  return { kind: 'functionDeclaration', fn, ...pos(t) };
+  return { kind: 'functionDeclaration', fn, line: t.line, column: t.column };
 }
 
 /** Parameters and body; a declared arrow function ends with ';'. */
@@ -136,7 +136,7 @@ export function functionRest(
     if (!p.is('{')) p.fail("Expected a function body ('{' or '=>')");
     body = block(p);
   }
-  return { kind: 'function', name, params, returnType, body, ...pos(t) };
+  return { kind: 'function', name, params, returnType, body, line: t.line, column: t.column };
 }
 
 function parseParams(p: Parser): Param[] {

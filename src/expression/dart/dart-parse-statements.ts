@@ -3,7 +3,8 @@ import type { Block, CatchClause, Expr, ForHead, Pattern, Statement, SwitchCase 
 import { argumentsList, binary, expression } from './dart-parse-expressions';
 import { declarationOrNull, parenthesized } from './dart-parse-program';
 import { parseType } from './dart-parse-types';
-import { PRECEDENCE, type Parser, pos } from './dart-parser';
+import type { Parser } from './dart-parser';
+import { PRECEDENCE } from './dart-token';
 
 const RELATIONAL = new Set(['==', '!=', '<', '>', '<=', '>=']);
 
@@ -16,7 +17,7 @@ export function block(p: Parser): Block {
   }
   p.next();
   const scoped = body.some((s) => s.kind === 'variables' || s.kind === 'functionDeclaration');
-  return { kind: 'block', body, scoped, ...pos(t) };
+  return { kind: 'block', body, scoped, line: t.line, column: t.column };
 }
 
 function statement(p: Parser): Statement {
@@ -25,7 +26,7 @@ function statement(p: Parser): Statement {
     if (t.text === '{') return block(p);
     if (t.text === ';') {
       p.next();
-      return { kind: 'empty', ...pos(t) };
+      return { kind: 'empty', line: t.line, column: t.column };
     }
     return expressionStatement(p);
   }
@@ -36,7 +37,7 @@ function statement(p: Parser): Statement {
     const body = statement(p);
     if (body.kind === 'for' || body.kind === 'while' || body.kind === 'doWhile' || body.kind === 'switch')
       return { ...body, label: t.text };
-    return { kind: 'labeled', label: t.text, body, ...pos(t) };
+    return { kind: 'labeled', label: t.text, body, line: t.line, column: t.column };
   }
   switch (t.text) {
     case 'if': {
@@ -44,17 +45,17 @@ function statement(p: Parser): Statement {
       const condition = parenthesized(p);
       const then = statement(p);
       const otherwise = p.eat('else') ? statement(p) : null;
-      return { kind: 'if', condition, then, otherwise, ...pos(t) };
+      return { kind: 'if', condition, then, otherwise, line: t.line, column: t.column };
     }
     case 'for': {
       p.next();
       const loop = forHead(p);
-      return { kind: 'for', loop, body: statement(p), label: null, ...pos(t) };
+      return { kind: 'for', loop, body: statement(p), label: null, line: t.line, column: t.column };
     }
     case 'while': {
       p.next();
       const condition = parenthesized(p);
-      return { kind: 'while', condition, body: statement(p), label: null, ...pos(t) };
+      return { kind: 'while', condition, body: statement(p), label: null, line: t.line, column: t.column };
     }
     case 'do': {
       p.next();
@@ -62,7 +63,7 @@ function statement(p: Parser): Statement {
       p.expect('while');
       const condition = parenthesized(p);
       p.expect(';');
-      return { kind: 'doWhile', condition, body, label: null, ...pos(t) };
+      return { kind: 'doWhile', condition, body, label: null, line: t.line, column: t.column };
     }
     case 'switch':
       if (p.is('(', 1)) return switchStatement(p);
@@ -72,18 +73,18 @@ function statement(p: Parser): Statement {
       p.next();
       const label = p.isName() ? p.next().text : null;
       p.expect(';');
-      return { kind: t.text, label, ...pos(t) };
+      return { kind: t.text, label, line: t.line, column: t.column };
     }
     case 'return': {
       p.next();
       const value = p.is(';') ? null : expression(p);
       p.expect(';');
-      return { kind: 'return', value, ...pos(t) };
+      return { kind: 'return', value, line: t.line, column: t.column };
     }
     case 'rethrow':
       p.next();
       p.expect(';');
-      return { kind: 'rethrow', ...pos(t) };
+      return { kind: 'rethrow', line: t.line, column: t.column };
     case 'try':
       return tryStatement(p);
     case 'assert': {
@@ -91,7 +92,7 @@ function statement(p: Parser): Statement {
       p.next();
       argumentsList(p);
       p.expect(';');
-      return { kind: 'empty', ...pos(t) };
+      return { kind: 'empty', line: t.line, column: t.column };
     }
     case 'class':
     case 'enum':
@@ -107,7 +108,7 @@ function expressionStatement(p: Parser): Statement {
   const t = p.peek();
   const value = expression(p);
   p.expect(';');
-  return { kind: 'expression', value, ...pos(t) };
+  return { kind: 'expression', value, line: t.line, column: t.column };
 }
 
 export function forHead(p: Parser): ForHead {
@@ -131,7 +132,7 @@ export function forHead(p: Parser): ForHead {
     const t = p.peek();
     init = declarationOrNull(p, false);
     if (!init) {
-      init = { kind: 'expression', value: expression(p), ...pos(t) };
+      init = { kind: 'expression', value: expression(p), line: t.line, column: t.column };
       p.expect(';');
     }
   }
@@ -177,7 +178,7 @@ function switchStatement(p: Parser): Statement {
       current.body.push(statement(p));
     }
   }
-  return { kind: 'switch', subject, cases, label: null, ...pos(t) };
+  return { kind: 'switch', subject, cases, label: null, line: t.line, column: t.column };
 }
 
 function tryStatement(p: Parser): Statement {
@@ -198,7 +199,7 @@ function tryStatement(p: Parser): Statement {
   }
   const fin = p.eat('finally') ? block(p) : null;
   if (!catches.length && !fin) p.fail("Expected 'on', 'catch' or 'finally'");
-  return { kind: 'try', body, catches, finally: fin, ...pos(t) };
+  return { kind: 'try', body, catches, finally: fin, line: t.line, column: t.column };
 }
 
 export function parsePattern(p: Parser): Pattern {

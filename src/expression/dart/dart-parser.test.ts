@@ -70,6 +70,25 @@ describe('lexer', () => {
     ).toEqual(['a', '{ string : string } [ string ] eof', 'b', 'c eof']);
   });
 
+  it('reads raw, triple-quoted and escaped texts, and tells a token that runs over lines where it starts', () => {
+    const source = String.raw`r'a\$b' '''x'y
+''z''' "q\n\u{41}\x42\$" /* a /* b
+ */ c */ end
+'\
+k' last`;
+    expect(lexDart(source).map((t) => [t.parts ?? t.text, t.line, t.column])).toEqual([
+      [['a\\$b'], 1, 1],
+      [["x'y\n''z"], 1, 9],
+      [['q\nAB$'], 2, 8],
+      ['end', 3, 10],
+      [['\nk'], 4, 1],
+      ['last', 5, 4],
+      ['', 5, 8],
+    ]);
+    expect(() => lexDart("x = 1;\n  '''a\nb")).toThrow('Unterminated string literal (line 2, column 3)');
+    expect(() => lexDart('x\n /* a\n b')).toThrow('Unterminated comment (line 2, column 2)');
+  });
+
   it('reads 1.toString() as an int and a member', () => {
     expect(lexDart('1.toString()').map((t) => t.text)).toEqual(['1', '.', 'toString', '(', ')', '']);
   });

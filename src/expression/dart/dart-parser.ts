@@ -1,42 +1,30 @@
-import type { FunctionNode, Pos, Program } from './dart-ast';
+import type { FunctionNode, Program } from './dart-ast';
 import { lexDart } from './dart-lexer';
 import { expression } from './dart-parse-expressions';
 import { program } from './dart-parse-program';
 import { DartScriptError } from './dart-script-error';
 import { RESERVED, type Token } from './dart-token';
 
-/** Binding power of the binary operators; `is` and `as` sit with the relational ones. */
-export const PRECEDENCE: Record<string, number> = {
-  '??': 1,
-  '||': 2,
-  '&&': 3,
-  '==': 4,
-  '!=': 4,
-  '<': 5,
-  '>': 5,
-  '<=': 5,
-  '>=': 5,
-  is: 5,
-  as: 5,
-  '|': 6,
-  '^': 7,
-  '&': 8,
-  '<<': 9,
-  '>>': 9,
-  '>>>': 9,
-  '+': 10,
-  '-': 10,
-  '*': 11,
-  '/': 11,
-  '~/': 11,
-  '%': 11,
-};
-
-export const pos = (t: Token): Pos => ({ line: t.line, column: t.column });
+/**
+ * A syntax error while parsing: no `Error`, so the guesses the parser tries and drops (`speculate`) cost no stack
+ * trace. What leaves the parser is a `DartScriptError`.
+ */
+class SyntaxFault {
+  constructor(
+    readonly reason: string,
+    readonly line: number,
+    readonly column: number,
+  ) {}
+}
 
 /** Parses a whole script: imports, top-level variables and functions. */
 export function parseDartProgram(source: string): Program {
-  return program(new Parser(lexDart(source)));
+  try {
+    return program(new Parser(lexDart(source)));
+  } catch (e) {
+    if (e instanceof SyntaxFault) throw new DartScriptError(e.reason, e.line, e.column);
+    throw e;
+  }
 }
 
 /**
@@ -60,12 +48,22 @@ export function parseReturningMain(source: string): Program | null {
       name: 'main',
       params: [],
       returnType: { name: 'dynamic', args: [], nullable: false },
-      body: { kind: 'block', body: [{ kind: 'return', value, ...pos(ret) }], scoped: false, ...pos(open) },
-      ...pos(start),
+      body: {
+        kind: 'block',
+        body: [{ kind: 'return', value, line: ret.line, column: ret.column }],
+        scoped: false,
+        line: open.line,
+        column: open.column,
+      },
+      line: start.line,
+      column: start.column,
     };
-    return { imports: [], declarations: [{ kind: 'functionDeclaration', fn, ...pos(start) }] };
+    return {
+      imports: [],
+      declarations: [{ kind: 'functionDeclaration', fn, line: start.line, column: start.column }],
+    };
   } catch (e) {
-    if (e instanceof DartScriptError || e instanceof RangeError) return null;
+    if (e instanceof SyntaxFault || e instanceof DartScriptError || e instanceof RangeError) return null;
     throw e;
   }
 }
@@ -105,7 +103,7 @@ export class Parser {
   fail(reason: string, at: Token = this.peek()): never {
     const found =
       at.kind === 'eof' ? 'the end of the script' : at.kind === 'string' ? 'a string' : `'${at.text}'`;
-    throw new DartScriptError(`${reason}, found ${found}`, at.line, at.column);
+    throw new SyntaxFault(`${reason}, found ${found}`, at.line, at.column);
   }
 
   isName(ahead = 0): boolean {
@@ -126,7 +124,7 @@ export class Parser {
       if (result === null) this.#i = mark;
       return result;
     } catch (e) {
-      if (!(e instanceof DartScriptError)) throw e;
+      if (!(e instanceof SyntaxFault)) throw e;
       this.#i = mark;
       return null;
     }

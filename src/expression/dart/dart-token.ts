@@ -110,3 +110,30 @@ export const OPERATORS = [
   '@',
   '#',
 ];
+
+/** Binding power of the binary operators; `is` and `as` sit with the relational ones. */
+export const PRECEDENCE: Record<string, number> = {
+  '??': 1,
+  '||': 2,
+  '&&': 3,
+  '==': 4,
+  '!=': 4,
+  '<': 5,
+  '>': 5,
+  '<=': 5,
+  '>=': 5,
+  is: 5,
+  as: 5,
+  '|': 6,
+  '^': 7,
+  '&': 8,
+  '<<': 9,
+  '>>': 9,
+  '>>>': 9,
+  '+': 10,
+  '-': 10,
+  '*': 11,
+  '/': 11,
+  '~/': 11,
+  '%': 11,
+};

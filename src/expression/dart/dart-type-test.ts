@@ -16,6 +16,7 @@ import {
   isNum,
   itemsOf,
   keyOf,
+  isMap,
 } from './dart-values';
 
 export function typeText(t: TypeRef): string {
@@ -58,7 +59,7 @@ export function isType(v: unknown, t: TypeRef, at: Pos): boolean {
       return isIterable(v) && (!first || itemsOf(v).every((x) => isType(x, first, at)));
     case 'Map':
       return (
-        v instanceof Map &&
+        isMap(v) &&
         (!first || [...v.keys()].every((x) => isType(x, first, at))) &&
         (!second || [...v.values()].every((x) => isType(x, second, at)))
       );
@@ -121,7 +122,7 @@ export function coerceLiteral(v: unknown, declared: TypeRef): unknown {
   if (Array.isArray(v) && first) return coerceElements(v, first);
   if (v instanceof Set && first?.name === 'double')
     return new Set([...v].map((x) => keyOf(coerce(x, first))));
-  if (v instanceof Map && second?.name === 'double') for (const [k, x] of v) v.set(k, coerce(x, second));
+  if (isMap(v) && second?.name === 'double') for (const [k, x] of v) v.set(k, coerce(x, second));
   return v;
 }
 

@@ -54,6 +54,114 @@ export function walkItems(v: unknown[] | Set<unknown> | DartIterable, visit: Vis
   return v.walk(visit);
 }
 
+/**
+ * A map made by a literal of a few distinct constant keys, the records that scripts build by the hundred: its keys
+ * are the literal's own array, shared by every map it makes, beside an array of values. Reading a key and setting
+ * one it has are done on the arrays; anything else (a new key, a removal, any iteration) first turns it into a
+ * plain `Map` of the same entries in the same order, which then serves it, so it behaves as a `Map` throughout.
+ */
+export class RecordMap implements Map<unknown, unknown> {
+  #map: Map<unknown, unknown> | null = null;
+
+  constructor(
+    private readonly fields: readonly unknown[],
+    private readonly cells: unknown[],
+  ) {}
+
+  #plain(): Map<unknown, unknown> {
+    if (this.#map) return this.#map;
+    const map = new Map<unknown, unknown>();
+    for (let k = 0; k < this.fields.length; k++) map.set(this.fields[k], this.cells[k]);
+    return (this.#map = map);
+  }
+
+  /**
+   * `get(key)` for a reader of one constant key, which remembers in `site` where it found the key last: the maps of
+   * one literal share their keys, so the next such map has it at the same place.
+   */
+  getAt(key: unknown, site: KeySite): unknown {
+    if (this.#map) return this.#map.get(key);
+    if (site.fields === this.fields) return this.cells[site.index];
+    const fields = this.fields;
+    for (let k = 0; k < fields.length; k++)
+      if (fields[k] === key) {
+        site.fields = fields;
+        site.index = k;
+        return this.cells[k];
+      }
+    return undefined;
+  }
+
+  get(key: unknown): unknown {
+    if (this.#map) return this.#map.get(key);
+    // no field is NaN, so identity is the Map's own key equality here
+    const fields = this.fields;
+    for (let k = 0; k < fields.length; k++) if (fields[k] === key) return this.cells[k];
+    return undefined;
+  }
+
+  has(key: unknown): boolean {
+    return this.#map ? this.#map.has(key) : this.fields.includes(key);
+  }
+
+  set(key: unknown, value: unknown): this {
+    if (!this.#map) {
+      const k = this.fields.indexOf(key);
+      if (k >= 0) {
+        this.cells[k] = value;
+        return this;
+      }
+    }
+    this.#plain().set(key, value);
+    return this;
+  }
+
+  get size(): number {
+    return this.#map ? this.#map.size : this.fields.length;
+  }
+
+  delete(key: unknown): boolean {
+    return this.#plain().delete(key);
+  }
+
+  clear(): void {
+    this.#plain().clear();
+  }
+
+  forEach(visit: (value: unknown, key: unknown, map: Map<unknown, unknown>) => void): void {
+    this.#plain().forEach((v, k) => visit(v, k, this));
+  }
+
+  entries(): MapIterator<[unknown, unknown]> {
+    return this.#plain().entries();
+  }
+
+  keys(): MapIterator<unknown> {
+    return this.#plain().keys();
+  }
+
+  values(): MapIterator<unknown> {
+    return this.#plain().values();
+  }
+
+  [Symbol.iterator](): MapIterator<[unknown, unknown]> {
+    return this.#plain()[Symbol.iterator]();
+  }
+
+  get [Symbol.toStringTag](): string {
+    return 'Map';
+  }
+}
+
+/** Where a reader of one key found it last in a record map: in the keys `fields`, at `index`. */
+export interface KeySite {
+  fields: readonly unknown[] | null;
+  index: number;
+}
+
+/** A Dart map: a `Map`, or a record made by a literal. */
+export const isMap = (v: unknown): v is Map<unknown, unknown> => v instanceof RecordMap || v instanceof Map;
+
 export class DartMapEntry {
   constructor(
     readonly key: unknown,
@@ -177,7 +285,7 @@ export function typeName(v: unknown): string {
   if (typeof v === 'boolean') return 'bool';
   if (v instanceof DartDouble) return 'double';
   if (Array.isArray(v)) return 'List<dynamic>';
-  if (v instanceof Map) return 'Map<dynamic, dynamic>';
+  if (isMap(v)) return 'Map<dynamic, dynamic>';
   if (v instanceof Set) return 'Set<dynamic>';
   if (v instanceof DartIterable) return 'Iterable<dynamic>';
   if (v instanceof DartMapEntry) return 'MapEntry<dynamic, dynamic>';
@@ -264,7 +372,7 @@ export function dartToString(v: unknown, known: Set<unknown> | null = null): str
     if (Array.isArray(v)) return `[${v.map(str).join(', ')}]`;
     if (v instanceof DartIterable) return `(${v.items.map(str).join(', ')})`;
     if (v instanceof Set) return `{${[...v].map(str).join(', ')}}`;
-    if (v instanceof Map) return `{${[...v].map(([k, x]) => `${str(k)}: ${str(x)}`).join(', ')}}`;
+    if (isMap(v)) return `{${[...v].map(([k, x]) => `${str(k)}: ${str(x)}`).join(', ')}}`;
   } finally {
     seen.delete(v);
   }

@@ -2,7 +2,7 @@ import type { Program } from './dart-ast';
 import { Interpreter, type RunOptions } from './dart-interpreter';
 import { parseDartProgram } from './dart-parser';
 import { DartScriptError } from './dart-script-error';
-import { DartDouble, DartIterable, dartToString } from './dart-values';
+import { DartDouble, DartIterable, dartToString, isMap } from './dart-values';
 
 export type { RunOptions };
 
@@ -50,12 +50,12 @@ function toJsValue(v: unknown, seen: Set<unknown>): unknown {
   if (v === null || v === undefined) return null;
   if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return v;
   if (v instanceof DartDouble) return v.value;
-  const isCollection = Array.isArray(v) || v instanceof DartIterable || v instanceof Set || v instanceof Map;
+  const isCollection = Array.isArray(v) || v instanceof DartIterable || v instanceof Set || isMap(v);
   if (!isCollection) return dartToString(v);
   if (seen.has(v)) throw new DartScriptError('The result holds itself and cannot be converted', 1, 1);
   seen.add(v);
   try {
-    if (v instanceof Map)
+    if (isMap(v))
       return Object.fromEntries(
         [...v].map(([k, x]) => [typeof k === 'string' ? k : dartToString(k), toJsValue(x, seen)]),
       );

@@ -14,6 +14,13 @@ describe('wrapping a script text', () => {
     // one expression returns its value whatever it holds; the text alone does not tell
     ['[for (var i = 0; i < 3; i++) i * i]', 'dynamic main() {return [for (var i = 0; i < 3; i++) i * i];}'],
     ["'a;b'.split(';')", "dynamic main() {return 'a;b'.split(';');}"],
+    // a text that starts with a statement's word is no expression; a name that merely starts like one is
+    ['if (a) return 1; return 2;', 'dynamic main() {if (a) return 1; return 2;}'],
+    ['for (var i = 0; i < 2; i++) {}', 'dynamic main() {for (var i = 0; i < 2; i++) {}}'],
+    ["double.parse('1.5')", "dynamic main() {return double.parse('1.5');}"],
+    ['variable$ + 1', 'dynamic main() {return variable$ + 1;}'],
+    ['var$x', 'dynamic main() {return var$x;}'],
+    ["'main'.length", "dynamic main() {return 'main'.length;}"],
   ])('%j runs as %j', (text, program) => expect(wrapScript(text).program).toBe(program));
 
   it.each([

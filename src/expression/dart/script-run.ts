@@ -30,10 +30,14 @@ export function wrapScript(text: string): WrappedScript {
   return known;
 }
 
+/** Reserved words that start a statement and never an expression: a text that starts with one is no expression. */
+const STATEMENT_START =
+  /^\s*(?:var|final|if|for|while|do|return|try|break|continue|rethrow|assert|void)(?![\w$])/;
+
 function wrap(text: string): WrappedScript {
-  if (MAIN_DECLARATION.test(text)) return { program: text, shift: 0 };
+  if (text.includes('main') && MAIN_DECLARATION.test(text)) return { program: text, shift: 0 };
   const returning = `${MAIN_PREFIX}return ${text};}`;
-  const tree = parseReturningMain(returning);
+  const tree = STATEMENT_START.test(text) ? null : parseReturningMain(returning);
   if (tree) {
     rememberDartScript(returning, tree);
     return { program: returning, shift: MAIN_PREFIX.length + 'return '.length };
