@@ -62,6 +62,8 @@ test('a refused camera says so, and the back arrow closes the page with nothing 
   await expect(page.getByText('没有权限')).toBeVisible();
   const cutOut = await page.getByTestId('scan-qr-cut-out').boundingBox();
   expect([cutOut?.width ?? 0, cutOut?.height ?? 0].map(Math.round)).toEqual([240, 240]);
+  // the demo's error bar shows the refusal's warning over the bottom-left back arrow: fold it, as a designer would
+  await page.getByTestId('demo-error-panel').getByRole('button', { name: '收起' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('scan-qr-page')).toHaveCount(0);
   await expect(page.getByText('二维码：', { exact: true })).toBeVisible();
