@@ -54,6 +54,7 @@ import { StartupWorkerPage } from '../worker/worker-page';
 import { afterFirstPageShown, pageActionFuncMap } from '../worker/worker-page-state';
 import { whenIdle } from '../../util/when-idle';
 import { startPageBuilder } from '../worker/start-page-builder';
+import { viewFamiliesPending } from '../worker/view-families';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
@@ -402,6 +403,9 @@ export class WorkerStartup {
       return;
     }
     this.loader.initApp(app, this.config.initialAppDataFor(userData));
+    // the start page's views fetch their build code while the application root is made
+    const startPage = app.pageList?.find((page) => page.id === app.startupPageId);
+    void viewFamiliesPending(this.engine.viewEngine, startPage?.view)?.catch(() => null);
     const route = `/${app.id}-${app.startupPageId}`;
     // without a page to start on, the start route still opens a page: one that says what is missing
     if (!this.routes.routes.has(route))
