@@ -193,10 +193,10 @@ export class WorkerStartup {
     // the catalog loads (reads only, and nothing is decoded before the catalog is in)
     void this.platform.storage.getText('ssoToken').catch(() => null);
     void this.platform.directories.documentsDirectory().catch(() => '');
-    // the catalog comes first, so that nothing decodes with raw keys; its designer-facing rest comes once the
-    // first page is painted and the browser is idle
+    // the catalog comes before anything decodes, so that nothing holds raw keys; registering decodes nothing, so
+    // it runs while the catalog loads. Its designer-facing rest comes once the first page is painted and idle.
     catalogRegistry.restSchedule = (fetchRest) => afterFirstPageShown(() => whenIdle(fetchRest));
-    await initLocalization('zh');
+    const catalog = initLocalization('zh');
     this.registerServices();
     this.registerLogic();
     this.registerDataSource();
@@ -207,6 +207,7 @@ export class WorkerStartup {
     });
     this.initEngine();
     await this._initFromSDK();
+    await catalog;
     ThemeUtils.useDownloadableFont = false;
     this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
     this.ssoUrl = this.config.getSsoUrl();
@@ -371,6 +372,7 @@ export class WorkerStartup {
       logger.error(`设置启动应用配置失败，${errorText(error)}`);
       return;
     }
+    this.#sendFirstRequestEarly();
     const push = await channel.invokeNativeMethodThroughPlatformChannel<string>('getJPushSDKConfig');
     if (push) {
       try {
@@ -393,8 +395,26 @@ export class WorkerStartup {
     }
   }
 
+  /**
+   * On the road without sign-in, the application's first request leaves as soon as the host's configuration names
+   * the application and the server,
+   * with the headers it would carry later; the load takes its answer once the catalog is in.
+   */
+  #sendFirstRequestEarly(): void {
+    let appId: string | null;
+    try {
+      appId = this.config.getStartupAppId();
+      if (this.config.isLoginRequired() || !appId) return;
+      this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
+    } catch {
+      return; // without a configuration, start-up fails below as it always did
+    }
+    const headersReady = this.userLogic.tokenRestored ?? Promise.resolve();
+    void this.loader.sendFirstRequestEarly(appId, headersReady).catch(() => null);
+  }
+
   async loadAndStartApp(appId: string, userData: JsonMap | null): Promise<void> {
-    const result = await this.loader.loadApp(appId);
+    const result = await this.loader.loadApp(appId).finally(() => HttpService.shared.dropEarly());
     const app = result.data;
     if (!result.success || !app) {
       const line = `获取应用失败，${result.message}`;
