@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from '../../action/particles/definition-test-setup';
 import { AppEntity } from '../../model/app-entity';
 import { AppDataSourceErrorException } from '../../particle/base-exception';
 import { FileUtils } from '../../util/file-utils';
