@@ -64,6 +64,7 @@ import { JPushLogic } from '../push/j-push-logic';
 import { JPushService } from '../push/j-push-service';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
+import { HOST_ANSWER_MARK } from './start-marks';
 import type { AppScreen, StartupUserLogic, UserModule } from './user-module';
 
 /** What the platform gives start-up; the browser's and the host's are wired by the caller. */
@@ -93,8 +94,7 @@ export interface StartupPlatform {
   debugLogging?: boolean;
 }
 
-/** The performance mark of the host's configuration answer, where start-up timings begin. */
-export const HOST_ANSWER_MARK = 'orvik:host-answer';
+export { HOST_ANSWER_MARK } from './start-marks';
 
 /** Registers a controller or service and runs its initialisation hook before going on. */
 function put<T extends object>(registry: DependencyRegistry, instance: T): T {
