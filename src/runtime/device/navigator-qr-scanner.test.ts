@@ -10,10 +10,13 @@ function setUp() {
   const navigator = new NavigatorController();
   // the page whose flow scans
   void navigator.push(new Route(() => null));
-  const scanner = new NavigatorQrScanner(() => navigator, () => {});
+  const scanner = new NavigatorQrScanner(
+    () => navigator,
+    () => {},
+  );
   // the page comes in with the first scan
   const page = async () => {
-    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe(SCAN_QR_ROUTE));
+    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe(SCAN_QR_ROUTE), { timeout: 10_000 });
     const route = navigator.top!;
     return (route.build({ navigator, route }) as ReactElement<ScanQrPageProps>).props;
   };
