@@ -3,13 +3,10 @@ import react from '@vitejs/plugin-react';
 
 /**
  * Modules that start-up imports dynamically, each right after the main chunk has run: the start catalog and the
- * storage and file plugins' web code. Preloading them lets their fetch and compile overlap the main chunk's.
+ * file plugin's web code (the storage plugin's is in the main chunk). Preloading them lets their fetch and compile
+ * overlap the main chunk's.
  */
-const START_MODULES = [
-  'src/l10n/catalog/generated/zh-start.json',
-  '@capacitor/preferences/dist/esm/web.js',
-  '@capacitor/filesystem/dist/esm/web.js',
-];
+const START_MODULES = ['src/l10n/catalog/generated/zh-start.json', '@capacitor/filesystem/dist/esm/web.js'];
 
 function preloadStartModules(moduleIds: readonly string[]): Plugin {
   let base = '/';

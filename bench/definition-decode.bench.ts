@@ -2,7 +2,7 @@
 // the stand-in view processor (type, id, text, triggers, children) until the real view processors exist.
 import { installCatalogForTests } from '../src/l10n/install-catalog-for-tests';
 import { AppEntity } from '../src/model/app-entity';
-import { installDefinitionEngines } from '../src/model/test-definition-engines';
+import { installDefinitionEngines } from '../src/action/particles/test-definition-engines';
 import type { JsonMap } from '../src/util/json-map';
 import { timeMs, type Benchmark } from './lib/harness';
 

@@ -24,7 +24,7 @@ export const benchmarks: Benchmark[] = [
     measure: async () => {
       const page = await newPage();
       const ms = await timeMs(async () => {
-        await page.goto(baseUrl);
+        await page.goto(`${baseUrl}/?app=sample`);
         await page.getByTestId('worker-page').waitFor();
       });
       await page.context().close();

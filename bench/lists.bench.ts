@@ -141,6 +141,12 @@ export const benchmarks: Benchmark[] = [
     measure: () => writeToRepaintMs(100_000),
   },
   {
+    name: 'lists: 10,000 rows, scroll to the end until row 9,999 shows',
+    unit: 'ms',
+    runs: 5,
+    measure: () => scrollToEndMs(10_000),
+  },
+  {
     name: 'lists: 100,000 rows, scroll to the end until row 99,999 shows',
     unit: 'ms',
     runs: 5,

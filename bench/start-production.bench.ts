@@ -1,10 +1,12 @@
 // The production bundle in headless Chromium, started without sign-in on a definition of 1,000 texts, each bound
 // to its own page variable: navigation start to all texts shown (and to their being in place, no transition
-// running), then one write that all texts show and one that a single text shows, each to the frame after it.
+// running), the runtime's own start mark (the host's configuration answer) to that frame, then one write that all
+// texts show and one that a single text shows, each to the frame after it.
 // Beside them, the gzip JavaScript that the sample application's start page loads, against its budget.
 import type { Page } from '@playwright/test';
 import { newBrowserPage } from './lib/browser';
 import type { Benchmark } from './lib/harness';
+import { HOST_ANSWER_MARK } from '../src/runtime/start/start-marks';
 import { gzipBytesOf, productionUrl } from './lib/production-build';
 
 const APP_ID = 'bench-start-1000';
@@ -105,21 +107,32 @@ const WRITE_TO_FRAME = `(values) => new Promise((resolve, reject) => {
   adapter.setVariableValue(values);
 })`;
 
+export interface StartTimes {
+  /** Navigation start to the frame after all texts show. */
+  shown: number;
+  /** Navigation start to the frame after which nothing moves. */
+  inPlace: number;
+  /** The runtime's start mark to the frame after all texts show. */
+  shownAfterMark: number;
+}
+
 /** A cold start of the bench definition at `base` (the bench's own build unless told). */
-export async function startedPage(base?: string): Promise<{ page: Page; shown: number; inPlace: number }> {
+export async function startedPage(base?: string): Promise<{ page: Page } & StartTimes> {
   base ??= await serverUrl();
   const page = await newBrowserPage();
   await page.addInitScript(WATCH_START);
   await page.goto(`${base}/?app=${APP_ID}`);
   await page.waitForFunction(
-    () => (window as unknown as { orvikStartTimes: { inPlace?: number } }).orvikStartTimes.inPlace !== undefined,
+    () =>
+      (window as unknown as { orvikStartTimes: { inPlace?: number } }).orvikStartTimes.inPlace !== undefined,
     null,
     { timeout: 60_000 },
   );
-  const times = await page.evaluate(
-    () => (window as unknown as { orvikStartTimes: { shown: number; inPlace: number } }).orvikStartTimes,
-  );
-  return { page, ...times };
+  const times = (await page.evaluate(
+    `({ ...window.orvikStartTimes, mark: performance.getEntriesByName('${HOST_ANSWER_MARK}')[0]?.startTime })`,
+  )) as { shown: number; inPlace: number; mark?: number };
+  if (times.mark === undefined) throw new Error('the page made no start mark');
+  return { page, shown: times.shown, inPlace: times.inPlace, shownAfterMark: times.shown - times.mark };
 }
 
 let running: Page | undefined;
@@ -154,11 +167,10 @@ async function sampleStartScriptsKb(): Promise<number> {
 }
 
 /** A start in a fresh profile: nothing cached, nothing signed in. */
-function coldStart(): Promise<{ shown: number; inPlace: number }> {
-  return startedPage().then(async ({ page, shown, inPlace }) => {
-    await page.context().close();
-    return { shown, inPlace };
-  });
+async function coldStart(): Promise<StartTimes> {
+  const { page, ...times } = await startedPage();
+  await page.context().close();
+  return times;
 }
 
 export const benchmarks: Benchmark[] = [
@@ -173,6 +185,12 @@ export const benchmarks: Benchmark[] = [
     unit: 'ms',
     runs: 7,
     measure: async () => (await coldStart()).inPlace,
+  },
+  {
+    name: 'production: start mark to 1,000 texts shown',
+    unit: 'ms',
+    runs: 7,
+    measure: async () => (await coldStart()).shownAfterMark,
   },
   {
     name: 'production: write all 1,000 texts to next frame',

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { KeyValueStorage, StoredKind } from './key-value-storage';
 
 // Preferences holds texts only. Texts stay under their own key exactly as written, so the host reads "token" and
@@ -14,15 +16,22 @@ const readers: Record<Exclude<StoredKind, 'text'>, (text: string) => unknown> = 
   },
 };
 
+let plugin: PreferencesPlugin | null = null;
+/**
+ * In a browser the plugin's web code itself, which is in the start chunk: through the plugin, the first reads wait
+ * for that code to come in as a module of its own, behind whatever the page does meanwhile (some 40 ms at start).
+ */
+const preferences = () => (plugin ??= Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : Preferences);
+
 /** Key-value storage over Capacitor Preferences (localStorage on the web). */
 export class PreferencesStorage implements KeyValueStorage {
   async #kind(key: string): Promise<StoredKind> {
-    return ((await Preferences.get({ key: kindKey(key) })).value as StoredKind | null) ?? 'text';
+    return ((await preferences().get({ key: kindKey(key) })).value as StoredKind | null) ?? 'text';
   }
 
   async #get<T>(key: string, kind: StoredKind): Promise<T | null> {
     try {
-      const [{ value }, stored] = await Promise.all([Preferences.get({ key }), this.#kind(key)]);
+      const [{ value }, stored] = await Promise.all([preferences().get({ key }), this.#kind(key)]);
       if (value === null || stored !== kind) return null;
       return (kind === 'text' ? value : readers[kind](value)) as T | null;
     } catch {
@@ -32,9 +41,9 @@ export class PreferencesStorage implements KeyValueStorage {
 
   async #set(key: string, kind: StoredKind, value: string): Promise<boolean> {
     try {
-      await Preferences.set({ key, value });
-      if (kind === 'text') await Preferences.remove({ key: kindKey(key) });
-      else await Preferences.set({ key: kindKey(key), value: kind });
+      await preferences().set({ key, value });
+      if (kind === 'text') await preferences().remove({ key: kindKey(key) });
+      else await preferences().set({ key: kindKey(key), value: kind });
       return true;
     } catch {
       return false;
@@ -52,8 +61,8 @@ export class PreferencesStorage implements KeyValueStorage {
 
   async remove(key: string): Promise<boolean> {
     try {
-      await Preferences.remove({ key });
-      await Preferences.remove({ key: kindKey(key) });
+      await preferences().remove({ key });
+      await preferences().remove({ key: kindKey(key) });
       return true;
     } catch {
       return false;

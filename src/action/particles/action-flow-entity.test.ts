@@ -1,4 +1,4 @@
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from './definition-test-setup';
 import { describe, expect, it } from 'vitest';
 import { AppEntity } from '../../model/app-entity';
 import { PageEntity } from '../../model/page-entity';

@@ -1,4 +1,4 @@
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from './definition-test-setup';
 import { describe, expect, it } from 'vitest';
 import { ActionEngine } from '../../engine/action-engine';
 import { ServiceHelper } from '../../engine/dependency-registry';

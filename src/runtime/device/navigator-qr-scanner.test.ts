@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../ui/navigation/navigator-controller';
 import { Route } from '../../ui/navigation/route';
-import { NavigatorQrScanner } from './navigator-qr-scanner';
+import { NavigatorQrScanner, SCAN_QR_ROUTE } from './navigator-qr-scanner';
 import type { ScanQrPageProps } from './scan-qr-page';
 
 /** A scanner over a fresh navigator, and the props of the scan page it pushed last. */
@@ -10,8 +10,13 @@ function setUp() {
   const navigator = new NavigatorController();
   // the page whose flow scans
   void navigator.push(new Route(() => null));
-  const scanner = new NavigatorQrScanner(() => navigator, () => {});
-  const page = () => {
+  const scanner = new NavigatorQrScanner(
+    () => navigator,
+    () => {},
+  );
+  // the page comes in with the first scan
+  const page = async () => {
+    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe(SCAN_QR_ROUTE), { timeout: 10_000 });
     const route = navigator.top!;
     return (route.build({ navigator, route }) as ReactElement<ScanQrPageProps>).props;
   };
@@ -22,7 +27,7 @@ describe('NavigatorQrScanner', () => {
   it('answers the first code and closes its page', async () => {
     const { navigator, scanner, page } = setUp();
     const scanned = scanner.scan();
-    const props = page();
+    const props = await page();
     props.onCode('A1');
     props.onCode('B2');
     expect(await scanned).toBe('A1');
@@ -35,7 +40,7 @@ describe('NavigatorQrScanner', () => {
   ])('answers null when the page is left by %s', async (_how, leave) => {
     const { navigator, scanner, page } = setUp();
     const scanned = scanner.scan();
-    leave(page(), navigator);
+    leave(await page(), navigator);
     expect(await scanned).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import type { QrScanner } from '../../action/plugin/plugins/device-ports';
 import { closeRoute, type NavigatorController } from '../../ui/navigation/navigator-controller';
 import { Route, withName } from '../../ui/navigation/route';
-import { ScanQrPage } from './scan-qr-page';
 
 export const SCAN_QR_ROUTE = '/scanQR';
 
@@ -17,6 +16,8 @@ export class NavigatorQrScanner implements QrScanner {
 
   async scan(): Promise<string | null> {
     const navigator = this.navigator();
+    // the page (and the camera reader under it) loads with the first scan
+    const { ScanQrPage } = await import('./scan-qr-page');
     const top = navigator.top;
     if (top && withName(SCAN_QR_ROUTE)(top)) return null;
     const route: Route = new Route(

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type DOMAttributes, type ReactNode } from 'react';
+import { useRef, useState, type DOMAttributes, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import {
   fabDragTo,
@@ -25,25 +25,15 @@ export interface DraggableFABProps {
 
 /**
  * A layer over the whole screen in which `child` can be dragged within the margins and snaps to the nearer side
- * when let go. The screen's size is taken once, at the first layout; later changes of it do not move the button.
+ * when let go. The screen's size is taken once, from the viewport at the first build, so nothing lays the page out
+ * before it is painted; later changes of it do not move the button.
  */
 export function DraggableFAB({ child, edgeMargin, childSize, onPositionChanged, behind }: DraggableFABProps) {
-  const area = useRef<HTMLDivElement>(null);
-  const [screen, setScreen] = useState<ScreenSize | null>(null);
-  const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
+  const [screen] = useState<ScreenSize>(viewportSize);
+  const [position, setPosition] = useState<Point>(() => fabStartPosition(screen, edgeMargin, childSize));
   const at = useRef(position);
   const dragged = useRef(false);
   const pointer = useRef<[number, number]>([0, 0]);
-
-  useLayoutEffect(() => {
-    const element = area.current!;
-    const size = { width: element.clientWidth, height: element.clientHeight };
-    setScreen(size);
-    at.current = fabStartPosition(size, edgeMargin, childSize);
-    setPosition(at.current);
-    // the margins and size are fixed for the layer's life, as the screen size is
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const move = (next: Point) => {
     at.current = next;
@@ -52,7 +42,7 @@ export function DraggableFAB({ child, edgeMargin, childSize, onPositionChanged, 
 
   const bind = useDrag(
     ({ first, last, tap, xy, initial }) => {
-      if (!screen || tap) return;
+      if (tap) return;
       if (first) dragged.current = true;
       // from the press on: the steps before the drag was recognised count too
       const [fromX, fromY] = first ? initial : pointer.current;
@@ -79,25 +69,28 @@ export function DraggableFAB({ child, edgeMargin, childSize, onPositionChanged, 
   };
 
   return (
-    <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
       {behind}
-      {screen && (
-        <div
-          data-testid="floating-button"
-          style={{
-            position: 'absolute',
-            left: position.x,
-            top: position.y,
-            width: childSize,
-            height: childSize,
-            transition: 'left 100ms, top 100ms',
-            // what inside takes taps says so itself
-            pointerEvents: 'none',
-          }}
-        >
-          {child(handle)}
-        </div>
-      )}
+      <div
+        data-testid="floating-button"
+        style={{
+          position: 'absolute',
+          left: position.x,
+          top: position.y,
+          width: childSize,
+          height: childSize,
+          transition: 'left 100ms, top 100ms',
+          // what inside takes taps says so itself
+          pointerEvents: 'none',
+        }}
+      >
+        {child(handle)}
+      </div>
     </div>
   );
+}
+
+/** The viewport's size, as the screen the button moves on. */
+function viewportSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
 }

@@ -265,6 +265,29 @@ describe('HttpService', () => {
     );
   });
 
+  it('an endpoint call sent early is taken by the next same call only; another call or a drop leaves it', async () => {
+    const sent: unknown[] = [];
+    const recording = axios.create({
+      adapter: async (config) => {
+        sent.push(JSON.parse(config.data as string));
+        return { data: { success: true, data: sent.length }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    const http = new HttpService(logic, null, recording, recordingLogger([]));
+    http.sendEarly(echoApi(), 'a');
+    // what it was sent with counts: another body, or the same body with other headers, asks again
+    expect(await http.requestWithApiConfig(echoApi(), 'b')).toBe(2);
+    logic.setSSOToken('later');
+    expect(await http.requestWithApiConfig(echoApi(), 'a')).toBe(3);
+    logic.removeSSOToken();
+    expect(await http.requestWithApiConfig(echoApi(), 'a')).toBe(1);
+    expect(await http.requestWithApiConfig(echoApi(), 'a')).toBe(4);
+    http.sendEarly(echoApi(), 'c');
+    http.dropEarly();
+    expect(await http.requestWithApiConfig(echoApi(), 'c')).toBe(6);
+    expect(sent).toHaveLength(6);
+  });
+
   it('never cuts a transfer that keeps moving: the receive time-out counts only silence', async () => {
     // 1.5 s of chunks, 50 ms apart, against a time-out of 400 ms
     const options = { receiveTimeoutMs: 400 };

@@ -280,17 +280,47 @@ export class HttpService {
 
   /** Calls one endpoint with the common headers, "engineVersion" and the envelope check; gives the converter's output. */
   async requestWithApiConfig<P, O>(config: ApiConfigModel<P, O>, params: P): Promise<O> {
+    const call = this.#endpointCall(config, params);
+    const early = this.#early?.key === call.key ? this.#early.reply : null;
+    if (early) this.#early = null;
+    const reply = await (early ?? call.send());
+    return config.converter.convertToOutput(ResponseRootModel.fromReply(reply.data).data);
+  }
+
+  /**
+   * Sends an endpoint call now, before its caller is ready to read the answer: the next `requestWithApiConfig` of
+   * the same call (method, address, headers, body) takes this answer instead of asking again. One at most is kept.
+   */
+  sendEarly<P, O>(config: ApiConfigModel<P, O>, params: P): void {
+    const call = this.#endpointCall(config, params);
+    const reply = call.send();
+    // a failure reaches the caller that takes it, which would have met it itself
+    reply.catch(() => null);
+    this.#early = { key: call.key, reply };
+  }
+
+  /** Forgets an early call nobody took, so that no later call gets an old answer. */
+  dropEarly(): void {
+    this.#early = null;
+  }
+
+  #early: { key: string; reply: Promise<NetworkResponseModel> } | null = null;
+
+  #endpointCall<P, O>(config: ApiConfigModel<P, O>, params: P) {
     const segments = config.converter.convertToPath(params);
     const body = config.converter.convertToBody(params);
     const url = config.pathBuilder(segments);
     const headers = { ...this.session.commonHeaders, engineVersion: ENGINE_VERSION };
-    const reply = await this.request(
-      config.method,
-      url,
-      { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS },
-      { data: body ?? undefined },
-    );
-    return config.converter.convertToOutput(ResponseRootModel.fromReply(reply.data).data);
+    return {
+      key: JSON.stringify([config.method, url, headers, body]),
+      send: () =>
+        this.request(
+          config.method,
+          url,
+          { headers, contentType: ENDPOINT_CONTENT_TYPE, receiveTimeoutMs: ENDPOINT_RECEIVE_TIMEOUT_MS },
+          { data: body ?? undefined },
+        ),
+    };
   }
 
   /** "101" signs out even when success is true; otherwise success false is a business failure. */

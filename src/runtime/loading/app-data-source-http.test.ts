@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from '../../action/particles/definition-test-setup';
 import { AppDataSourceErrorException } from '../../particle/base-exception';
 import type { ApiConfigModel } from '../../model/api-config-model';
 import {

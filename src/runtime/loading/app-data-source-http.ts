@@ -12,7 +12,12 @@ import type { AppVersionModel } from './app-version-model';
 export interface AppDataSourceProtocol {
   readPublishedApp(id: string | null): Promise<AppEntity>;
   readLastedAppVersion(id: string | null): Promise<AppVersionModel>;
+  /** Sends now the request of `readPublishedApp` or `readLastedAppVersion`, which the next such read then takes. */
+  sendEarly?(read: EarlyAppRead, id: string): void;
 }
+
+/** The application-service reads start-up may send before it can decode their answers. */
+export type EarlyAppRead = 'readPublishedApp' | 'readLastedAppVersion';
 
 /**
  * The application service over HTTP. Failures of the service become `AppDataSourceErrorException`; anything else
@@ -34,6 +39,14 @@ export class AppDataSourceHttp implements AppDataSourceProtocol {
 
   readLastedAppVersion(id: string | null): Promise<AppVersionModel> {
     return this.#requestWithApiConfig(this.#apis[AppApiEnum.readLastedAppVersion], id);
+  }
+
+  sendEarly(read: EarlyAppRead, id: string): void {
+    try {
+      this.service().sendEarly(this.#apis[AppApiEnum[read]], id);
+    } catch {
+      // a call that cannot even be made fails again, and is reported, when the read makes it
+    }
   }
 
   async #requestWithApiConfig<O>(config: ApiConfigModel<string | null, O>, id: string | null): Promise<O> {

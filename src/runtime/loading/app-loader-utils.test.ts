@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from '../../action/particles/definition-test-setup';
 import { AppEntity } from '../../model/app-entity';
 import { AppDataSourceErrorException } from '../../particle/base-exception';
 import { FileUtils } from '../../util/file-utils';
@@ -42,6 +42,10 @@ class FakeAppService implements AppDataSourceProtocol {
   definitionCalls = 0;
   failVersion = 0;
   failDefinition = 0;
+  early: string[] = [];
+  sendEarly(read: string, id: string): void {
+    this.early.push(`${read}:${id}`);
+  }
   async readLastedAppVersion(): Promise<AppVersionModel> {
     this.versionCalls++;
     if (this.failVersion-- > 0) throw new AppDataSourceErrorException('10.15.02', '服务器异常');
@@ -107,6 +111,18 @@ describe('loading and the definition cache', () => {
     expect(await t.kv.getText('appVersion_false_shop')).toBe('1');
     const cached = JSON.parse(await fileText(t.fs, '/docs/dsl/app/shop/false'));
     expect(cached).toEqual(result.data!.toJson());
+  });
+
+  it('sends early the request its load makes first: the definition without a record, else the version', async () => {
+    let ready = () => {};
+    const early = t.loader.sendFirstRequestEarly('shop', new Promise<void>((resolve) => (ready = resolve)));
+    await settle();
+    expect(t.service.early).toEqual([]);
+    ready();
+    await early;
+    await t.kv.setText('appVersion_false_shop', '1');
+    await t.loader.sendFirstRequestEarly('shop', Promise.resolve());
+    expect(t.service.early).toEqual(['readPublishedApp:shop', 'readLastedAppVersion:shop']);
   });
 
   it('a second start checks the version and reads the file; a new version downloads again', async () => {

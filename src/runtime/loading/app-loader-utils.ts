@@ -114,6 +114,17 @@ export class AppLoaderUtils {
     return this.loadAppFromServer(appId);
   }
 
+  /**
+   * Sends now the request that `loadApp` (appId) makes first: the version when a version is recorded, else the
+   * definition, once `ready` (the headers in place) settles. The load, which decodes, may then come later.
+   */
+  async sendFirstRequestEarly(appId: string, ready: Promise<unknown>): Promise<void> {
+    await ready;
+    const record = await this.#o.storage.getValue('text', this.versionKey(appId));
+    const read = record === null ? 'readPublishedApp' : 'readLastedAppVersion';
+    new AppRepository(this.#o.dataSources).sendEarly(read, appId);
+  }
+
   async loadAppFromServer(appId: string): Promise<BaseResult<AppEntity>> {
     let result: BaseResult<AppEntity> = BaseResult.fail();
     for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {

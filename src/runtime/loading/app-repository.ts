@@ -1,6 +1,6 @@
 import type { AppEntity } from '../../model/app-entity';
 import type { DataSourceService } from '../http/data-source-service';
-import type { AppDataSourceProtocol } from './app-data-source-http';
+import type { AppDataSourceProtocol, EarlyAppRead } from './app-data-source-http';
 import type { AppVersionModel } from './app-version-model';
 
 /** The data-source name start-up registers the application service under. */
@@ -22,6 +22,10 @@ export class AppRepository {
 
   readLastedAppVersion(id: string | null): Promise<AppVersionModel> {
     return this.#dataSource.readLastedAppVersion(id);
+  }
+
+  sendEarly(read: EarlyAppRead, id: string): void {
+    this.#dataSource.sendEarly?.(read, id);
   }
 }
 

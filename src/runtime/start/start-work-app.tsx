@@ -55,6 +55,7 @@ import { StartupWorkerPage } from '../worker/worker-page';
 import { afterFirstPageShown, pageActionFuncMap } from '../worker/worker-page-state';
 import { whenIdle } from '../../util/when-idle';
 import { startPageBuilder } from '../worker/start-page-builder';
+import { viewFamiliesPending } from '../worker/view-families';
 import { WorkerEngine } from '../worker/worker-engine';
 import type { WorkerRuntime } from '../worker/worker-runtime';
 import { ApplicationRoot } from './application-root';
@@ -64,6 +65,7 @@ import { JPushLogic } from '../push/j-push-logic';
 import { JPushService } from '../push/j-push-service';
 import { installPrintHook, printZoneError } from './print-hook';
 import { pageCodeOfRoute } from './page-code-of-route';
+import { HOST_ANSWER_MARK } from './start-marks';
 import type { AppScreen, StartupUserLogic, UserModule } from './user-module';
 
 /** What the platform gives start-up; the browser's and the host's are wired by the caller. */
@@ -93,8 +95,7 @@ export interface StartupPlatform {
   debugLogging?: boolean;
 }
 
-/** The performance mark of the host's configuration answer, where start-up timings begin. */
-export const HOST_ANSWER_MARK = 'orvik:host-answer';
+export { HOST_ANSWER_MARK } from './start-marks';
 
 /** Registers a controller or service and runs its initialisation hook before going on. */
 function put<T extends object>(registry: DependencyRegistry, instance: T): T {
@@ -194,10 +195,10 @@ export class WorkerStartup {
     // the catalog loads (reads only, and nothing is decoded before the catalog is in)
     void this.platform.storage.getText('ssoToken').catch(() => null);
     void this.platform.directories.documentsDirectory().catch(() => '');
-    // the catalog comes first, so that nothing decodes with raw keys; its designer-facing rest comes once the
-    // first page is painted and the browser is idle
+    // the catalog comes before anything decodes, so that nothing holds raw keys; registering decodes nothing, so
+    // it runs while the catalog loads. Its designer-facing rest comes once the first page is painted and idle.
     catalogRegistry.restSchedule = (fetchRest) => afterFirstPageShown(() => whenIdle(fetchRest));
-    await initLocalization('zh');
+    const catalog = initLocalization('zh');
     this.registerServices();
     this.registerLogic();
     this.registerDataSource();
@@ -208,6 +209,7 @@ export class WorkerStartup {
     });
     this.initEngine();
     await this._initFromSDK();
+    await catalog;
     ThemeUtils.useDownloadableFont = false;
     this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
     this.ssoUrl = this.config.getSsoUrl();
@@ -372,6 +374,7 @@ export class WorkerStartup {
       logger.error(`设置启动应用配置失败，${errorText(error)}`);
       return;
     }
+    this.#sendFirstRequestEarly();
     const push = await channel.invokeNativeMethodThroughPlatformChannel<string>('getJPushSDKConfig');
     if (push) {
       try {
@@ -394,10 +397,28 @@ export class WorkerStartup {
     }
   }
 
+  /**
+   * On the road without sign-in, the application's first request leaves as soon as the host's configuration names
+   * the application and the server,
+   * with the headers it would carry later; the load takes its answer once the catalog is in.
+   */
+  #sendFirstRequestEarly(): void {
+    let appId: string | null;
+    try {
+      appId = this.config.getStartupAppId();
+      if (this.config.isLoginRequired() || !appId) return;
+      this.http.setBaseUrlConfig(this.config.getHttpBaseUrl(), this.config.getHttpBaseUrlDebug());
+    } catch {
+      return; // without a configuration, start-up fails below as it always did
+    }
+    const headersReady = this.userLogic.tokenRestored ?? Promise.resolve();
+    void this.loader.sendFirstRequestEarly(appId, headersReady).catch(() => null);
+  }
+
   async loadAndStartApp(appId: string, userData: JsonMap | null): Promise<void> {
     let result: BaseResult<AppEntity>;
     try {
-      result = await this.loader.loadApp(appId);
+      result = await this.loader.loadApp(appId).finally(() => HttpService.shared.dropEarly());
     } catch (error) {
       // the zone prints the error as it stands; the failure page says first, in plain words, what failed
       this.zoneError(error, this.states.loadFailure(appId));
@@ -411,6 +432,9 @@ export class WorkerStartup {
       return;
     }
     this.loader.initApp(app, this.config.initialAppDataFor(userData));
+    // the start page's views fetch their build code while the application root is made
+    const startPage = app.pageList?.find((page) => page.id === app.startupPageId);
+    void viewFamiliesPending(this.engine.viewEngine, startPage?.view)?.catch(() => null);
     const route = `/${app.id}-${app.startupPageId}`;
     // without a page to start on, the start route still opens a page: one that says what is missing
     if (!this.routes.routes.has(route))

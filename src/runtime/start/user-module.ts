@@ -25,6 +25,8 @@ export interface SignInState {
 /** What start-up reads of the user controller. */
 export interface StartupUserLogic extends HostLoginHandler, SignInState {
   appTitle: string | null;
+  /** Settles once a saved sign-on token is in the HTTP headers or known to be absent. */
+  readonly tokenRestored?: Promise<void>;
   /** Restores the signed-in user from the saved sign-on token. */
   ssoGetUserInfo(): Promise<BaseResult<UserEntity>>;
 }

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEntity } from '../../model/app-entity';
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from '../../action/particles/definition-test-setup';
 import type { PagerEntity } from '../../view/entities/pager-entity';
 import { testBuildParams } from '../../view/test-build-params';
 import { PagerWorker } from './pager-worker';

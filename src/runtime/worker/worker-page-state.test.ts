@@ -3,7 +3,7 @@ import type { ActionFlowEntity } from '../../model/action-flow-entity';
 import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
 import { ViewMethodService } from '../../engine/view-method-service';
 import { ViewIdentity } from '../../engine/view-identity';
-import { setUpDefinitionTests } from '../../model/definition-test-setup';
+import { setUpDefinitionTests } from '../../action/particles/definition-test-setup';
 import { AppEntity } from '../../model/app-entity';
 import { BaseResult } from '../../particle/base-result';
 import { fakeSystemValueProvider } from '../../variable/fake-system-value-provider';

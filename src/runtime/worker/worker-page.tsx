@@ -20,6 +20,7 @@ import { PAGE_PROBLEM_TEXTS, PageProblem, PageWaiting } from './page-problem';
 import type { ViewEntity } from '../../view/view-entity';
 import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';
 import type { BuildContext } from './page-view-types';
+import { AfterViewFamilies } from './view-families';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
 
@@ -160,7 +161,9 @@ function GivenWorkerPage(props: WorkerPageProps) {
   const state = usePageState(runtime, props);
   return (
     <AfterDartScripts>
-      <WorkerPageBody state={state} runtime={runtime} />
+      <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
+        <WorkerPageBody state={state} runtime={runtime} />
+      </AfterViewFamilies>
     </AfterDartScripts>
   );
 }
@@ -217,7 +220,9 @@ export function StartupWorkerPage(props: {
   }
   return (
     <AfterDartScripts>
-      <WorkerPageBody state={state} runtime={runtime} />
+      <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
+        <WorkerPageBody state={state} runtime={runtime} />
+      </AfterViewFamilies>
     </AfterDartScripts>
   );
 }

@@ -1,8 +1,8 @@
 // For tests that decode definitions: the "zh" catalog, fresh engines, and the log of each test.
 import { afterEach, beforeAll } from 'vitest';
-import { installCatalogForTests } from '../l10n/install-catalog-for-tests';
-import type { LogEvent } from '../util/logger';
-import { captureLog } from './log-capture';
+import { installCatalogForTests } from '../../l10n/install-catalog-for-tests';
+import type { LogEvent } from '../../util/logger';
+import { captureLog } from '../../model/log-capture';
 import { installDefinitionEngines } from './test-definition-engines';
 
 export interface TestLog {

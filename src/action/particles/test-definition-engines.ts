@@ -1,20 +1,20 @@
 // Engines for tests and benchmarks that decode definitions: every action processor, and a small stand-in view
 // processor until the real view processors are registered.
-import { ActionEngine } from '../engine/action-engine';
-import { ServiceHelper } from '../engine/dependency-registry';
-import { EngineManager } from '../engine/engine-manager';
-import { ViewEngine } from '../engine/view-engine';
-import type { ActionProcessorProtocol } from '../action/particles/action-processor-protocol';
-import { registerActionProcessors } from '../action/particles/register-action-processors';
-import { ActionFlowTriggerEntity } from './action-flow-trigger-entity';
-import { particleCodec } from '../particle/particle-codecs';
-import type { ValueEntity } from '../value/value-entity';
-import '../value/value-entity';
-import { lenientParticleListCodec } from './lenient-particle-list-codec';
-import { attr, ownFieldAttr, withAttributes } from '../particle/particle-table';
-import { stringCodec } from '../particle/primitive-codecs';
-import { childrenCodec, TreeParticle } from '../particle/tree-particle';
-import type { JsonMap } from '../util/json-map';
+import { ActionEngine } from '../../engine/action-engine';
+import { ServiceHelper } from '../../engine/dependency-registry';
+import { EngineManager } from '../../engine/engine-manager';
+import { ViewEngine } from '../../engine/view-engine';
+import type { ActionProcessorProtocol } from './action-processor-protocol';
+import { registerActionProcessors } from './register-action-processors';
+import { ActionFlowTriggerEntity } from '../../model/action-flow-trigger-entity';
+import { particleCodec } from '../../particle/particle-codecs';
+import type { ValueEntity } from '../../value/value-entity';
+import '../../value/value-entity';
+import { lenientParticleListCodec } from '../../model/lenient-particle-list-codec';
+import { attr, ownFieldAttr, withAttributes } from '../../particle/particle-table';
+import { stringCodec } from '../../particle/primitive-codecs';
+import { childrenCodec, TreeParticle } from '../../particle/tree-particle';
+import type { JsonMap } from '../../util/json-map';
 
 const actionTriggersCodec = lenientParticleListCodec('ActionFlowTriggerEntity', 'actionFlowTrigger', (json) =>
   ActionFlowTriggerEntity.fromJson(json),

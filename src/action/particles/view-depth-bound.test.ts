@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../util/json-map';
+import type { JsonMap } from '../../util/json-map';
 import { setUpDefinitionTests } from './definition-test-setup';
-import { PageEntity } from './page-entity';
-import { MAX_VIEW_DEPTH } from './view-depth-bound';
+import { PageEntity } from '../../model/page-entity';
+import { MAX_VIEW_DEPTH } from '../../model/view-depth-bound';
 
 const log = setUpDefinitionTests();
 

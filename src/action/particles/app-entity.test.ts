@@ -1,15 +1,15 @@
 import { setUpDefinitionTests } from './definition-test-setup';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ACTION_TYPES } from './action-types';
-import type { ActionFlowEntity } from './action-flow-entity';
-import type { JsonMap } from '../util/json-map';
-import { ThemeEntity } from './theme-entity';
-import { AppEntity } from './app-entity';
+import { ACTION_TYPES } from '../../model/action-types';
+import type { ActionFlowEntity } from '../../model/action-flow-entity';
+import type { JsonMap } from '../../util/json-map';
+import { ThemeEntity } from '../../model/theme-entity';
+import { AppEntity } from '../../model/app-entity';
 import { StandInViewEntity } from './test-definition-engines';
 
 const fixture = readFileSync(
-  new URL('../../test/fixtures/definitions/orders-app.json', import.meta.url),
+  new URL('../../../test/fixtures/definitions/orders-app.json', import.meta.url),
   'utf8',
 );
 const definition = () => JSON.parse(fixture) as JsonMap;

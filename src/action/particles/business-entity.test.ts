@@ -1,13 +1,13 @@
 import { setUpDefinitionTests } from './definition-test-setup';
 import { describe, expect, it } from 'vitest';
-import { AppEntity } from './app-entity';
-import { businessBaseAddress, requestAddress } from './business-address';
-import { BusinessEntity } from './business-entity';
-import { DataStructEntity } from './data-struct-entity';
-import { EnvironmentEntity } from './environment-entity';
-import { OstrelEntityEntity } from './ostrel-entity-entity';
-import { OstrelMethodOrderByEntity } from './ostrel-method-order-by-entity';
-import { OstrelMethodParamsEntity } from './ostrel-method-params-entity';
+import { AppEntity } from '../../model/app-entity';
+import { businessBaseAddress, requestAddress } from '../../model/business-address';
+import { BusinessEntity } from '../../model/business-entity';
+import { DataStructEntity } from '../../model/data-struct-entity';
+import { EnvironmentEntity } from '../../model/environment-entity';
+import { OstrelEntityEntity } from '../../model/ostrel-entity-entity';
+import { OstrelMethodOrderByEntity } from '../../model/ostrel-method-order-by-entity';
+import { OstrelMethodParamsEntity } from '../../model/ostrel-method-params-entity';
 
 const log = setUpDefinitionTests();
 
