@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTheme } from '@mui/material';
 import { logger } from '../../util/logger';
 import { dartScriptsPending } from '../../value/dart-scripts';
@@ -11,6 +11,7 @@ import { PAGE_PROBLEM_TEXTS, PageProblem, PageWaiting } from './page-problem';
 import type { ViewEntity } from '../../view/view-entity';
 import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';
 import type { BuildContext } from './page-view-types';
+import { PageBuildContext, type PageBuildScope } from './view-build';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
 
@@ -59,12 +60,31 @@ function useVisibility(
   }, [state, visible]);
 }
 
+/**
+ * Counts the page's builds that no bump of its refresh id caused (its first, a new page, its application set up
+ * again, its brightness, its visibility): the views build again at each, as at a refresh of the whole page. A bump
+ * leaves the views to rebuild by what they read.
+ */
+function useWholeBuilds(version: number): number {
+  const seen = useRef({ version, generation: 0 });
+  if (seen.current.version === version) seen.current.generation++;
+  else seen.current.version = version;
+  return seen.current.generation;
+}
+
 function PageContent({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
   const context = useBuildContext();
   const page = state.page as PageEntity;
   const app = state.app!;
   const appId = state.appId ?? '';
-  const version = useRefreshVersion(runtime.data.refreshBus, pageRefreshId(appId, page.id ?? ''));
+  const bus = runtime.data.refreshBus;
+  const refreshId = pageRefreshId(appId, page.id ?? '');
+  const version = useRefreshVersion(bus, refreshId);
+  const generation = useWholeBuilds(version);
+  const scope = useMemo<PageBuildScope>(
+    () => ({ bus, refreshId, generation }),
+    [bus, refreshId, generation],
+  );
   let content: ReactElement | null = null;
   if (page.view) {
     content = runtime.viewEngine().build({
@@ -82,7 +102,9 @@ function PageContent({ state, runtime }: { state: WorkerPageState; runtime: Work
   // the page body hands its whole size to the root view, as a column fills it by default
   return (
     <div data-page-build={version} className={VIEW_BOX} style={{ flexGrow: 1 }}>
-      <ViewErrorBoundary resetKey={version}>{content}</ViewErrorBoundary>
+      <ViewErrorBoundary resetKey={version}>
+        <PageBuildContext.Provider value={scope}>{content}</PageBuildContext.Provider>
+      </ViewErrorBoundary>
     </div>
   );
 }
