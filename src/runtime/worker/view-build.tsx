@@ -51,7 +51,8 @@ const readsTargets = (adapter: VariableStoreDataSourceProtocol): adapter is Read
   typeof (adapter as Partial<ReadTargets>).noteRead === 'function';
 
 interface ViewBuildProps {
-  readonly processor: PageViewProcessor;
+  /** Asked for the view's processor at each build, so a processor registered since builds it. */
+  readonly engine: ViewEngine<PageViewProcessor>;
   readonly params: ViewBuildParams;
 }
 
@@ -94,7 +95,7 @@ export class ViewBuild extends Component<ViewBuildProps, ViewBuildState> {
     return (
       nextState !== this.state ||
       nextContext !== this.context ||
-      next.processor !== this.props.processor ||
+      next.engine !== this.props.engine ||
       !sameBuildParams(this.props.params, next.params)
     );
   }
@@ -139,7 +140,7 @@ export class ViewBuild extends Component<ViewBuildProps, ViewBuildState> {
   override render(): ReactNode {
     const { failure } = this.state;
     if (failure) return <ErrorWidget report={errorReport(failure.error)} />;
-    const { processor, params } = this.props;
+    const { engine, params } = this.props;
     const scope = this.context;
     if (scope) this.#builtAt = scope.bus.version(scope.refreshId);
     this.#reads.clear();
@@ -149,6 +150,7 @@ export class ViewBuild extends Component<ViewBuildProps, ViewBuildState> {
     }
     try {
       this.#failed = false;
+      const processor = engine.getProcessor(requireType(params.entity.type));
       return processor.build(this.#adapter ? { ...params, adapter: this.#adapter } : params);
     } catch (error) {
       this.#failed = true;
@@ -165,7 +167,7 @@ export class ViewBuild extends Component<ViewBuildProps, ViewBuildState> {
 export class PageViewEngine extends ViewEngine<PageViewProcessor> {
   override build(params: ViewBuildParams): ReturnType<PageViewProcessor['build']> {
     // a missing or unknown type fails where it is asked for, as a plain engine's build does
-    const processor = this.getProcessor(requireType(params.entity.type));
-    return <ViewBuild processor={processor} params={params} />;
+    this.getProcessor(requireType(params.entity.type));
+    return <ViewBuild engine={this} params={params} />;
   }
 }
