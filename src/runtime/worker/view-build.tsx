@@ -47,6 +47,9 @@ export function sameBuildParams(a: ViewBuildParams, b: ViewBuildParams): boolean
   );
 }
 
+const isThenable = (value: unknown): boolean =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
 const readsTargets = (adapter: VariableStoreDataSourceProtocol): adapter is ReadTargets =>
   typeof (adapter as Partial<ReadTargets>).noteRead === 'function';
 
@@ -153,6 +156,8 @@ export class ViewBuild extends Component<ViewBuildProps, ViewBuildState> {
       const processor = engine.getProcessor(requireType(params.entity.type));
       return processor.build(this.#adapter ? { ...params, adapter: this.#adapter } : params);
     } catch (error) {
+      // a build that waits for what it needs suspends, as it would anywhere
+      if (isThenable(error)) throw error;
       this.#failed = true;
       logger.error(errorReport(error));
       return <ErrorWidget report={errorReport(error)} />;
