@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTheme } from '@mui/material';
 import { logger } from '../../util/logger';
 import { dartScriptsPending } from '../../value/dart-scripts';
@@ -24,13 +24,23 @@ function useBuildContext(): BuildContext {
   return { brightness: mode === 'dark' ? 'dark' : 'light' };
 }
 
-/** The page's state for the life of the element: made before the first build, disposed when the element goes. */
-function usePageState(runtime: WorkerRuntime, config: WorkerPageConfig): WorkerPageState {
-  const [, setTick] = useState(0);
-  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
+/**
+ * The page's state for the life of the element: made before the first build, disposed when the element goes; and
+ * how many times it asked to build again (its application set up anew).
+ */
+function usePageState(runtime: WorkerRuntime, config: WorkerPageConfig): [WorkerPageState, number] {
+  const [rebuilds, setRebuilds] = useState(0);
+  const rebuild = useCallback(() => setRebuilds((count) => count + 1), []);
   const [state] = useState(() => new WorkerPageState(runtime, config, rebuild));
   useEffect(() => () => state.dispose(), [state]);
-  return state;
+  return [state, rebuilds];
+}
+
+interface PageBodyProps {
+  readonly state: WorkerPageState;
+  readonly runtime: WorkerRuntime;
+  /** The state's requests to build again: each one builds the whole page. */
+  readonly rebuilds: number;
 }
 
 /** Reports whether the page shows: on screen and not covered by a page above it. */
@@ -61,9 +71,9 @@ function useVisibility(
 }
 
 /**
- * Counts the page's builds that no bump of its refresh id caused (its first, a new page, its application set up
- * again, its brightness, its visibility): the views build again at each, as at a refresh of the whole page. A bump
- * leaves the views to rebuild by what they read.
+ * Counts the page's builds that no bump of its refresh id caused (its first, its application set up again, its
+ * brightness): the views build again at each, as at a refresh of the whole page. A bump leaves the views to rebuild
+ * by what they read.
  */
 function useWholeBuilds(version: number): number {
   const seen = useRef({ version, generation: 0 });
@@ -72,7 +82,8 @@ function useWholeBuilds(version: number): number {
   return seen.current.generation;
 }
 
-function PageContent({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+// the page's own inputs alone build it: not its visibility, not its parents' renders
+const PageContent = memo(function PageContent({ state, runtime }: PageBodyProps) {
   const context = useBuildContext();
   const page = state.page as PageEntity;
   const app = state.app!;
@@ -107,9 +118,9 @@ function PageContent({ state, runtime }: { state: WorkerPageState; runtime: Work
       </ViewErrorBoundary>
     </div>
   );
-}
+});
 
-function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+function WorkerPageBody({ state, runtime, rebuilds }: PageBodyProps) {
   const context = useBuildContext();
   const element = useRef<HTMLDivElement>(null);
   const renderable = state.renderable;
@@ -138,7 +149,7 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <PageContent state={state} runtime={runtime} />
+      <PageContent state={state} runtime={runtime} rebuilds={rebuilds} />
     </div>
   );
 }
@@ -170,10 +181,10 @@ interface WorkerPageProps {
 
 function GivenWorkerPage(props: WorkerPageProps) {
   const runtime = useWorkerRuntime();
-  const state = usePageState(runtime, props);
+  const [state, rebuilds] = usePageState(runtime, props);
   return (
     <AfterDartScripts>
-      <WorkerPageBody state={state} runtime={runtime} />
+      <WorkerPageBody state={state} runtime={runtime} rebuilds={rebuilds} />
     </AfterDartScripts>
   );
 }
@@ -194,7 +205,7 @@ export function StartupWorkerPage(props: {
   chainDepth?: number;
 }) {
   const runtime = useWorkerRuntime();
-  const state = usePageState(runtime, props);
+  const [state, rebuilds] = usePageState(runtime, props);
   const app = state.app;
   if (!app) {
     logger.error(`StartupWorkerPageState build app null ${props.appId}`);
@@ -218,7 +229,7 @@ export function StartupWorkerPage(props: {
   }
   return (
     <AfterDartScripts>
-      <WorkerPageBody state={state} runtime={runtime} />
+      <WorkerPageBody state={state} runtime={runtime} rebuilds={rebuilds} />
     </AfterDartScripts>
   );
 }
