@@ -107,6 +107,20 @@ describe('reads and writes through a page adapter', () => {
     expect(ReadRecordingAdapter.baseOf(recording)).toBe(adapter);
   });
 
+  it('counts a read out of an expression as one of its whole variable', () => {
+    const { adapter, heard } = pageAdapter();
+    adapter.setVariableValue({ user: { name: 'a', age: 1 }, count: 2 });
+    const record = new ReadRecord();
+    const recording = new ReadRecordingAdapter(adapter, record);
+    recording.getVariableValue('user.name', true);
+    adapter.setVariableValue({ 'user.age': 2 });
+    expect(record.touchedBy(heard[1]!)).toBe(true);
+    record.clear();
+    recording.getVariableValue('user.name');
+    adapter.setVariableValue({ 'user.age': 3 });
+    expect(record.touchedBy(heard[2]!)).toBe(false);
+  });
+
   it('counts a read of a system value as touched by any write', () => {
     const { adapter, heard } = pageAdapter();
     const record = new ReadRecord();

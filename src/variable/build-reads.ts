@@ -104,10 +104,14 @@ export class ReadRecord {
   volatile = false;
   readonly #reads = new Map<StoreKey, Map<string, readonly string[]>>();
 
-  add(store: StoreKey, path: string): void {
+  /** `whole`: the read stands for one of the whole variable it names, as a read inside an expression does. */
+  add(store: StoreKey, path: string, whole = false): void {
     let paths = this.#reads.get(store);
     if (!paths) this.#reads.set(store, (paths = new Map()));
-    if (!paths.has(path)) paths.set(path, keyPathPrefix(path));
+    const key = whole ? `\u0000${path}` : path;
+    if (paths.has(key)) return;
+    const prefix = keyPathPrefix(path);
+    paths.set(key, whole ? prefix.slice(0, 1) : prefix);
   }
 
   clear(): void {
@@ -126,8 +130,12 @@ export class ReadRecord {
 
 /** An adapter that notes its reads: where a key path's read lands, told by the page's adapter. */
 export interface ReadTargets extends VariableStoreDataSourceProtocol {
-  /** Notes in `record` the store and plain key path that a read of `keyPath` reaches. */
-  noteRead(keyPath: string, record: ReadRecord): void;
+  /**
+   * Notes in `record` the store and plain key path that a read of `keyPath` reaches. A `resolved` path comes out
+   * of an expression (a placeholder of a Dart script, a condition, an interpolation): it counts as a read of its
+   * whole variable.
+   */
+  noteRead(keyPath: string, record: ReadRecord, resolved?: boolean): void;
 }
 
 /**
@@ -146,7 +154,7 @@ export class ReadRecordingAdapter implements VariableStoreDataSourceProtocol {
   }
 
   getVariableValue(keyPath: string, resolved?: boolean): unknown {
-    this.base.noteRead(keyPath, this.record);
+    this.base.noteRead(keyPath, this.record, resolved);
     return this.base.getVariableValue(keyPath, resolved);
   }
 

@@ -78,12 +78,12 @@ export class DataAdapter implements ReadTargets {
 
   /**
    * A read of a system value, or of an area without its store, may give another value with no write in between:
-   * such a read is touched by every write.
+   * such a read is touched by every write. A read out of an expression stands for its whole variable.
    */
-  noteRead(keyPath: string, record: ReadRecord): void {
+  noteRead(keyPath: string, record: ReadRecord, resolved?: boolean): void {
     const { area, path } = splitKeyPath(keyPath);
     const store = area === DataAreaEnum.system ? null : this.#storeOf(area);
-    if (store) record.add(store, path);
+    if (store) record.add(store, path, resolved === true);
     else record.volatile = true;
   }
 
