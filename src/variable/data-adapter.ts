@@ -1,6 +1,7 @@
 import { InvalidateKeyPathException } from '../particle/base-exception';
 import { logger } from '../util/logger';
 import { warnUndeclaredVariable } from './undeclared-variable';
+import { WriteSet, type ReadRecord, type ReadTargets } from './build-reads';
 import { DataAreaEnum, dataAreaSymbol } from './data-area-enum';
 import type { PageRefreshProtocol } from './page-refresh-protocol';
 import type { SystemDataStore } from './system-data-store';
@@ -45,7 +46,7 @@ export interface DataAdapterOptions {
  * A page's one door to its variables: routes each key path to the store of its area and, after every write or
  * delete, asks for the pages that show the data to rebuild. The stores belong to others; `updateData` repoints them.
  */
-export class DataAdapter implements VariableStoreDataSourceProtocol {
+export class DataAdapter implements ReadTargets {
   readonly appId: string;
   readonly pageId: string;
   readonly #refresher: PageRefreshProtocol;
@@ -95,31 +96,54 @@ export class DataAdapter implements VariableStoreDataSourceProtocol {
     });
   }
 
+  /**
+   * A read of a system value, or of an area without its store, may give another value with no write in between:
+   * such a read is touched by every write. A read out of an expression stands for its whole variable.
+   */
+  noteRead(keyPath: string, record: ReadRecord, resolved?: boolean): void {
+    const { area, path } = splitKeyPath(keyPath);
+    const store = area === DataAreaEnum.system ? null : this.#storeOf(area);
+    if (store) record.add(store, path, resolved === true);
+    else record.volatile = true;
+  }
+
   setVariableValue(values: KeyPathValues): void {
     const entries = keyPathEntries(values);
+    const writes = new WriteSet();
     try {
       for (const [keyPath, value] of entries) {
         const { area, path } = splitKeyPath(keyPath);
-        this.#storeOf(area)?.setVariableValue(new Map([[path, value]]));
+        const store = this.#storeOf(area);
+        if (!store) continue;
+        writes.add(store, path);
+        store.setVariableValue(new Map([[path, value]]));
       }
     } catch (error) {
       if (!(error instanceof InvalidateKeyPathException)) throw error;
       logger.error(`设置变量值失败 ${error.message}`);
       return;
     }
-    this.#onDataUpdate(entries.map(([keyPath]) => keyPath));
+    this.#onDataUpdate(
+      entries.map(([keyPath]) => keyPath),
+      writes,
+    );
   }
 
   deleteVariable(keyPath: string): void {
+    const writes = new WriteSet();
     try {
       const { area, path } = splitKeyPath(keyPath);
-      this.#storeOf(area)?.deleteVariable(path);
+      const store = this.#storeOf(area);
+      if (store) {
+        writes.add(store, path);
+        store.deleteVariable(path);
+      }
     } catch (error) {
       if (!(error instanceof InvalidateKeyPathException)) throw error;
       logger.error(`删除变量值失败 ${error.message}`);
       return;
     }
-    this.#onDataUpdate([keyPath]);
+    this.#onDataUpdate([keyPath], writes);
   }
 
   #storeOf(area: DataAreaEnum): Store | null {
@@ -135,10 +159,13 @@ export class DataAdapter implements VariableStoreDataSourceProtocol {
     }
   }
 
-  /** A write under "app->" rebuilds every open page of the application; any other, every instance of this page. */
-  #onDataUpdate(keyPaths: readonly string[]): void {
+  /**
+   * A write under "app->" rebuilds every open page of the application; any other, every instance of this page.
+   * What it wrote goes along, so that a page may rebuild only the views that read it.
+   */
+  #onDataUpdate(keyPaths: readonly string[], writes: WriteSet): void {
     const appSymbol = dataAreaSymbol(DataAreaEnum.app);
-    if (keyPaths.some((keyPath) => keyPath.startsWith(appSymbol))) this.#refresher.refreshAllPage(this.appId);
-    else this.#refresher.refreshPage(this.appId, this.pageId);
+    if (keyPaths.some((keyPath) => keyPath.startsWith(appSymbol))) this.#refresher.refreshAllPage(this.appId, writes);
+    else this.#refresher.refreshPage(this.appId, this.pageId, writes);
   }
 }

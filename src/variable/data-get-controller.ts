@@ -7,6 +7,7 @@ import { logger } from '../util/logger';
 import { valueText } from '../util/value-text';
 import { PageIdentity, pageRefreshId } from './page-identity';
 import type { RefreshBus } from './refresh-bus';
+import type { WriteSet } from './build-reads';
 
 type Store = VariableStoreDataSourceProtocol;
 
@@ -131,20 +132,20 @@ export class DataGetController implements PageRefreshProtocol {
   }
 
   /** Rebuilds every open instance of the page, whatever its page code: what a data adapter's write of page data asks. */
-  refreshPage(appId: string, pageId: string): void {
-    this.refreshBus.update([pageRefreshId(appId, pageId)]);
+  refreshPage(appId: string, pageId: string, writes?: WriteSet): void {
+    this.refreshBus.update([pageRefreshId(appId, pageId)], writes);
   }
 
   /**
    * Rebuilds every open page of the application, one id per open page instance, in the order the pages set up;
    * what a write under "app->" calls. With no page of the application open nothing is rebuilt.
    */
-  refreshAllPage(appId: string): void {
+  refreshAllPage(appId: string, writes?: WriteSet): void {
     const ids = this.pageStores
       .keys()
       .filter((identity) => identity.appId === appId)
       .map((identity) => pageRefreshId(appId, identity.pageId));
-    this.refreshBus.update(ids);
+    this.refreshBus.update(ids, writes);
   }
 
   clearData(): void {

@@ -1,5 +1,5 @@
 import { ValueModelEngine } from '../../engine/value-model-engine';
-import { ViewEngine } from '../../engine/view-engine';
+import type { ViewEngine } from '../../engine/view-engine';
 import type { ActionExecutor } from '../../action/engine/action-executor-protocol';
 import { ActionWorkerEngine } from '../../action/engine/action-worker-engine';
 import { registerActionExecutors } from '../../action/engine/register-action-executors';
@@ -8,6 +8,7 @@ import { registerValueProcessors } from '../../value/register-value-processors';
 import type { ValueProcessorProtocol } from '../../value/value-processor-protocol';
 import type { PageViewProcessor } from './page-view-types';
 import { placeholderViewProcessor } from './placeholder-view-processor';
+import { PageViewEngine } from './view-build';
 import { VIEW_TYPES } from './view-types';
 
 export interface WorkerEngineProcessors {
@@ -35,7 +36,7 @@ export class WorkerEngine {
     );
 
     const real = new Map(views.map((processor) => [processor.type, processor]));
-    this.viewEngine = new ViewEngine<PageViewProcessor>();
+    this.viewEngine = new PageViewEngine();
     for (const type of VIEW_TYPES) {
       this.viewEngine.register(real.get(type) ?? (placeholderViewProcessor(type) as PageViewProcessor));
     }

@@ -21,7 +21,7 @@ import {
   type PageActionTarget,
 } from '../../action/engine/page-action-func';
 import type { PageFlowExecutor, PageFlowExecutorFactory } from '../../action/engine/page-flow-executor';
-import type { BuildContext, PageActionFunc } from './page-view-types';
+import type { BuildContext, FlowCompletion, PageActionFunc } from './page-view-types';
 import type { DefinitionPlace } from '../../util/definition-place';
 
 let firstPageShown = false;
@@ -57,6 +57,9 @@ export function afterFirstPageShown(task: () => void): void {
   if (waitingForFirstPage.length === 0) setTimeout(runWaitingForFirstPage, FIRST_PAGE_WAIT_MS);
   waitingForFirstPage.push(task);
 }
+
+/** What a run registers when its starter waits for nothing: the run still ends with its completion. */
+const NO_COMPLETION: FlowCompletion = () => {};
 
 /** The performance mark of the first page on screen. */
 export const FIRST_PAGE_MARK = 'orvik:first-page-shown';
@@ -123,7 +126,10 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     this.appId = config.appId ?? null;
     this.page = config.page ?? null;
     this.pageId = config.pageId ?? null;
-    this.pageActionFunc = createPageActionFunc(this);
+    const run = createPageActionFunc(this);
+    // every run registers a completion, the caller's or one that does nothing
+    this.pageActionFunc = (context, triggers, indexList, onComplete, chainDepth) =>
+      run(context, triggers, indexList, onComplete ?? NO_COMPLETION, chainDepth);
     if (this.page) {
       this.initDataStore(this.page.dataDefinitionList ?? []);
       this.initTransferData();
@@ -237,7 +243,7 @@ export class WorkerPageState extends JsonMapVariableStore implements PageActionT
     const triggers = (page.actionTriggers ?? []).filter((trigger) => trigger.triggerType === type);
     if (triggers.length === 0) return;
     logger.debug(() => `执行流程，界面：${page.name} 事件：${actionFlowTriggerTypeText(type)}`);
-    for (const trigger of triggers) startPageFlow(this, trigger, null, null, this.chainDepth);
+    for (const trigger of triggers) startPageFlow(this, trigger, null, NO_COMPLETION, this.chainDepth);
   }
 
   flowOfId(id: string): ActionFlowEntity | null {

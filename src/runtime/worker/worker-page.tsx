@@ -1,8 +1,10 @@
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -21,6 +23,7 @@ import type { ViewEntity } from '../../view/view-entity';
 import { installViewBoxStyles, VIEW_BOX } from '../../view/view-box';
 import type { BuildContext } from './page-view-types';
 import { AfterViewFamilies } from './view-families';
+import { PageBuildContext, type PageBuildScope } from './view-build';
 import { WorkerPageState, type WorkerPageConfig } from './worker-page-state';
 import { useWorkerRuntime, type WorkerRuntime } from './worker-runtime';
 
@@ -33,13 +36,23 @@ function useBuildContext(): BuildContext {
   return { brightness: mode === 'dark' ? 'dark' : 'light' };
 }
 
-/** The page's state for the life of the element: made before the first build, disposed when the element goes. */
-function usePageState(runtime: WorkerRuntime, config: WorkerPageConfig): WorkerPageState {
-  const [, setTick] = useState(0);
-  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
+/**
+ * The page's state for the life of the element: made before the first build, disposed when the element goes; and
+ * how many times it asked to build again (its application set up anew).
+ */
+function usePageState(runtime: WorkerRuntime, config: WorkerPageConfig): [WorkerPageState, number] {
+  const [rebuilds, setRebuilds] = useState(0);
+  const rebuild = useCallback(() => setRebuilds((count) => count + 1), []);
   const [state] = useState(() => new WorkerPageState(runtime, config, rebuild));
   useEffect(() => () => state.dispose(), [state]);
-  return state;
+  return [state, rebuilds];
+}
+
+interface PageBodyProps {
+  readonly state: WorkerPageState;
+  readonly runtime: WorkerRuntime;
+  /** The state's requests to build again: each one builds the whole page. */
+  readonly rebuilds: number;
 }
 
 /** Reports whether the page shows: on screen and not covered by a page above it. */
@@ -69,12 +82,32 @@ function useVisibility(
   }, [state, visible]);
 }
 
-function PageContent({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+/**
+ * Counts the page's builds that no bump of its refresh id caused (its first, its application set up again, its
+ * brightness): the views build again at each, as at a refresh of the whole page. A bump leaves the views to rebuild
+ * by what they read.
+ */
+function useWholeBuilds(version: number): number {
+  const seen = useRef({ version, generation: 0 });
+  if (seen.current.version === version) seen.current.generation++;
+  else seen.current.version = version;
+  return seen.current.generation;
+}
+
+// the page's own inputs alone build it: not its visibility, not its parents' renders
+const PageContent = memo(function PageContent({ state, runtime }: PageBodyProps) {
   const context = useBuildContext();
   const page = state.page as PageEntity;
   const app = state.app!;
   const appId = state.appId ?? '';
-  const version = useRefreshVersion(runtime.data.refreshBus, pageRefreshId(appId, page.id ?? ''));
+  const bus = runtime.data.refreshBus;
+  const refreshId = pageRefreshId(appId, page.id ?? '');
+  const version = useRefreshVersion(bus, refreshId);
+  const generation = useWholeBuilds(version);
+  const scope = useMemo<PageBuildScope>(
+    () => ({ bus, refreshId, generation }),
+    [bus, refreshId, generation],
+  );
   let content: ReactElement | null = null;
   if (page.view) {
     content = runtime.viewEngine().build({
@@ -92,12 +125,14 @@ function PageContent({ state, runtime }: { state: WorkerPageState; runtime: Work
   // the page body hands its whole size to the root view, as a column fills it by default
   return (
     <div data-page-build={version} className={VIEW_BOX} style={{ flexGrow: 1 }}>
-      <ViewErrorBoundary resetKey={version}>{content}</ViewErrorBoundary>
+      <ViewErrorBoundary resetKey={version}>
+        <PageBuildContext.Provider value={scope}>{content}</PageBuildContext.Provider>
+      </ViewErrorBoundary>
     </div>
   );
-}
+});
 
-function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: WorkerRuntime }) {
+function WorkerPageBody({ state, runtime, rebuilds }: PageBodyProps) {
   const context = useBuildContext();
   const element = useRef<HTMLDivElement>(null);
   const renderable = state.renderable;
@@ -126,7 +161,7 @@ function WorkerPageBody({ state, runtime }: { state: WorkerPageState; runtime: W
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <PageContent state={state} runtime={runtime} />
+      <PageContent state={state} runtime={runtime} rebuilds={rebuilds} />
     </div>
   );
 }
@@ -158,11 +193,11 @@ interface WorkerPageProps {
 
 function GivenWorkerPage(props: WorkerPageProps) {
   const runtime = useWorkerRuntime();
-  const state = usePageState(runtime, props);
+  const [state, rebuilds] = usePageState(runtime, props);
   return (
     <AfterDartScripts>
       <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
-        <WorkerPageBody state={state} runtime={runtime} />
+        <WorkerPageBody state={state} runtime={runtime} rebuilds={rebuilds} />
       </AfterViewFamilies>
     </AfterDartScripts>
   );
@@ -194,7 +229,7 @@ export function StartupWorkerPage(props: {
   chainDepth?: number;
 }) {
   const runtime = useWorkerRuntime();
-  const state = usePageState(runtime, props);
+  const [state, rebuilds] = usePageState(runtime, props);
   const back = useBackFromProblem();
   const app = state.app;
   if (!app) {
@@ -221,7 +256,7 @@ export function StartupWorkerPage(props: {
   return (
     <AfterDartScripts>
       <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
-        <WorkerPageBody state={state} runtime={runtime} />
+        <WorkerPageBody state={state} runtime={runtime} rebuilds={rebuilds} />
       </AfterViewFamilies>
     </AfterDartScripts>
   );
