@@ -5,6 +5,17 @@ import { test } from '@playwright/test';
 
 const APPS_DIR = fileURLToPath(new URL('../demo/apps/', import.meta.url));
 
+/** The definition of an application `id` whose one page "home" is `page` (its view, variables, flows). */
+export const onePageApp = (id: string, page: Record<string, unknown>, app: Record<string, unknown> = {}) => ({
+  id,
+  name: id,
+  version: '1',
+  engineDSLVersion: 1,
+  startupPageId: 'home',
+  ...app,
+  pageList: [{ id: 'home', name: '首页', ...page }],
+});
+
 /**
  * Publishes a one-page application whose page is `page` (its view, variables, flows) under an id of its own, and
  * removes it after the spec file's tests. Call at the top level of a spec file to register the clean-up.
@@ -17,17 +28,7 @@ export function appPublisher(): (page: Record<string, unknown>) => string {
   return (page) => {
     const id = `e2e-${randomBytes(4).toString('hex')}`;
     const file = `${APPS_DIR}.e2e-${id}.json`;
-    writeFileSync(
-      file,
-      JSON.stringify({
-        id,
-        name: id,
-        version: '1',
-        engineDSLVersion: 1,
-        startupPageId: 'home',
-        pageList: [{ id: 'home', name: '首页', ...page }],
-      }),
-    );
+    writeFileSync(file, JSON.stringify(onePageApp(id, page)));
     published.push(file);
     return id;
   };

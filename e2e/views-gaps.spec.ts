@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { onePageApp } from './publish-app';
 import { servePublishedApp } from './served-app';
 
 // Small definitions served as a published application, each showing one behaviour of the layout, list, tile,
@@ -27,21 +28,19 @@ let served = 0;
 /** Serves a one-page application whose page shows `view`, opens it, and waits for the view `ready`. */
 async function open(page: Page, view: Json, ready: string, extra: Json = {}) {
   const id = `gaps${++served}${test.info().workerIndex}`;
-  const definition = {
+  const definition = onePageApp(
     id,
-    name: id,
-    startupPageId: 'home',
-    version: '1',
-    engineDSLVersion: 1,
-    theme: {
-      type: 'custom',
-      lightColorScheme: { primary: 'FF6750A4' },
-      darkColorScheme: { primary: 'FFD0BCFF' },
+    { dataDefinitionList: [], view, ...extra },
+    {
+      theme: {
+        type: 'custom',
+        lightColorScheme: { primary: 'FF6750A4' },
+        darkColorScheme: { primary: 'FFD0BCFF' },
+      },
+      themeMode: 'light',
+      dataDefinitionList: [],
     },
-    themeMode: 'light',
-    dataDefinitionList: [],
-    pageList: [{ id: 'home', name: 'home', dataDefinitionList: [], view, ...extra }],
-  };
+  );
   await servePublishedApp(page, id, definition);
   await page.goto(`/?app=${id}`);
   await expect(view_(page, ready).first()).toBeVisible({ timeout: 20_000 });
