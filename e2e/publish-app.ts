@@ -18,7 +18,7 @@ export const onePageApp = (id: string, page: Record<string, unknown>, app: Recor
 
 /**
  * Publishes a one-page application whose page is `page` (its view, variables, flows) under an id of its own, and
- * removes it after the spec file's tests. Call at the top level of a spec file to register the clean-up.
+ * removes it after the file's tests. Call at the top level of a test file to register the clean-up.
  */
 export function appPublisher(): (page: Record<string, unknown>) => string {
   const published: string[] = [];
