@@ -2,6 +2,7 @@
 // shows and one that all of them show, each to the frame after it (the start bench's page and harness), and the
 // submit of a form of 50 empty required fields to the frame that shows their 50 messages.
 import type { Page } from '@playwright/test';
+import { servePublishedApp } from '../e2e/served-app';
 import { newBrowserPage } from './lib/browser';
 import type { Benchmark } from './lib/harness';
 import { allTexts, serverUrl, startedPage, writeToFrame } from './start-production.bench';
@@ -22,7 +23,9 @@ export const formDefinition = {
     {
       id: 'home',
       name: '首页',
-      dataDefinitionList: [{ key: 'entries', id: 'entries', name: 'entries', structId: 'entries', listDimension: 0 }],
+      dataDefinitionList: [
+        { key: 'entries', id: 'entries', name: 'entries', structId: 'entries', listDimension: 0 },
+      ],
       view: {
         type: 'Column',
         id: 'root',
@@ -61,21 +64,6 @@ export const formDefinition = {
   ],
 };
 
-/** The form's definition served to the page as the published application, beside the bench server's own. */
-async function serveForm(page: Page): Promise<void> {
-  const envelope = (data: unknown) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ success: true, code: '200', message: null, data }),
-  });
-  await page.route(`**/app/${FORM_APP_ID}/version/last`, (route) =>
-    route.fulfill(envelope({ version: '1', remark: '' })),
-  );
-  await page.route(`**/app/${FORM_APP_ID}/version/dsl/last`, (route) =>
-    route.fulfill(envelope(JSON.stringify(formDefinition))),
-  );
-}
-
 /** Taps the submit and resolves with the milliseconds to the frame after all 50 messages show. */
 const SUBMIT_TO_FRAME = `() => new Promise((resolve, reject) => {
   const button = document.querySelector('[data-view-id="submit"]');
@@ -103,7 +91,7 @@ async function submitEmpty(): Promise<number> {
   const base = await serverUrl();
   if (!formPage) {
     formPage = await newBrowserPage();
-    await serveForm(formPage);
+    await servePublishedApp(formPage, FORM_APP_ID, formDefinition);
   }
   await formPage.goto(`${base}/?app=${FORM_APP_ID}`);
   await formPage.locator('[data-view-id="submit"]').waitFor({ timeout: 60_000 });

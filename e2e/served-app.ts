@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-const envelope = (data: unknown) => ({
+/** A successful reply of the application service carrying `data`. */
+export const envelope = (data: unknown) => ({
   status: 200,
   contentType: 'application/json',
   body: JSON.stringify({ success: true, code: '200', message: null, data }),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { envelope, servePublishedApp } from './served-app';
 
 // A page of [text, a view whose build fails, text], and the page's flows: a failing view shows the error view in its
 // place alone and builds again when it can; every run the page starts hears of its end.
@@ -61,15 +62,7 @@ const definition = {
 };
 
 async function openPage(page: Page): Promise<void> {
-  const envelope = (data: unknown) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ success: true, code: '200', message: null, data }),
-  });
-  await page.route('**/app/viewfail/version/last', (route) => route.fulfill(envelope({ version: '1', remark: '' })));
-  await page.route('**/app/viewfail/version/dsl/last', (route) =>
-    route.fulfill(envelope(JSON.stringify(definition))),
-  );
+  await servePublishedApp(page, 'viewfail', definition);
   await page.route('**/app/dsl', (route) => route.fulfill(envelope(JSON.stringify(definition))));
   await page.goto('/?app=viewfail');
   await expect(page.locator('[data-view-id="middle"]')).toHaveText('中间', { timeout: 20_000 });
@@ -92,7 +85,9 @@ const writeLabel = (page: Page, label: string) =>
     data.getDataAdapter(identity).setVariableValue({ 'page->label': label });
   }, label);
 
-test('a view that fails to build shows the error view in its place; the views beside it stay', async ({ page }) => {
+test('a view that fails to build shows the error view in its place; the views beside it stay', async ({
+  page,
+}) => {
   await openPage(page);
   // the text processor fails for the middle text alone, with a report longer than the screen
   await page.evaluate(() => {
@@ -120,7 +115,10 @@ test('a view that fails to build shows the error view in its place; the views be
 
   const report = page.getByTestId('error-report');
   expect(((await report.textContent()) ?? '').split('中间坏了').length - 1).toBe(1);
-  const sizes = await report.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight }));
+  const sizes = await report.evaluate((element) => ({
+    scroll: element.scrollHeight,
+    client: element.clientHeight,
+  }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   await report.hover();
   await page.mouse.wheel(0, 2000);
@@ -137,8 +135,12 @@ test("the page's start and a tap's run each register their completion", async ({
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openPage(page);
-  await expect.poll(() => lines.some((line) => line.includes('流程执行完毕:started 执行回调：true'))).toBe(true);
+  await expect
+    .poll(() => lines.some((line) => line.includes('流程执行完毕:started 执行回调：true')))
+    .toBe(true);
   await page.locator('[data-view-id="tap"]').click();
-  await expect.poll(() => lines.some((line) => line.includes('流程执行完毕:tapped 执行回调：true'))).toBe(true);
+  await expect
+    .poll(() => lines.some((line) => line.includes('流程执行完毕:tapped 执行回调：true')))
+    .toBe(true);
   expect(lines.filter((line) => line.includes('执行回调：false'))).toEqual([]);
 });
