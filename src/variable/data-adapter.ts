@@ -1,6 +1,6 @@
 import { InvalidateKeyPathException } from '../particle/base-exception';
 import { logger } from '../util/logger';
-import { warnUndeclaredVariable } from './undeclared-variable';
+import { declaredNameOf, warnUndeclaredVariable } from './undeclared-variable';
 import { WriteSet, type ReadRecord, type ReadTargets } from './build-reads';
 import { DataAreaEnum, dataAreaSymbol } from './data-area-enum';
 import type { PageRefreshProtocol } from './page-refresh-protocol';
@@ -13,10 +13,6 @@ import {
 
 type Store = VariableStoreDataSourceProtocol;
 
-/** The first name of a key path that reads a variable by name ("items[0].title" reads items). */
-const ROOT_NAME = /^([A-Za-z_][\w-]*)(?:[.[].*)?$/s;
-/** Names a placeholder may hold that read no variable, though the adapter is asked for them first. */
-const LITERALS = new Set(['true', 'false']);
 
 // The order in which a key path's start is tested.
 const ROUTED_AREAS = [DataAreaEnum.page, DataAreaEnum.app, DataAreaEnum.theme, DataAreaEnum.system] as const;
@@ -88,8 +84,8 @@ export class DataAdapter implements ReadTargets {
   /** A read of a name that no declaration of the page or the application holds is told once. */
   #warnWhenUndeclared(area: DataAreaEnum, path: string, store: Store): void {
     if (area !== DataAreaEnum.page && area !== DataAreaEnum.app) return;
-    const name = ROOT_NAME.exec(path)?.[1];
-    if (name === undefined || LITERALS.has(name) || store.knowsVariable!(name)) return;
+    const name = declaredNameOf(path);
+    if (name === null || store.knowsVariable!(name)) return;
     warnUndeclaredVariable(area === DataAreaEnum.app ? 'app' : 'page', name, {
       appId: this.appId,
       pageId: this.pageId,

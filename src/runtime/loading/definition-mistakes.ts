@@ -10,18 +10,20 @@ import { ParticleBase } from '../../particle/particle-protocol';
 import type { DefinitionPlace } from '../../util/definition-place';
 import type { JsonMap } from '../../util/json-map';
 import { resetDefinitionWarnings, warnDefinition } from '../../util/definition-warning';
-import { warnUndeclaredVariable, type DeclaredArea } from '../../variable/undeclared-variable';
+import {
+  declaredNameOf,
+  warnUndeclaredVariable,
+  type DeclaredArea,
+} from '../../variable/undeclared-variable';
 import { ValueEntity } from '../../value/value-entity';
 import { ViewEntity } from '../../view/view-entity';
 
 /** What every application holds beside its declarations and the host's initial data: the signed-in user's record. */
 const USER_VARIABLE = 'user';
 
-/** An area prefix and the first name of a key path ("app->user.name" reads user of app); no placeholder in it. */
-const KEY_PATH = /^(?:(app|page|theme|system)->)?([A-Za-z_][\w-]*)(?:[.[].*)?$/s;
+/** A key path's area prefix ("app->user.name" reads user of app) and the rest; no placeholder in it. */
+const AREA_PREFIX = /^(?:(app|page|theme|system)->)?(.*)$/s;
 const PLACEHOLDER = /\$\{([^{}]*)\}/g;
-/** Words a placeholder may hold that read no variable. */
-const LITERALS = new Set(['true', 'false']);
 
 interface VariableRead {
   readonly area: DeclaredArea;
@@ -30,16 +32,16 @@ interface VariableRead {
 
 /** The page and application variables a key path reads by name; theme and system values are not declared. */
 function readOfKeyPath(text: string, defaultArea: 'app' | 'page' = 'page'): VariableRead | null {
-  const match = KEY_PATH.exec(text.trim());
-  if (!match || LITERALS.has(match[2]) || match[1] === 'theme' || match[1] === 'system') return null;
-  return { area: (match[1] as 'app' | 'page' | undefined) ?? defaultArea, name: match[2] };
+  const [, area, path] = AREA_PREFIX.exec(text.trim())!;
+  const name = area === 'theme' || area === 'system' ? null : declaredNameOf(path);
+  return name === null ? null : { area: (area as 'app' | 'page' | undefined) ?? defaultArea, name };
 }
 
 /**
  * The variables a value reads by name: its key path or the key paths of its placeholders (innermost ones, so
  * "${a${i}}" reads i and a name made at run time is left to run time). Index placeholders read no variable.
  */
-export function variableReadsOf(value: ValueEntity): VariableRead[] {
+function variableReadsOf(value: ValueEntity): VariableRead[] {
   const text = value.variable;
   if (value.valueType === 'constant' || text === null) return [];
   const reads: (VariableRead | null)[] = [];

@@ -95,8 +95,6 @@ export interface StartupPlatform {
   debugLogging?: boolean;
 }
 
-export { HOST_ANSWER_MARK } from './start-marks';
-
 /** Registers a controller or service and runs its initialisation hook before going on. */
 function put<T extends object>(registry: DependencyRegistry, instance: T): T {
   registry.put(instance);

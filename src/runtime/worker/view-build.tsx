@@ -33,7 +33,7 @@ const sameIndexList = (a: ViewBuildParams['indexList'], b: ViewBuildParams['inde
   a === b || (!!a && !!b && a.length === b.length && a.every((index, i) => index === b[i]));
 
 /** Whether two builds of a view would be handed the same: the params one field by field. */
-export function sameBuildParams(a: ViewBuildParams, b: ViewBuildParams): boolean {
+function sameBuildParams(a: ViewBuildParams, b: ViewBuildParams): boolean {
   return (
     a === b ||
     (a.entity === b.entity &&

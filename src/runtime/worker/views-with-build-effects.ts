@@ -7,7 +7,7 @@ type ViewType = (typeof VIEW_TYPES)[number];
  * so every write rebuilds them, as a rebuild of the whole page would; any other view rebuilds only when a write
  * touches what its build read. A view that comes to have such an effect is added here, in this one place.
  */
-export const VIEWS_WITH_BUILD_EFFECTS: ReadonlyMap<ViewType, string> = new Map<ViewType, string>([
+const VIEWS_WITH_BUILD_EFFECTS: ReadonlyMap<ViewType, string> = new Map<ViewType, string>([
   ['FormBuilder', 'enters its form in the registry of its page and pushes its map variable into its fields'],
   ['FormDateRangePicker', 'reports a changed text to its variable and to onChanged'],
   ['FormDateTimePicker', 'reports a changed text to its variable and to onChanged'],

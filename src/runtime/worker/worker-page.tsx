@@ -191,9 +191,8 @@ interface WorkerPageProps {
   chainDepth?: number;
 }
 
-function GivenWorkerPage(props: WorkerPageProps) {
-  const runtime = useWorkerRuntime();
-  const [state, rebuilds] = usePageState(runtime, props);
+/** A page's views, once the Dart chunk and the view families its tree names are in. */
+function ShownPage({ state, runtime, rebuilds }: PageBodyProps) {
   return (
     <AfterDartScripts>
       <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
@@ -201,6 +200,12 @@ function GivenWorkerPage(props: WorkerPageProps) {
       </AfterViewFamilies>
     </AfterDartScripts>
   );
+}
+
+function GivenWorkerPage(props: WorkerPageProps) {
+  const runtime = useWorkerRuntime();
+  const [state, rebuilds] = usePageState(runtime, props);
+  return <ShownPage state={state} runtime={runtime} rebuilds={rebuilds} />;
 }
 
 /**
@@ -217,7 +222,7 @@ export function WorkerPage(props: WorkerPageProps) {
  */
 function useBackFromProblem(): (() => void) | null {
   const context = useContext(RouteContextProvider);
-  if (!context || context.navigator.routes.length < 2) return null;
+  if (!context?.navigator.canPop) return null;
   return () => closeRoute(context.navigator, context.route);
 }
 
@@ -253,11 +258,5 @@ export function StartupWorkerPage(props: {
       />
     );
   }
-  return (
-    <AfterDartScripts>
-      <AfterViewFamilies engine={runtime.viewEngine} view={state.page?.view}>
-        <WorkerPageBody state={state} runtime={runtime} rebuilds={rebuilds} />
-      </AfterViewFamilies>
-    </AfterDartScripts>
-  );
+  return <ShownPage state={state} runtime={runtime} rebuilds={rebuilds} />;
 }
