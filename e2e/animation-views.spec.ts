@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectColour } from './painted-colour';
+import { expectColour, paintedColour } from './painted-colour';
 
 type Fixture = {
   ended: string[];
@@ -90,12 +90,13 @@ test.describe('implicit animations', () => {
     page,
   }) => {
     const dotOffset = async () => (await box(page, 'appear-dot')).x - (await box(page, 'appear')).x;
-    const alpha = async () =>
-      view(page, 'appear').evaluate((el) => {
-        const shown = getComputedStyle(el).backgroundColor;
-        const parts = shown.match(/[\d.]+/g)!.map(Number);
-        return parts.length > 3 ? parts[3] : shown === 'transparent' ? 0 : 1;
-      });
+    // the colour as it paints, rgb(…) when opaque and rgba(…) otherwise, whatever the browser's spelling
+    const alpha = async () => {
+      const parts = (await paintedColour(view(page, 'appear'), 'background-color'))
+        .match(/[\d.]+/g)!
+        .map(Number);
+      return parts.length > 3 ? parts[3] : 1;
+    };
     // halfway there: half the padding, the colour half opaque
     const halfway = async () => {
       await page.clock.runFor(200);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectColour } from './painted-colour';
+import { expectColour, paintedAt } from './painted-colour';
 
 interface Answer {
   success: boolean;
@@ -268,23 +268,6 @@ test.describe('tab bar', () => {
   });
 });
 
-/** The colours painted at points of a view's box (in pixels from its top-left corner), as rgb(…) texts. */
-async function paintedAt(page: Page, id: string, points: [number, number][]): Promise<string[]> {
-  const shot = (await view(page, id).screenshot()).toString('base64');
-  return page.evaluate(
-    async ([png, at]) => {
-      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-      const pen = new OffscreenCanvas(picture.width, picture.height).getContext('2d')!;
-      pen.drawImage(picture, 0, 0);
-      return at.map(([x, y]) => {
-        const [r, g, b] = pen.getImageData(x, y, 1, 1).data;
-        return `rgb(${r}, ${g}, ${b})`;
-      });
-    },
-    [shot, points] as const,
-  );
-}
-
 test.describe('pictures and shapes', () => {
   test('a bottom tab’s picture from a device file keeps its colours, a web one is tinted; a tab bar tints neither', async ({
     page,
@@ -311,7 +294,7 @@ test.describe('pictures and shapes', () => {
     const bar = view(page, 'round').locator('[data-scaffold-part="topBar"]');
     const { width, height } = (await bar.boundingBox())!;
     const red = 'rgb(179, 38, 30)';
-    const [centre, top, side, corner] = await paintedAt(page, 'round', [
+    const [centre, top, side, corner] = await paintedAt(view(page, 'round'), [
       [Math.round(width / 2) + 20, Math.round(height / 2)],
       [Math.round(width / 2), 3],
       [Math.round(width / 2 - height / 2) - 6, Math.round(height / 2)],

@@ -28,3 +28,20 @@ export async function expectColour(target: Locator, property: string, expected: 
   const [want] = await paintedColours(target.page(), [expected]);
   await expect.poll(() => paintedColour(target, property), message).toBe(want);
 }
+
+/** The colours painted at points of the target's box (in pixels from its top-left corner), as rgb(…) texts. */
+export async function paintedAt(target: Locator, points: [number, number][]): Promise<string[]> {
+  const shot = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ([png, at]) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const pen = new OffscreenCanvas(picture.width, picture.height).getContext('2d')!;
+      pen.drawImage(picture, 0, 0);
+      return at.map(([x, y]) => {
+        const [r, g, b] = pen.getImageData(x, y, 1, 1).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    [shot, points] as const,
+  );
+}

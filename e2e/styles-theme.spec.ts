@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectColour } from './painted-colour';
+import { expectColour, paintedAt, paintedColours } from './painted-colour';
 
 // the fixture theme's outline and tertiary colours, and the built-in colours it lacks
 const MODES = {
@@ -73,10 +73,16 @@ for (const [mode, c] of Object.entries(MODES)) {
       await expect(outline('stadium')).toHaveCSS('border-top-left-radius', '9999px');
       // a circle is painted across the box's shorter side, a ring of its line, not the ellipse of rounded corners
       await expectBorder(outline('circle'), all('0px'));
-      await expect(outline('circle')).toHaveCSS(
-        'background-image',
-        /^radial-gradient\(circle closest-side, /,
-      );
+      const [line] = await paintedColours(page, [c.outline]);
+      // the box is 120 × 60: the circle is 60 across, centred, where rounded corners would make an ellipse
+      const [top, left, centre, beside] = await paintedAt(outline('circle'), [
+        [60, 1],
+        [31, 30],
+        [60, 30],
+        [4, 30],
+      ]);
+      expect([top, left]).toEqual([line, line]);
+      expect([centre, beside].every((colour) => colour !== line)).toBe(true);
     });
 
     test('shape borders take only the sub-style their type names', async ({ page }) => {
