@@ -1,18 +1,17 @@
-// What a write costs on screen in the production build in headless Chromium: a write that one of 1,000 bound texts
-// shows and one that all of them show, each to the frame after it (the start bench's page and harness), and the
-// submit of a form of 50 empty required fields to the frame that shows their 50 messages.
+// What a submit costs on screen in the production build in headless Chromium: a form of 50 empty required fields,
+// from the tap to the frame that shows their 50 messages (the writes of bound texts are the start bench's).
 import type { Page } from '@playwright/test';
 import { servePublishedApp } from '../e2e/served-app';
 import { newBrowserPage } from './lib/browser';
 import type { Benchmark } from './lib/harness';
-import { allTexts, serverUrl, startedPage, writeToFrame } from './start-production.bench';
+import { serverUrl } from './start-production.bench';
 
 const FORM_APP_ID = 'bench-submit-50';
 const FIELDS = 50;
 
 const constant = (value: string) => ({ valueType: 'constant', constantStructId: '1', constant: value });
 
-export const formDefinition = {
+const formDefinition = {
   id: FORM_APP_ID,
   name: '五十项必填',
   version: '1',
@@ -100,26 +99,7 @@ async function submitEmpty(): Promise<number> {
   return formPage.evaluate(`(${SUBMIT_TO_FRAME})()`) as Promise<number>;
 }
 
-let textsPage: Page | undefined;
-let round = 0;
-const write = async (values: (tag: string) => Record<string, string>) => {
-  textsPage ??= (await startedPage()).page;
-  return writeToFrame(textsPage, values(`改${++round}`));
-};
-
 export const benchmarks: Benchmark[] = [
-  {
-    name: 'a write that one text shows → next frame',
-    unit: 'ms',
-    runs: 15,
-    measure: () => write((tag) => ({ v500: tag })),
-  },
-  {
-    name: 'a write that all 1,000 texts show → next frame',
-    unit: 'ms',
-    runs: 9,
-    measure: () => write(allTexts),
-  },
   {
     name: 'submit of 50 empty required fields → 50 messages, next frame',
     unit: 'ms',

@@ -13,7 +13,7 @@ export function decodeError(kindName: string, value: unknown, known?: KnownNames
  * 值模型, "PageEntity" 界面 by "particleText_page"), else the class name itself. Generic forms keep their frame:
  * "List<ValueEntity>" is List<值模型>.
  */
-export function particleKindName(className: string): string {
+function particleKindName(className: string): string {
   const list = /^List<(.+)>$/.exec(className);
   if (list) return `List<${particleKindName(list[1])}>`;
   const catalog = messageLookup.currentCatalog();

@@ -26,7 +26,7 @@ export function inDecodeScope<T>(kind: DecodeScopeKind, id: unknown, decode: () 
  * The application, page and view being decoded now, the innermost of each, and the flow: the outermost, since the
  * nodes of a flow are flows too and a designer knows the flow by the id of its root.
  */
-export function decodePlace(): DefinitionPlace {
+function decodePlace(): DefinitionPlace {
   const innermost = (kind: DecodeScopeKind) => open.findLast((scope) => scope.kind === kind)?.id ?? null;
   return {
     appId: innermost('app'),

@@ -175,7 +175,8 @@ export class ActionFlowExecutor<C extends ActionBuildContext = ActionBuildContex
   }
 }
 
-function rootOf(node: ActionFlowEntity): ActionFlowEntity {
+/** The flow a node belongs to: the top of its parents. */
+export function rootOf(node: ActionFlowEntity): ActionFlowEntity {
   let root = node;
   while (root.parent) root = root.parent;
   return root;

@@ -7,6 +7,7 @@ import { isJsonMap } from '../../util/json-map';
 import { StringUtils } from '../../util/string-utils';
 import type { ActionExecutorProtocol } from '../engine/action-executor-protocol';
 import type { ActionHandleParams } from '../engine/action-handle-params';
+import { rootOf } from '../engine/action-flow-executor';
 import { parameterMap } from '../engine/parameter-map';
 import { NavigatorActionProcessor, type NavigatorActionEntity } from '../particles/navigator-action-entity';
 import { warnNavigatorMistake } from '../particles/navigator-mistakes';
@@ -21,10 +22,12 @@ interface UntilTarget {
 const named = (name: string) => (route: Route) => route.settings.name === name;
 
 /** The page whose flow runs the action, and that flow by the id of its root. */
-function placeOfAction(action: NavigatorActionEntity, adapter: ActionHandleParams['adapter']): DefinitionPlace {
-  let node = action.actionFlow;
-  while (node?.parent) node = node.parent;
-  return { appId: adapter.appId, pageId: adapter.pageId, flowId: node?.id ?? null };
+function placeOfAction(
+  action: NavigatorActionEntity,
+  adapter: ActionHandleParams['adapter'],
+): DefinitionPlace {
+  const node = action.actionFlow;
+  return { appId: adapter.appId, pageId: adapter.pageId, flowId: node ? rootOf(node).id : null };
 }
 
 /**

@@ -13,7 +13,7 @@ const DEFAULT_ENTRY_STYLE: CSSProperties = { fontSize: 13, fontWeight: 600 };
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** How long a new row of wheels takes to fade in over the old one. */
-export const ROW_FADE_MS = 300;
+const ROW_FADE_MS = 300;
 
 const adapters = new WeakMap<object, number>();
 let adaptersSeen = 0;
