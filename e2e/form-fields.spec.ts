@@ -95,6 +95,9 @@ test('the cascade opens its wheels on a tap and stores the chosen path', async (
 
   // a cancelled picker leaves the wheels where they were for the next opening
   await shown(page, 'city').locator('input').click();
+  // a turn lands only once the sheet has slid in, as at the first opening
+  await expect(picker).toBeInViewport({ ratio: 1 });
+  await expect(chosen(0)).toHaveText('js');
   await turn(0);
   await expect(chosen(0)).toHaveText('sh');
   await picker.getByRole('button', { name: '取消' }).click();
